@@ -1,0 +1,44 @@
+/** `npm run demo`: exports the web build when it is stale, then serves it with the demo back end. */
+import { execSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import origin from './origin.json';
+import { startDemoServer } from './server';
+
+const root = path.resolve(__dirname, '..');
+const dist = path.join(root, 'dist');
+const sources = ['src', 'assets', 'app.config.ts', 'package.json', 'index.ts'];
+
+function newestChange(entry: string): number {
+  const stat = fs.statSync(entry);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return Math.max(
+    stat.mtimeMs,
+    ...fs.readdirSync(entry).map((name) => newestChange(path.join(entry, name))),
+  );
+}
+
+export function buildWebIfStale(): void {
+  const index = path.join(dist, 'index.html');
+  const built = fs.existsSync(index) ? fs.statSync(index).mtimeMs : 0;
+  const changed = Math.max(...sources.map((s) => newestChange(path.join(root, s))));
+  if (built >= changed && !process.env.DEMO_REBUILD) return;
+  console.log('Exporting the web build…');
+  execSync('npx expo export --platform web --output-dir dist', { cwd: root, stdio: 'inherit' });
+}
+
+async function main(): Promise<void> {
+  buildWebIfStale();
+  const port = Number(process.env.DEMO_PORT ?? origin.port);
+  const server = await startDemoServer({ port, distDir: dist });
+  console.log(`Kel Mobile Wren demo: ${server.url}`);
+  console.log('Seeded accounts and switches: demo/README.md');
+}
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

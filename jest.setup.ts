@@ -1,0 +1,17 @@
+import { installFakePlatform } from './src/test/fake_platform';
+
+// The native adapters are imported (never called) in tests; these modules need a JS stand-in to load.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+
+// Node's real fetch (saved by jest.environment.js) in place of the preset's stand-in.
+Object.assign(globalThis, (globalThis as unknown as { __nodeHttp: object }).__nodeHttp);
+
+// Every test starts on a fresh fake platform; tests reach the fakes through `fakePlatform()`.
+beforeEach(() => {
+  installFakePlatform();
+});

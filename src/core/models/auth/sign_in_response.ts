@@ -1,0 +1,121 @@
+import { z } from 'zod';
+
+import { parseJwt } from '../../../utils/token_utils';
+import { optionalBool, optionalList, optionalText, readStrict } from '../shared/strict_json';
+
+// Key order as the service writes it; the keys not kept are read only to check their type.
+const schema = z.object({
+  Success: optionalBool,
+  Secondary: optionalBool,
+  DefaultVehicle: optionalBool,
+  VehicleLogin: optionalBool,
+  ReturnUrl: optionalText,
+  Message: optionalText,
+  LesseeCode: optionalText,
+  VehicleNo: optionalText,
+  SessionKey: optionalText,
+  Sid: optionalText,
+  EmployeeId: optionalText,
+  ClientCountry: optionalText,
+  FirstName: optionalText,
+  ClientVehNoAlias: optionalText,
+  FringeId: optionalText,
+  SafetyReminderFrequency: optionalText,
+  CanRunMvr: optionalBool,
+  MVRWebsiteParamsSetup: optionalBool,
+  SafetyPersonId: optionalText,
+  SavedVehicleID: optionalText,
+  Menu: optionalList,
+  Token: optionalText,
+  isLocked: optionalBool,
+  success: optionalBool,
+});
+
+export interface SignInResponseFields {
+  success?: boolean;
+  secondary?: boolean;
+  defaultVehicle?: boolean;
+  returnUrl?: string;
+  fringeId?: string;
+  safetyReminderFrequency?: string;
+  menu?: unknown[];
+  token?: string;
+  isLocked?: boolean;
+}
+
+/** The driver sign-in answer. */
+export class SignInResponse {
+  readonly success?: boolean;
+  readonly secondary?: boolean;
+  readonly defaultVehicle?: boolean;
+  readonly returnUrl?: string;
+  readonly fringeId?: string;
+  readonly safetyReminderFrequency?: string;
+  readonly menu?: unknown[];
+  readonly token?: string;
+  readonly isLocked?: boolean;
+
+  constructor(fields: SignInResponseFields = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): SignInResponse {
+    const j = readStrict(schema, json, 'SignInResponse');
+    return new SignInResponse({
+      success: j.Success,
+      secondary: j.Secondary,
+      defaultVehicle: j.DefaultVehicle,
+      returnUrl: j.ReturnUrl,
+      fringeId: j.FringeId,
+      safetyReminderFrequency: j.SafetyReminderFrequency,
+      menu: j.Menu,
+      token: j.Token,
+      isLocked: j.isLocked,
+    });
+  }
+
+  hasMenuItem(code: string): boolean {
+    return this.menu?.some((item) => item === code) ?? false;
+  }
+  get hasQuickVehicleSearch() {
+    return this.hasMenuItem('QGV');
+  }
+  get hasSwitchVehicle() {
+    return this.hasMenuItem('SWITCH');
+  }
+  get hasTripLog() {
+    return this.hasMenuItem('TL');
+  }
+  get hasCommuter() {
+    return this.hasMenuItem('CRM');
+  }
+  get hasFringeBenefits() {
+    return this.hasMenuItem('FB');
+  }
+  get hasHarbrookSupervisor() {
+    return this.hasMenuItem('LMS');
+  }
+  get hasHarbrookManager() {
+    return this.hasMenuItem('LMM');
+  }
+  get hasHarbrookManagerMenu() {
+    return this.hasHarbrookSupervisor || this.hasHarbrookManager;
+  }
+  get hasDefaultVehicle(): boolean {
+    return this.defaultVehicle ?? false;
+  }
+
+  /** Whether the token's person claims show an active parent-company person. */
+  get getIsActiveOrvaneUser(): boolean {
+    if (this.token === undefined) return false;
+    try {
+      const claims = parseJwt(this.token);
+      const id = claims.orvanepersonid;
+      const status = claims.orvanepersonstatus;
+      if (typeof id !== 'string' || typeof status !== 'string') return false;
+      return id !== '' && status.toUpperCase() === 'ACTIVATED';
+    } catch {
+      return false;
+    }
+  }
+}

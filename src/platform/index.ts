@@ -1,0 +1,55 @@
+/**
+ * The platform registry: every capability the app uses from the device, behind a contract.
+ * Each import resolves to index.native.ts or index.web.ts by the bundler's platform extensions.
+ * Tests install the fakes of `./fakes` (see jest.setup.ts).
+ */
+import { connectivity } from './connectivity';
+import type { Connectivity } from './connectivity/types';
+import { deviceInfo } from './device_info';
+import type { DeviceInfo } from './device_info/types';
+import { localization } from './localization';
+import type { Localization } from './localization/types';
+import { orientation } from './orientation';
+import type { ScreenOrientation } from './orientation/types';
+import { preferences } from './preferences';
+import type { Preferences } from './preferences/types';
+import { secureStore } from './secure_store';
+import type { SecureStore } from './secure_store/types';
+import { telemetry } from './telemetry';
+import type { Telemetry } from './telemetry/types';
+import { uncaughtErrors } from './uncaught_errors';
+import type { UncaughtErrors } from './uncaught_errors/types';
+
+export interface Platform {
+  secureStore: SecureStore;
+  preferences: Preferences;
+  localization: Localization;
+  telemetry: Telemetry;
+  deviceInfo: DeviceInfo;
+  orientation: ScreenOrientation;
+  connectivity: Connectivity;
+  uncaughtErrors: UncaughtErrors;
+}
+
+const defaults: Platform = {
+  secureStore,
+  preferences,
+  localization,
+  telemetry,
+  deviceInfo,
+  orientation,
+  connectivity,
+  uncaughtErrors,
+};
+
+let current: Platform = defaults;
+
+export function getPlatform(): Platform {
+  return current;
+}
+
+/** Replaces some capabilities (tests, or a host that provides its own). Gives the result. */
+export function installPlatform(overrides: Partial<Platform>): Platform {
+  current = { ...current, ...overrides };
+  return current;
+}

@@ -1,0 +1,20 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { GeneralSettings } from '../../../resources/general_settings';
+
+/** Fills the view it is placed in with translucent black and a spinner. */
+export function LoadingOverlay() {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.overlay]}
+      testID="loading_overlay"
+      accessibilityRole="progressbar"
+    >
+      <ActivityIndicator size="large" color={GeneralSettings.progressColor} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,78 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createTestScreenContext } from '../../../../test/screen_context';
+import { startLocalization } from '../../../../test/translations';
+import { AppServicesProvider } from '../../../app_services';
+import { LoadingDialogBuilder } from '../LoadingIndicator';
+import { OverlayHost } from '../OverlayHost';
+import { ScreenErrorBoundary } from '../ScreenErrorBoundary';
+import { showSnackBarMessage } from '../showSnackBarMessage';
+import { SnackBarHost } from '../SnackBarHost';
+import { TextWithProgress } from '../TextWithProgress';
+
+beforeEach(startLocalization);
+
+function renderWithHosts(context = createTestScreenContext(), child: React.ReactNode = null) {
+  render(
+    <AppServicesProvider value={context}>
+      <Text>screen below</Text>
+      {child}
+      <OverlayHost stack={context.overlays} />
+      <SnackBarHost store={context.snackBar} />
+    </AppServicesProvider>,
+  );
+  return context;
+}
+
+describe('shared views', () => {
+  it('keeps the loading indicator through the back action; one dismiss removes it', () => {
+    const context = renderWithHosts();
+    const loading = new LoadingDialogBuilder(context);
+    act(() => loading.showLoadingIndicator('Loading'));
+    expect(screen.getByTestId('loading_indicator')).toBeTruthy();
+    act(() => {
+      expect(context.overlays.handleBack()).toBe(true);
+    });
+    expect(screen.getByText('Loading')).toBeTruthy();
+    expect(screen.getByText('screen below')).toBeTruthy();
+    act(() => loading.dismiss());
+    expect(screen.queryByTestId('loading_indicator')).toBeNull();
+  });
+
+  it('shows the download progress from 0 and follows each value', () => {
+    const context = renderWithHosts(undefined, <TextWithProgress />);
+    expect(screen.getByTestId('text_with_progress')).toHaveTextContent('Downloading: 0%');
+    act(() => {
+      context.providers.progress.currentProgress = 42;
+    });
+    expect(screen.getByTestId('text_with_progress')).toHaveTextContent('Downloading: 42%');
+  });
+
+  it('hides a message bar after its duration', () => {
+    jest.useFakeTimers();
+    const context = renderWithHosts();
+    act(() => showSnackBarMessage(context, 'Invalid biometric login', 2));
+    expect(screen.getByText('Invalid biometric login')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.queryByText('Invalid biometric login')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Invalid biometric login')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it('shows the error view instead of a screen that fails to build', () => {
+    const onError = jest.fn();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('cannot build');
+    }
+    render(
+      <ScreenErrorBoundary onError={onError}>
+        <Broken />
+      </ScreenErrorBoundary>,
+    );
+    expect(screen.getByText('Oops! Something went wrong.')).toBeTruthy();
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,38 @@
+import {
+  CommonActions,
+  StackActions,
+  type NavigationAction,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { Navigator } from '../../core/screen_context';
+import type { RouteName } from '../../resources/route_names';
+import { paramsFor } from './route_arguments';
+
+/** The parts of a React Navigation navigator (or the container ref) that the adapter drives. */
+export interface NavigationHandle {
+  dispatch(action: NavigationAction): void;
+  canGoBack(): boolean;
+  getState(): NavigationState | PartialState<NavigationState> | undefined;
+}
+
+export function navigatorFor(handle: NavigationHandle): Navigator {
+  const route = (name: RouteName, argument: unknown) => ({ name, params: paramsFor(argument) });
+  return {
+    pushNamed: (name, argument) => handle.dispatch(StackActions.push(name, paramsFor(argument))),
+    replaceNamed: (name, argument) =>
+      handle.dispatch(StackActions.replace(name, paramsFor(argument))),
+    pushNamedAndRemoveAll: (name, argument) =>
+      handle.dispatch(CommonActions.reset({ index: 0, routes: [route(name, argument)] })),
+    pushNamedAndRemoveUntilFirst(name, argument) {
+      const first = handle.getState()?.routes[0];
+      const routes = first ? [first, route(name, argument)] : [route(name, argument)];
+      handle.dispatch(CommonActions.reset({ index: routes.length - 1, routes } as never));
+    },
+    pop: () => {
+      if (handle.canGoBack()) handle.dispatch(StackActions.pop());
+    },
+    canPop: () => handle.canGoBack(),
+  };
+}

@@ -1,0 +1,71 @@
+import { createInstance, type i18n } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import en from '../../assets/translations/en.json';
+import es from '../../assets/translations/es.json';
+import fr from '../../assets/translations/fr.json';
+import { getPlatform } from '../platform';
+
+export const SUPPORTED_LANGUAGES = ['en', 'es', 'fr'] as const;
+export type AppLanguage = (typeof SUPPORTED_LANGUAGES)[number];
+export const FALLBACK_LANGUAGE: AppLanguage = 'en';
+
+const resources = {
+  en: { translation: en },
+  es: { translation: es },
+  fr: { translation: fr },
+};
+
+/** Canonical form of a language code ("iw" becomes "he"), lower case. */
+export function canonicalLanguage(code: string): string {
+  const language = code.split(/[-_]/)[0] ?? '';
+  try {
+    return new Intl.Locale(language).language.toLowerCase();
+  } catch {
+    return language.toLowerCase();
+  }
+}
+
+/** The first supported language that agrees with the locale's language, else English. */
+export function supportedLanguageFor(locale: string | null | undefined): AppLanguage {
+  if (!locale) return FALLBACK_LANGUAGE;
+  const language = canonicalLanguage(locale);
+  return SUPPORTED_LANGUAGES.find((l) => l === language) ?? FALLBACK_LANGUAGE;
+}
+
+export const localizationService: i18n = createInstance();
+
+/** Starts with the language saved last time or, if none, the device's locale. */
+export async function initLocalization(): Promise<void> {
+  const { localization } = getPlatform();
+  const saved = await localization.savedLanguage().catch(() => null);
+  const language = supportedLanguageFor(saved ?? localization.deviceLocaleName());
+  if (localizationService.isInitialized) {
+    await localizationService.changeLanguage(language);
+    return;
+  }
+  await localizationService.use(initReactI18next).init({
+    resources,
+    lng: language,
+    fallbackLng: FALLBACK_LANGUAGE,
+    supportedLngs: SUPPORTED_LANGUAGES,
+    interpolation: { escapeValue: false },
+    returnNull: false,
+  });
+}
+
+/** Switches the app language, saves the choice and lets the root rebuild. */
+export async function changeAppLanguage(language: AppLanguage): Promise<void> {
+  await localizationService.changeLanguage(language);
+  await getPlatform().localization.saveLanguage(language);
+}
+
+/** The current app language code. */
+export function currentLanguage(): string {
+  return localizationService.language ?? FALLBACK_LANGUAGE;
+}
+
+/** The text of `key` in the current app language; a key without a text shows as itself. */
+export function tr(key: string, args?: Record<string, string>): string {
+  return localizationService.t(key, { ...args, defaultValue: key });
+}
