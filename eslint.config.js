@@ -39,6 +39,8 @@ module.exports = defineConfig([
                 'react-native-webview',
                 '@react-native-async-storage/async-storage',
                 '@react-native-firebase/*',
+                'expo-camera',
+                'expo-notifications',
               ],
               message: 'Use the platform port (src/platform) instead.',
             },
