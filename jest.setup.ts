@@ -7,6 +7,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
+// Its module warns about Expo Go on import; the permissions port is faked anyway.
+jest.mock('expo-notifications', () => ({ requestPermissionsAsync: jest.fn() }));
+// Screens that show a web view get the fake of the port (lastFakeWebView() reaches it).
+jest.mock('./src/platform/web_view', () => require('./src/platform/web_view/fake'));
 
 // Node's real fetch (saved by jest.environment.js) in place of the preset's stand-in.
 Object.assign(globalThis, (globalThis as unknown as { __nodeHttp: object }).__nodeHttp);

@@ -5,7 +5,14 @@ import path from 'node:path';
 
 import origin from './origin.json';
 import { controlRoutes } from './routes/control';
+import { driverAuthRoutes } from './routes/driver_auth';
+import { driverRegistrationRoutes } from './routes/driver_registration';
+import { fleetAuthRoutes } from './routes/fleet_auth';
+import { fleetRecoveryRoutes } from './routes/fleet_recovery';
 import { serviceStatusRoutes } from './routes/service_status';
+import { ssoCompanyRoutes } from './routes/sso_company';
+import { termsRoutes } from './routes/terms';
+import { webViewTestRoutes } from './routes/web_view_test';
 import { DemoState } from './state';
 
 export interface DemoServerOptions {
@@ -25,7 +32,17 @@ export interface DemoServer {
 }
 
 /** Route groups; each takes the app and the shared state. */
-const routeGroups = [controlRoutes, serviceStatusRoutes];
+const routeGroups = [
+  controlRoutes,
+  serviceStatusRoutes,
+  driverAuthRoutes,
+  driverRegistrationRoutes,
+  termsRoutes,
+  fleetAuthRoutes,
+  fleetRecoveryRoutes,
+  ssoCompanyRoutes,
+  webViewTestRoutes,
+];
 
 const UNLOGGED = /^\/(__demo|_expo|assets)\/|^\/favicon/;
 

@@ -1,4 +1,8 @@
-/** Everything the demo back end remembers while it runs: the request log, faults, telemetry. */
+/**
+ * Everything the demo back end remembers while it runs: the request log, faults, telemetry, and
+ * what the two services keep (accounts, sessions, SSO keys, terms decisions, registrations).
+ */
+import { seedAccounts, type DemoAccount } from './accounts';
 
 export interface LoggedRequest {
   method: string;
@@ -38,12 +42,91 @@ export interface ServiceNotice {
   message: string;
 }
 
+/** The services' settings; each can be changed while the demo runs (tests do). */
+export interface DemoOptions {
+  /** Signs every token the demo issues; the demo's own secret, not a real one. */
+  jwtSecret: string;
+  /** The keys that buy the two sign-up tokens (the app's demo build settings by default). */
+  driverApiKey: string;
+  fmApiKey: string;
+  signUpTokenTtlSeconds: number;
+  sessionTokenTtlSeconds: number;
+  /** Whether the entry screen is told to offer the company sign-on button. */
+  ssoLoginEnabled: boolean;
+}
+
+const seconds = (value: string | undefined, fallback: number) =>
+  value && Number.isFinite(Number(value)) ? Number(value) : fallback;
+
+export function defaultDemoOptions(): DemoOptions {
+  const env = process.env;
+  return {
+    jwtSecret: env.DEMO_JWT_SECRET || 'kel-demo-only-secret-not-for-production',
+    driverApiKey: env.EXPO_PUBLIC_DRIVER_API_KEY || 'DemoDriverApiKey0123456789abcdef',
+    fmApiKey: env.EXPO_PUBLIC_FM_API_KEY || 'DemoFleetApiKey0123456789abcdefg',
+    signUpTokenTtlSeconds: seconds(env.DEMO_SIGN_UP_TOKEN_TTL, 15 * 60),
+    sessionTokenTtlSeconds: seconds(env.DEMO_SESSION_TOKEN_TTL, 8 * 60 * 60),
+    ssoLoginEnabled: env.DEMO_SSO_LOGIN !== '0',
+  };
+}
+
+export type Side = 'driver' | 'fleet';
+
+export interface TermsDecision {
+  side: Side;
+  accountId: string;
+  termsId: number;
+  indicator: 'Y' | 'N';
+  at: number;
+}
+
+/** A one-time SSO session key and the logon id it signs in. */
+export interface SsoGrant {
+  logonId: string;
+  expiresAt: number;
+}
+
+export interface PushRegistration {
+  accountId: string;
+  pushToken: string;
+  appId: number;
+  sourceType: string;
+  at: number;
+}
+
+export interface PageView {
+  accountId: string;
+  pathInfo: string;
+  pageTitle: string;
+  at: number;
+}
+
+export interface MfaDelivery {
+  accountId: string;
+  channel: 'email' | 'sms';
+  isoLanguageCode: string;
+  at: number;
+}
+
 export class DemoState {
+  options: DemoOptions;
+  accounts: DemoAccount[] = seedAccounts();
+  /** Session ids ended by a sign-out; their tokens are refused. */
+  endedSessions = new Set<string>();
+  ssoGrants = new Map<string, SsoGrant>();
+  termsDecisions: TermsDecision[] = [];
+  pushRegistrations: PushRegistration[] = [];
+  pageViews: PageView[] = [];
+  mfaDeliveries: MfaDelivery[] = [];
   requests: LoggedRequest[] = [];
   faults: Fault[] = [];
   telemetry: TelemetryEntry[] = [];
   /** The service-status notice, or null for none. */
   serviceNotice: ServiceNotice | null = null;
+
+  constructor(private readonly initialOptions: Partial<DemoOptions> = {}) {
+    this.options = { ...defaultDemoOptions(), ...initialOptions };
+  }
 
   /** The first fault that applies to the request; counts it down. */
   takeFault(method: string, path: string): Fault | undefined {
@@ -65,5 +148,13 @@ export class DemoState {
     this.faults = [];
     this.telemetry = [];
     this.serviceNotice = null;
+    this.options = { ...defaultDemoOptions(), ...this.initialOptions };
+    this.accounts = seedAccounts();
+    this.endedSessions = new Set();
+    this.ssoGrants = new Map();
+    this.termsDecisions = [];
+    this.pushRegistrations = [];
+    this.pageViews = [];
+    this.mfaDeliveries = [];
   }
 }

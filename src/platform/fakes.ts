@@ -1,7 +1,11 @@
+import { FakeBiometrics } from './biometrics/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeDeviceInfo } from './device_info/fake';
+import { FakeHostChannel } from './host_channel/fake';
+import { FakeLinkLauncher } from './links/fake';
 import { FakeLocalization } from './localization/fake';
 import { FakeOrientation } from './orientation/fake';
+import { FakePermissions } from './permissions/fake';
 import { FakePreferences } from './preferences/fake';
 import { FakeSecureStore } from './secure_store/fake';
 import { FakeTelemetry } from './telemetry/fake';
@@ -19,6 +23,10 @@ export function createFakePlatform() {
     orientation: new FakeOrientation(),
     connectivity: new FakeConnectivity(),
     uncaughtErrors: new FakeUncaughtErrors(),
+    links: new FakeLinkLauncher(),
+    hostChannel: new FakeHostChannel(),
+    permissions: new FakePermissions(),
+    biometrics: new FakeBiometrics(),
   } satisfies Platform;
 }
 

@@ -3,14 +3,22 @@
  * Each import resolves to index.native.ts or index.web.ts by the bundler's platform extensions.
  * Tests install the fakes of `./fakes` (see jest.setup.ts).
  */
+import { biometrics } from './biometrics';
+import type { Biometrics } from './biometrics/types';
 import { connectivity } from './connectivity';
 import type { Connectivity } from './connectivity/types';
 import { deviceInfo } from './device_info';
 import type { DeviceInfo } from './device_info/types';
+import { hostChannel } from './host_channel';
+import type { HostChannel } from './host_channel/types';
+import { links } from './links';
+import type { LinkLauncher } from './links/types';
 import { localization } from './localization';
 import type { Localization } from './localization/types';
 import { orientation } from './orientation';
 import type { ScreenOrientation } from './orientation/types';
+import { permissions } from './permissions';
+import type { Permissions } from './permissions/types';
 import { preferences } from './preferences';
 import type { Preferences } from './preferences/types';
 import { secureStore } from './secure_store';
@@ -29,6 +37,10 @@ export interface Platform {
   orientation: ScreenOrientation;
   connectivity: Connectivity;
   uncaughtErrors: UncaughtErrors;
+  links: LinkLauncher;
+  hostChannel: HostChannel;
+  permissions: Permissions;
+  biometrics: Biometrics;
 }
 
 const defaults: Platform = {
@@ -40,6 +52,10 @@ const defaults: Platform = {
   orientation,
   connectivity,
   uncaughtErrors,
+  links,
+  hostChannel,
+  permissions,
+  biometrics,
 };
 
 let current: Platform = defaults;

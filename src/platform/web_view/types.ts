@@ -5,7 +5,7 @@ export interface NavigationRequest {
   url: string;
   /** Whether it is a redirect of an earlier request (when the platform tells). */
   isRedirect?: boolean;
-  /** iOS only; absent elsewhere. */
+  /** iOS and web; absent on Android. */
   navigationType?: 'click' | 'formSubmit' | 'backForward' | 'reload' | 'formResubmit' | 'other';
   /** iOS only: false for frames inside the page. */
   isTopFrame?: boolean;
@@ -18,12 +18,16 @@ export interface LoadError {
   url?: string;
   code: number;
   description: string;
-  /** The page followed an address of a scheme the web view cannot load. */
+  /**
+   * Android's "unknown URL scheme" error: the page followed an address the web view cannot load.
+   * Other platforms report such failures as ordinary errors.
+   */
   unsupportedScheme: boolean;
 }
 
 /** What screens may ask of a shown web view. */
 export interface WebViewController {
+  /** Loads the address; the page now shown is reloaded when it is that address. */
   loadUrl(url: string): void;
   /** Shows the given HTML (baseUrl, when given, is the origin its links resolve against). */
   loadHtml(html: string, baseUrl?: string): void;
@@ -33,14 +37,24 @@ export interface WebViewController {
   /** The address of the page now shown, tracked from the navigation events. */
   currentUrl(): string | undefined;
   stopLoading(): void;
+  /**
+   * Runs the script in the page and gives its value (a value JSON cannot carry comes as text).
+   * Fails when the script throws, when the page is left before it answers, or when the page
+   * cannot be reached (a page of another origin in the web build).
+   */
   evaluateScript(script: string): Promise<unknown>;
+  /**
+   * Clears the HTTP cache and the pages' storage where the platform lets the app (native:
+   * react-native-webview's clearCache; web: the cookies scripts can see). react-native-webview has
+   * no cookie store API: a view that must start without earlier cookies sets `incognito`.
+   */
   clearCacheAndCookies(): Promise<void>;
   /** Ends a pull-to-refresh that is under way. */
   endRefreshing(): void;
 }
 
 export interface PortalWebViewProps {
-  /** The first page: an address, or HTML. */
+  /** The first page: an address, or HTML. Later pages go through the controller. */
   source: { url: string } | { html: string; baseUrl?: string };
   onCreated?(controller: WebViewController): void;
   onLoadStart?(url: string): void;
@@ -50,19 +64,27 @@ export interface PortalWebViewProps {
   onProgress?(progress: number): void;
   /** The page asked to download the address (a download the web view would otherwise do itself). */
   onDownload?(url: string): void;
-  /** The page asked for a new window showing the address. */
+  /** The page asked for a new window showing the address (only with `multipleWindows`). */
   onNewWindow?(url: string): void;
   /**
-   * Asked for every navigation, also the first load where the platform reports it. Must answer
-   * synchronously: asynchronous work is started after deciding.
+   * Asked for each navigation the page starts (links, forms, scripts, redirects where the platform
+   * reports them). Loads the app starts itself (`source` and the controller) are not asked about.
+   * Must answer synchronously: asynchronous work is started after deciding.
    */
   onShouldStartLoad?(request: NavigationRequest): NavigationDecision;
   /** Location is granted to pages of this origin only (absent: never). */
   geolocationOrigin?: string;
-  pullToRefresh?: { enabled: boolean; onRefresh(): void };
+  /** Pulling the page down calls onRefresh; `endRefreshing` of the controller ends the indicator. */
+  pullToRefresh?: { enabled: boolean; onRefresh(): void; color?: string };
+  /** New windows go to onNewWindow; without it they open in this view. */
   multipleWindows?: boolean;
   /** The page runs scripts (true unless a plain page asks otherwise). */
   javaScriptEnabled?: boolean;
+  /**
+   * Starts without the cookies, cache and storage of earlier sessions and keeps none (on Android
+   * this removes the cookies of every web view of the app when the view is created).
+   */
+  incognito?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -50,6 +50,11 @@ function withQuery(address: string, query: Record<string, unknown> | undefined):
   return `${address}${address.includes('?') ? '&' : '?'}${text}`;
 }
 
+/** The address without its query or fragment, which may carry tokens or personal data. */
+function withoutQuery(address: string): string {
+  return address.split(/[?#]/)[0] ?? address;
+}
+
 function headersOf(response: Response): Record<string, string> {
   const headers: Record<string, string> = {};
   response.headers.forEach((value, key) => (headers[key.toLowerCase()] = value));
@@ -76,6 +81,8 @@ export class HttpClient {
 
   async request(request: HttpRequest): Promise<HttpResponse> {
     const address = withQuery(this.resolve(request.path), request.query);
+    // Failure messages reach crash reports: they name the address without its query.
+    const described = `${request.method} ${withoutQuery(address)}`;
     const controller = new AbortController();
     let timedOut: HttpFailureKind | undefined;
     const onOuterAbort = () => controller.abort();
@@ -105,17 +112,13 @@ export class HttpClient {
         headers,
       };
       if (response.status < 200 || response.status > 299) {
-        throw new HttpClientError(
-          'status',
-          `Status ${response.status} from ${request.method} ${address}`,
-          result,
-        );
+        throw new HttpClientError('status', `Status ${response.status} from ${described}`, result);
       }
       return result;
     } catch (error) {
       if (error instanceof HttpClientError) throw error;
       const kind: HttpFailureKind = timedOut ?? (request.signal?.aborted ? 'cancelled' : 'network');
-      throw new HttpClientError(kind, `${kind} on ${request.method} ${address}`, undefined, {
+      throw new HttpClientError(kind, `${kind} on ${described}`, undefined, {
         cause: error,
       });
     } finally {

@@ -1,9 +1,11 @@
 import { z } from 'zod';
 
 import { parseJwt } from '../../../utils/token_utils';
+import { recordOf } from '../shared/record_of';
 import { optionalBool, optionalList, optionalText, readStrict } from '../shared/strict_json';
 
-// Key order as the service writes it; the keys not kept are read only to check their type.
+// In the order the service writes them; the keys not kept are read only for their type. The
+// lower-case "success" is such a key, besides the kept "Success".
 const schema = z.object({
   Success: optionalBool,
   Secondary: optionalBool,
@@ -37,28 +39,17 @@ export interface SignInResponseFields {
   defaultVehicle?: boolean;
   returnUrl?: string;
   fringeId?: string;
+  /** Days between safety reminders, as text. */
   safetyReminderFrequency?: string;
+  /** Codes of the menu entries the driver may use. */
   menu?: unknown[];
+  /** The driver session token (a JWT). */
   token?: string;
   isLocked?: boolean;
 }
 
 /** The driver sign-in answer. */
-export class SignInResponse {
-  readonly success?: boolean;
-  readonly secondary?: boolean;
-  readonly defaultVehicle?: boolean;
-  readonly returnUrl?: string;
-  readonly fringeId?: string;
-  readonly safetyReminderFrequency?: string;
-  readonly menu?: unknown[];
-  readonly token?: string;
-  readonly isLocked?: boolean;
-
-  constructor(fields: SignInResponseFields = {}) {
-    Object.assign(this, fields);
-  }
-
+export class SignInResponse extends recordOf<SignInResponseFields>() {
   static fromJson(json: unknown): SignInResponse {
     const j = readStrict(schema, json, 'SignInResponse');
     return new SignInResponse({

@@ -1,62 +1,42 @@
 import { z } from 'zod';
 
+import { recordOf } from '../shared/record_of';
 import { optionalText, readStrict } from '../shared/strict_json';
 
-const KEYS = [
-  'feed',
-  'dashboard',
-  'tasks',
-  'support',
-  'settings',
-  'profile',
-  'fleetviewfav',
-] as const;
-type AppUrlKey = (typeof KEYS)[number];
+// In the order of `toJson` and `toNonNullUrlList`.
+const shape = {
+  feed: optionalText,
+  dashboard: optionalText,
+  tasks: optionalText,
+  support: optionalText,
+  settings: optionalText,
+  profile: optionalText,
+  fleetviewfav: optionalText,
+};
+type AppUrlKey = keyof typeof shape;
+const KEYS = Object.keys(shape) as AppUrlKey[];
 
-const schema = z.object(
-  Object.fromEntries(KEYS.map((k) => [k, optionalText])) as Record<AppUrlKey, typeof optionalText>,
-);
+export type OstrelAppUrlsFields = Partial<Record<AppUrlKey, string>>;
+
+/** The JSON form of `OstrelAppUrls`, read into one; also used where the sign-in answer nests it. */
+export const ostrelAppUrlsSchema = z.object(shape).transform((fields) => new OstrelAppUrls(fields));
 
 /** The fleet-manager portal pages of one session. */
-export class OstrelAppUrls {
-  constructor(readonly urls: Partial<Record<AppUrlKey, string>> = {}) {}
-
-  static readonly keys = KEYS;
-
+export class OstrelAppUrls extends recordOf<OstrelAppUrlsFields>() {
   static fromJson(json: unknown): OstrelAppUrls {
-    return new OstrelAppUrls(readStrict(schema, json, 'OstrelAppUrls'));
+    return readStrict(ostrelAppUrlsSchema, json, 'OstrelAppUrls');
   }
 
-  get feed() {
-    return this.urls.feed;
-  }
-  get dashboard() {
-    return this.urls.dashboard;
-  }
-  get tasks() {
-    return this.urls.tasks;
-  }
-  get support() {
-    return this.urls.support;
-  }
-  get settings() {
-    return this.urls.settings;
-  }
-  get profile() {
-    return this.urls.profile;
-  }
-  get fleetviewfav() {
-    return this.urls.fleetviewfav;
-  }
-
+  /** All seven keys in order, absent ones as null. */
   toJson(): Record<AppUrlKey, string | null> {
-    return Object.fromEntries(KEYS.map((k) => [k, this.urls[k] ?? null])) as Record<
+    return Object.fromEntries(KEYS.map((k) => [k, this[k] ?? null])) as Record<
       AppUrlKey,
       string | null
     >;
   }
 
+  /** The present addresses, in key order. */
   toNonNullUrlList(): string[] {
-    return KEYS.flatMap((k) => (this.urls[k] === undefined ? [] : [this.urls[k]]));
+    return KEYS.flatMap((k) => this[k] ?? []);
   }
 }

@@ -1,35 +1,33 @@
 import { z } from 'zod';
 
-import { optionalBool, optionalMap, optionalText, readStrict } from '../shared/strict_json';
-import { OstrelAppUrls } from './ostrel_app_urls';
+import { recordOf } from '../shared/record_of';
+import { optional, optionalBool, optionalText, readStrict } from '../shared/strict_json';
+import { type OstrelAppUrls, ostrelAppUrlsSchema } from './ostrel_app_urls';
 
 const schema = z.object({
   success: optionalBool,
   isLocked: optionalBool,
   token: optionalText,
-  expiry: optionalText,
-  appUrls: optionalMap,
+  expiry: optionalText, // checked
+  appUrls: optional(ostrelAppUrlsSchema),
   secondaryLogin: optionalText,
 });
 
-/** The fleet-manager sign-in answer. */
-export class OstrelSignInResponse {
-  constructor(
-    readonly success?: boolean,
-    readonly isLocked?: boolean,
-    readonly token?: string,
-    readonly appUrls?: OstrelAppUrls,
-    readonly secondaryLogin?: string,
-  ) {}
+export interface OstrelSignInResponseFields {
+  success?: boolean;
+  isLocked?: boolean;
+  /** The fleet-manager session token. */
+  token?: string;
+  /** The portal pages of this person's session. */
+  appUrls?: OstrelAppUrls;
+  /** The address of a secondary login page, when one is needed. */
+  secondaryLogin?: string;
+}
 
+/** The fleet-manager sign-in answer. */
+export class OstrelSignInResponse extends recordOf<OstrelSignInResponseFields>() {
   static fromJson(json: unknown): OstrelSignInResponse {
-    const j = readStrict(schema, json, 'OstrelSignInResponse');
-    return new OstrelSignInResponse(
-      j.success,
-      j.isLocked,
-      j.token,
-      j.appUrls === undefined ? undefined : OstrelAppUrls.fromJson(j.appUrls),
-      j.secondaryLogin,
-    );
+    const { expiry, ...fields } = readStrict(schema, json, 'OstrelSignInResponse');
+    return new OstrelSignInResponse(fields);
   }
 }

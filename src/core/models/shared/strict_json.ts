@@ -8,11 +8,15 @@ import { JsonFormatError } from './json_format_error';
  */
 const absentAsUndefined = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
 
-export const optionalText = z.string().nullish().transform(absentAsUndefined);
-export const optionalBool = z.boolean().nullish().transform(absentAsUndefined);
-export const optionalInt = z.int().nullish().transform(absentAsUndefined);
-export const optionalList = z.array(z.unknown()).nullish().transform(absentAsUndefined);
-export const optionalMap = z.record(z.string(), z.unknown()).nullish().transform(absentAsUndefined);
+/** `schema`, or absent for a missing key or JSON null. */
+export const optional = <S extends z.ZodType>(schema: S) =>
+  schema.nullish().transform(absentAsUndefined);
+
+export const optionalText = optional(z.string());
+export const optionalBool = optional(z.boolean());
+// z.int() takes only whole, safe numbers: a fraction fails the read.
+export const optionalInt = optional(z.int());
+export const optionalList = optional(z.array(z.unknown()));
 export const requiredText = z.string();
 export const requiredBool = z.boolean();
 export const requiredInt = z.int();

@@ -17,8 +17,13 @@ export function OverlayHost({ stack }: { stack: OverlayStack }) {
   if (stack.layers.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {stack.layers.map(({ id, layer, handle }) => (
-        <View key={id} style={[StyleSheet.absoluteFill, styles.layer]} accessibilityViewIsModal>
+      {stack.layers.map(({ id, layer, handle }, index) => (
+        <View
+          key={id}
+          style={[StyleSheet.absoluteFill, styles.layer]}
+          // Only the top layer takes the screen reader; two modal siblings would hide each other.
+          accessibilityViewIsModal={index === stack.layers.length - 1}
+        >
           <Pressable
             style={[StyleSheet.absoluteFill, styles.barrier]}
             accessible={false}

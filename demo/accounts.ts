@@ -1,0 +1,320 @@
+/**
+ * The seeded people of the demo back end: one row per sign-in path of the entry screen. The README
+ * lists them with their credentials; every account's verification code is `DEMO_CODE`.
+ */
+
+export const DEMO_CODE = '123456';
+/** A code that the registration service reports as expired, for every account. */
+export const EXPIRED_CODE = '000000';
+
+export type TermsStep = 'new' | 'update' | 'enUS' | 'accepted';
+export type FleetPage =
+  'feed' | 'dashboard' | 'tasks' | 'support' | 'settings' | 'profile' | 'fleetviewfav';
+
+export const FLEET_PAGES: readonly FleetPage[] = [
+  'feed',
+  'dashboard',
+  'tasks',
+  'support',
+  'settings',
+  'profile',
+  'fleetviewfav',
+];
+
+export interface DriverProfile {
+  /** Absent until the person sets one (registration). */
+  password?: string;
+  firstName: string;
+  lastName: string;
+  clientCode: string;
+  employeeId: string;
+  vehicleNumber: string;
+  clientCountry: string;
+  countryCode: string;
+  menu: string[];
+  defaultVehicle: boolean;
+  fringeId?: string;
+  safetyReminderFrequency?: string;
+}
+
+export interface FleetProfile {
+  userId: string;
+  password: string;
+  pages: readonly FleetPage[];
+}
+
+export interface DemoAccount {
+  /** Short name used in the README and in tests. */
+  id: string;
+  email: string;
+  /** Ten digits. */
+  phone?: string;
+  /** The parent-company employee status; absent for a client's driver. */
+  orvanePersonStatus?: string;
+  orvanePersonId?: string;
+  isSafetyDriver?: boolean;
+  allowFringePostTerminationAccess?: boolean;
+  requirePasswordChange?: boolean;
+  allowRegistration?: boolean;
+  /** The company that signs this person in (a key of `SSO_COMPANIES`). */
+  ssoCompany?: string;
+  locked?: boolean;
+  /** The organisation whose password rules apply (a key of `ORGANISATIONS`). */
+  orgId: number;
+  driver?: DriverProfile;
+  fleet?: FleetProfile;
+  terms: { driver: TermsStep; fleet: TermsStep; length: 'short' | 'long' };
+}
+
+const menuAll = ['SWITCH', 'QGV', 'TL', 'CRM', 'FB', 'LMS'];
+
+function driverProfile(
+  overrides: Partial<DriverProfile> & Pick<DriverProfile, 'firstName' | 'lastName'>,
+): DriverProfile {
+  return {
+    clientCode: 'DEMO1',
+    employeeId: 'E1000',
+    vehicleNumber: 'V1000',
+    clientCountry: 'US',
+    countryCode: 'US',
+    menu: ['SWITCH', 'TL'],
+    defaultVehicle: true,
+    ...overrides,
+  };
+}
+
+const accepted = { driver: 'accepted', fleet: 'accepted', length: 'short' } as const;
+
+/** A parent-company employee whose status blocks sign-in (the "contact your fleet admin" path). */
+const blockedEmployee = (status: string): DemoAccount => ({
+  id: status.toLowerCase(),
+  email: `${status.toLowerCase()}@demo.kel`,
+  orvanePersonStatus: status,
+  orvanePersonId: `OP-${status}`,
+  orgId: 101,
+  driver: driverProfile({ firstName: 'Blake', lastName: status }),
+  terms: accepted,
+});
+
+export const SEED_ACCOUNTS: readonly DemoAccount[] = [
+  {
+    id: 'driver',
+    email: 'driver@demo.kel',
+    phone: '5550100001',
+    orvanePersonStatus: 'ACTIVATED',
+    orvanePersonId: 'OP1001',
+    orgId: 101,
+    driver: driverProfile({
+      password: 'Driver#2024',
+      firstName: 'Dana',
+      lastName: 'Driver',
+      employeeId: 'E1001',
+      vehicleNumber: 'V2001',
+      menu: menuAll,
+      fringeId: 'FR-1001',
+      safetyReminderFrequency: '30',
+    }),
+    terms: { driver: 'new', fleet: 'accepted', length: 'long' },
+  },
+  {
+    id: 'setup',
+    email: 'setup@demo.kel',
+    phone: '5550100002',
+    orvanePersonStatus: 'ACTIVATED',
+    orvanePersonId: 'OP1002',
+    requirePasswordChange: true,
+    orgId: 202,
+    driver: driverProfile({ firstName: 'sam', lastName: 'Setup', employeeId: 'E1002' }),
+    terms: { driver: 'update', fleet: 'accepted', length: 'short' },
+  },
+  {
+    id: 'clientcode',
+    email: 'legacy@demo.kel',
+    orgId: 101,
+    driver: driverProfile({
+      firstName: 'Luis',
+      lastName: 'Rivera',
+      employeeId: 'E3003',
+      vehicleNumber: 'V3003',
+    }),
+    terms: { driver: 'accepted', fleet: 'accepted', length: 'short' },
+  },
+  {
+    id: 'register',
+    email: 'register@demo.kel',
+    allowRegistration: true,
+    orgId: 101,
+    driver: driverProfile({
+      firstName: 'Rita',
+      lastName: 'Register',
+      employeeId: 'E3004',
+      vehicleNumber: 'V3004',
+    }),
+    terms: accepted,
+  },
+  {
+    id: 'safety',
+    email: 'safety@demo.kel',
+    isSafetyDriver: true,
+    allowRegistration: true,
+    orgId: 101,
+    driver: driverProfile({
+      firstName: 'Sol',
+      lastName: 'Nguyen',
+      clientCode: 'DEMO2',
+      clientCountry: 'CA',
+      countryCode: 'CA',
+      employeeId: 'E4004',
+      vehicleNumber: 'V4004',
+      safetyReminderFrequency: '7',
+    }),
+    terms: { driver: 'enUS', fleet: 'accepted', length: 'short' },
+  },
+  {
+    id: 'fringe',
+    email: 'fringe@demo.kel',
+    orvanePersonStatus: 'terminated',
+    orvanePersonId: 'OP1005',
+    allowFringePostTerminationAccess: true,
+    orgId: 101,
+    driver: driverProfile({
+      password: 'Fringe#2024',
+      firstName: 'Fran',
+      lastName: 'Fringe',
+      employeeId: 'E1005',
+      menu: ['FB'],
+      fringeId: 'FR-1005',
+    }),
+    terms: accepted,
+  },
+  blockedEmployee('DEACTIVATED'),
+  blockedEmployee('TERMINATED'),
+  blockedEmployee('SCHEDULED'),
+  blockedEmployee('UNKNOWN'),
+  {
+    id: 'fleet',
+    email: 'fleet@demo.kel',
+    orgId: 101,
+    fleet: { userId: 'FLEET01', password: 'Fleet#2024', pages: FLEET_PAGES },
+    terms: { driver: 'accepted', fleet: 'update', length: 'long' },
+  },
+  {
+    id: 'both',
+    email: 'both@demo.kel',
+    phone: '5550100012',
+    orvanePersonStatus: 'ACTIVATED',
+    orvanePersonId: 'OP1012',
+    orgId: 101,
+    driver: driverProfile({
+      password: 'Both#2024',
+      firstName: 'Bo',
+      lastName: 'Both',
+      employeeId: 'E1012',
+      menu: menuAll,
+    }),
+    fleet: {
+      userId: 'BOTH01',
+      password: 'Both#2024',
+      pages: ['dashboard', 'tasks', 'support', 'settings', 'profile'],
+    },
+    terms: { driver: 'accepted', fleet: 'new', length: 'short' },
+  },
+  {
+    id: 'sso',
+    email: 'sso@ssocorp.demo',
+    orvanePersonStatus: 'ACTIVATED',
+    orvanePersonId: 'OP1013',
+    ssoCompany: 'SSOCORP',
+    orgId: 101,
+    driver: driverProfile({ firstName: 'Sia', lastName: 'Sso', employeeId: 'E1013' }),
+    terms: accepted,
+  },
+  {
+    id: 'locked',
+    email: 'locked@demo.kel',
+    orvanePersonStatus: 'ACTIVATED',
+    orvanePersonId: 'OP1014',
+    locked: true,
+    orgId: 101,
+    driver: driverProfile({ password: 'Locked#2024', firstName: 'Lee', lastName: 'Locked' }),
+    fleet: { userId: 'LOCKED01', password: 'Locked#2024', pages: ['dashboard'] },
+    terms: accepted,
+  },
+];
+
+/** Companies that sign their people in through their own sign-on page. */
+export const SSO_COMPANIES: Record<string, { name: string }> = {
+  SSOCORP: { name: 'SSO Corp' },
+};
+
+export interface Requirement {
+  lowercase: number;
+  uppercase: number;
+  digits: number;
+  specialCharacters: number;
+  length: number;
+  canHaveRepeatingCharacters: boolean;
+  canHaveSequentialNumbers: boolean;
+}
+
+/** Password rules per client organisation. */
+export const ORGANISATIONS: Record<number, Requirement> = {
+  101: {
+    lowercase: 1,
+    uppercase: 1,
+    digits: 1,
+    specialCharacters: 1,
+    length: 8,
+    canHaveRepeatingCharacters: true,
+    canHaveSequentialNumbers: true,
+  },
+  202: {
+    lowercase: 2,
+    uppercase: 1,
+    digits: 2,
+    specialCharacters: 1,
+    length: 12,
+    canHaveRepeatingCharacters: false,
+    canHaveSequentialNumbers: false,
+  },
+};
+
+/** The fleet-manager portal's own password rules. */
+export const FLEET_REQUIREMENT: Requirement = {
+  lowercase: 1,
+  uppercase: 1,
+  digits: 2,
+  specialCharacters: 1,
+  length: 10,
+  canHaveRepeatingCharacters: false,
+  canHaveSequentialNumbers: true,
+};
+
+/** Clients by lessee code, with their organisation groups. */
+export const CLIENTS: Record<string, { name: string; countryCode: string; orgs: object[] }> = {
+  DEMO1: { name: 'Demo Logistics', countryCode: 'US', orgs: [{ orgId: 101, name: 'Field Sales' }] },
+  DEMO2: { name: 'Demo Utilities', countryCode: 'CA', orgs: [] },
+};
+
+const digitsOf = (text: string) => text.replace(/\D/g, '');
+
+/** The account a typed logon id (e-mail, ten-digit phone or fleet user id) names, in any case. */
+export function findAccount(
+  accounts: readonly DemoAccount[],
+  logonId: unknown,
+): DemoAccount | undefined {
+  if (typeof logonId !== 'string' || logonId.trim() === '') return undefined;
+  const typed = logonId.trim().toLowerCase();
+  const phone = /^[\d\s().+-]+$/.test(typed) ? digitsOf(typed).slice(-10) : undefined;
+  return accounts.find(
+    (a) =>
+      a.email.toLowerCase() === typed ||
+      (phone !== undefined && a.phone === phone) ||
+      a.fleet?.userId.toLowerCase() === typed,
+  );
+}
+
+/** A fresh, mutable copy of the seed (passwords and terms decisions change while the demo runs). */
+export function seedAccounts(): DemoAccount[] {
+  return JSON.parse(JSON.stringify(SEED_ACCOUNTS)) as DemoAccount[];
+}

@@ -1,0 +1,47 @@
+import { z } from 'zod';
+
+import { recordOf } from '../shared/record_of';
+import { optionalBool, optionalInt, readStrict } from '../shared/strict_json';
+
+/** The JSON form of `Actual`, read into one; also used where an answer nests it. */
+export const actualSchema = z
+  .object({
+    lowercase: optionalInt,
+    uppercase: optionalInt,
+    digits: optionalInt,
+    specialCharacters: optionalInt,
+    length: optionalInt,
+    hasRepeatingCharacters: optionalBool,
+    hasSequentialNumbers: optionalBool,
+  })
+  .transform((fields) => new Actual(fields));
+
+export interface ActualFields {
+  /** Counts of each kind of character found in the tested password. */
+  lowercase?: number;
+  uppercase?: number;
+  digits?: number;
+  specialCharacters?: number;
+  length?: number;
+  hasRepeatingCharacters?: boolean;
+  hasSequentialNumbers?: boolean;
+}
+
+/** What a tested password has, measured against the password rules. */
+export class Actual extends recordOf<ActualFields>() {
+  static fromJson(json: unknown): Actual {
+    return readStrict(actualSchema, json, 'Actual');
+  }
+
+  toJson() {
+    return {
+      lowercase: this.lowercase ?? null,
+      uppercase: this.uppercase ?? null,
+      digits: this.digits ?? null,
+      specialCharacters: this.specialCharacters ?? null,
+      length: this.length ?? null,
+      hasRepeatingCharacters: this.hasRepeatingCharacters ?? null,
+      hasSequentialNumbers: this.hasSequentialNumbers ?? null,
+    };
+  }
+}

@@ -1,0 +1,30 @@
+import { z } from 'zod';
+
+import { recordOf } from '../shared/record_of';
+import { optionalInt, optionalText, readStrict } from '../shared/strict_json';
+
+const schema = z.object({
+  apnChannelId: optionalInt,
+  mfaDisplay: optionalText,
+});
+
+export interface MfaChannelsResponseFields {
+  /** 1 for e-mail, 2 for SMS. */
+  apnChannelId?: number;
+  /** The masked address or number, shown as the server gives it. */
+  mfaDisplay?: string;
+}
+
+/** One channel through which a one-time code can be sent. */
+export class MfaChannelsResponse extends recordOf<MfaChannelsResponseFields>() {
+  static fromJson(json: unknown): MfaChannelsResponse {
+    return new MfaChannelsResponse(readStrict(schema, json, 'MfaChannelsResponse'));
+  }
+
+  /** The channel list of an answer; one unreadable element makes the whole list unreadable. */
+  static listFromJson(json: unknown): MfaChannelsResponse[] {
+    return readStrict(z.array(schema), json, 'MfaChannelsResponse list').map(
+      (fields) => new MfaChannelsResponse(fields),
+    );
+  }
+}

@@ -1,0 +1,19 @@
+import { z } from 'zod';
+
+import { recordOf } from '../shared/record_of';
+import { optionalBool, readStrict } from '../shared/strict_json';
+
+const schema = z.object({
+  showLoginWithSso: optionalBool,
+});
+
+export interface ShowLoginWithSSOResponseFields {
+  showLoginWithSso?: boolean;
+}
+
+/** Whether the entry screen offers the SSO button. */
+export class ShowLoginWithSSOResponse extends recordOf<ShowLoginWithSSOResponseFields>() {
+  static fromJson(json: unknown): ShowLoginWithSSOResponse {
+    return new ShowLoginWithSSOResponse(readStrict(schema, json, 'ShowLoginWithSSOResponse'));
+  }
+}

@@ -1,0 +1,26 @@
+import { z } from 'zod';
+
+import { recordOf } from '../shared/record_of';
+import { optionalInt, optionalText, readStrict, requiredBool } from '../shared/strict_json';
+
+const schema = z.object({
+  isValid: requiredBool,
+  isExpired: requiredBool,
+  firstName: optionalText,
+  opClientOrgId: optionalInt,
+});
+
+export interface ValidateMfaResponseFields {
+  isValid: boolean;
+  isExpired: boolean;
+  firstName?: string;
+  /** The client organisation whose password rules apply. */
+  opClientOrgId?: number;
+}
+
+/** The check of a one-time code. */
+export class ValidateMfaResponse extends recordOf<ValidateMfaResponseFields>() {
+  static fromJson(json: unknown): ValidateMfaResponse {
+    return new ValidateMfaResponse(readStrict(schema, json, 'ValidateMfaResponse'));
+  }
+}

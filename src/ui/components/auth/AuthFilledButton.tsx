@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppFonts } from '../../../themes/AppTheme';
+import { tr } from '../../../utils/translation';
+import type { TranslationKey } from './translation_key';
+
+export interface AuthFilledButtonProps {
+  labelKey: TranslationKey;
+  /** Shown instead of the key's translation when the label is built from more than one key. */
+  label?: string;
+  fillColor: string;
+  labelColor: string;
+  /** Absent: the button is drawn disabled and ignores taps. */
+  onPress?: () => void;
+  /** The button's identifying key; the label key when absent. */
+  testID?: string;
+  /** Drawn before the label, a blank apart. */
+  icon?: ReactNode;
+  noShadow?: boolean;
+}
+
+/** A filled button with rounded corners. */
+export function AuthFilledButton({
+  labelKey,
+  label,
+  fillColor,
+  labelColor,
+  onPress,
+  testID,
+  icon,
+  noShadow = false,
+}: AuthFilledButtonProps) {
+  const text = label ?? tr(labelKey);
+  const disabled = !onPress;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled }}
+      testID={testID || labelKey}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: fillColor },
+        !noShadow && styles.shadow,
+        disabled && styles.disabled,
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.content}>
+        {icon}
+        <Text style={[styles.label, { color: labelColor }]}>{icon ? ` ${text}` : text}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: '100%',
+    minHeight: 48,
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  shadow: {
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  disabled: { opacity: 0.5 },
+  pressed: { opacity: 0.8 },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 16, fontFamily: AppFonts.bold, textAlign: 'center' },
+});

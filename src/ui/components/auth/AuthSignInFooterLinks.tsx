@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import { privacyPolicyUrl, termsOfUseUrl } from '../../../resources/service_urls/driver_urls';
+import { getLocalization } from '../../../utils/language_utils';
+import { currentLanguage } from '../../../utils/translation';
+import { launchLinkUrl } from '../../../utils/url_launcher_utils';
+import { AuthTextButton } from './AuthTextButton';
+
+/**
+ * The privacy statement and terms of use links at the foot of the sign-in screens. The French
+ * texts are too long for one row, so there they wrap and centre.
+ */
+export function AuthSignInFooterLinks() {
+  const wrapped = getLocalization({ language: currentLanguage }) === 'fr-CA';
+  return (
+    <View style={[styles.row, wrapped && styles.wrapped]} testID="auth_sign_in_footer_links">
+      <AuthTextButton
+        labelKey="privacyStatement"
+        color="#FFFFFF"
+        fontSize={14}
+        onPress={() => launchLinkUrl(privacyPolicyUrl())}
+      />
+      <AuthTextButton
+        labelKey="termsOfUse"
+        color="#FFFFFF"
+        fontSize={14}
+        onPress={() => launchLinkUrl(termsOfUseUrl())}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', width: '100%' },
+  wrapped: { flexWrap: 'wrap', justifyContent: 'center' },
+});

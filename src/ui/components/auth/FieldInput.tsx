@@ -1,0 +1,120 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import type { FieldValidator } from '../../../resources/text_field_validator';
+import { AppColors } from '../../../themes/AppColors';
+import { AppFonts } from '../../../themes/AppTheme';
+import type { TextController } from '../../../utils/text_controller';
+import { tr } from '../../../utils/translation';
+import { applyEdit, PLAIN_INPUT, useControllerText } from './field_support';
+import { useFieldError } from './FormController';
+import type { TranslationKey } from './translation_key';
+
+export interface FieldInputProps {
+  variant: 'underline' | 'outline';
+  /** The label above the field; none for a field without one. */
+  labelKey?: TranslationKey;
+  controller: TextController;
+  validator?: FieldValidator;
+  /** The field's identifying key; the label key when absent or empty. */
+  testID?: string;
+  keyboardType?: KeyboardTypeOptions;
+  readOnly?: boolean;
+  maxLength?: number;
+  secureTextEntry?: boolean;
+  hintText?: string;
+  /** Drawn inside the field, at its end (a check mark, a visibility toggle). */
+  trailing?: ReactNode;
+  /** Drawn at the right end of the label row (a link). */
+  labelAccessory?: ReactNode;
+}
+
+/** The text field that the kit's fields are made of: label row, input, and the form's message. */
+export function FieldInput({
+  variant,
+  labelKey,
+  controller,
+  validator,
+  testID,
+  keyboardType = 'default',
+  readOnly = false,
+  maxLength,
+  secureTextEntry = false,
+  hintText,
+  trailing,
+  labelAccessory,
+}: FieldInputProps) {
+  const text = useControllerText(controller);
+  const error = useFieldError(controller, validator);
+  const label = labelKey ? tr(labelKey) : undefined;
+  const id = testID || labelKey;
+
+  return (
+    <View style={styles.field}>
+      {label !== undefined || labelAccessory ? (
+        <View style={styles.labelRow}>
+          <Text style={styles.label}>{label}</Text>
+          {labelAccessory}
+        </View>
+      ) : null}
+      <View style={[styles.box, styles[variant], error !== undefined && styles.refused]}>
+        <TextInput
+          {...PLAIN_INPUT}
+          style={styles.input}
+          value={text}
+          onChangeText={(next) => applyEdit(controller, next, maxLength)}
+          keyboardType={keyboardType}
+          editable={!readOnly}
+          maxLength={maxLength}
+          secureTextEntry={secureTextEntry}
+          placeholder={hintText}
+          placeholderTextColor={HINT_COLOR}
+          accessibilityLabel={label ?? hintText}
+          accessibilityState={{ disabled: readOnly }}
+          testID={id}
+        />
+        {trailing}
+      </View>
+      {error !== undefined ? (
+        <Text
+          style={styles.error}
+          accessibilityLiveRegion="polite"
+          testID={`${id ?? 'field'}_error`}
+        >
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const HINT_COLOR = '#FFFFFF99';
+const ERROR_COLOR = '#FF8A80';
+
+const styles = StyleSheet.create({
+  field: { width: '100%', marginVertical: 8 },
+  labelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 6,
+  },
+  label: { color: '#FFFFFF', fontSize: 16, fontFamily: AppFonts.medium },
+  box: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  underline: {
+    backgroundColor: AppColors.inputFillColor,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.underlineWhite,
+  },
+  outline: { borderWidth: 1, borderColor: AppColors.underlineWhite, borderRadius: 4 },
+  refused: { borderColor: ERROR_COLOR, borderBottomColor: ERROR_COLOR },
+  input: {
+    flex: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    color: '#FFFFFF',
+    fontSize: 16,
+    fontFamily: AppFonts.regular,
+  },
+  error: { color: ERROR_COLOR, fontSize: 13, marginTop: 4, marginHorizontal: 12 },
+});

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FieldValidator } from '../../../resources/text_field_validator';
+import type { TextController } from '../../../utils/text_controller';
+import { FieldInput } from './FieldInput';
+import type { TranslationKey } from './translation_key';
+
+const MAX_PASSWORD_LENGTH = 25;
+
+export interface PasswordAuthUnderLineTextFieldProps {
+  labelKey: TranslationKey;
+  controller: TextController;
+  validator?: FieldValidator;
+  hintText?: string;
+  /** The field's identifying key; the label key when absent or empty. */
+  testID?: string;
+}
+
+/** A password field, hidden at first, with a button that shows or hides the text. */
+export function PasswordAuthUnderLineTextField(props: PasswordAuthUnderLineTextFieldProps) {
+  const [shown, setShown] = useState(false);
+  return (
+    <FieldInput
+      variant="underline"
+      {...props}
+      maxLength={MAX_PASSWORD_LENGTH}
+      secureTextEntry={!shown}
+      // Android shows the text of a hidden field whose keyboard is the visible-password one.
+      keyboardType={shown ? 'visible-password' : 'default'}
+      trailing={
+        <Pressable
+          onPress={() => setShown((value) => !value)}
+          accessibilityRole="button"
+          accessibilityLabel="Password Visiblity"
+          hitSlop={8}
+          style={styles.toggle}
+          testID={`${props.testID || props.labelKey}_visibility`}
+        >
+          <EyeIcon crossed={!shown} />
+        </Pressable>
+      }
+    />
+  );
+}
+
+/** An open eye, or the same eye struck through. */
+function EyeIcon({ crossed }: { crossed: boolean }) {
+  return (
+    <View style={styles.eye} testID={crossed ? 'eye_crossed' : 'eye_open'}>
+      <Text style={styles.eyeGlyph}>{'\u{1F441}'}</Text>
+      {crossed ? <View style={styles.strike} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toggle: { paddingHorizontal: 10, paddingVertical: 6 },
+  eye: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
+  eyeGlyph: { fontSize: 18, color: '#FFFFFF' },
+  strike: {
+    position: 'absolute',
+    width: 26,
+    height: 2,
+    backgroundColor: '#FFFFFF',
+    transform: [{ rotate: '-45deg' }],
+  },
+});

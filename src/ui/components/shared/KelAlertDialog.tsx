@@ -1,0 +1,187 @@
+import { Dimensions } from 'react-native';
+
+import { sendClientCode, sendPassword } from '../../../core/apis/web/auth_api';
+import type { HttpResponse } from '../../../core/apis/web/http_response';
+import { ForgotCodeOrPasswordResponse } from '../../../core/models/ostrel/forgot_code_or_password_response';
+import type { ScreenContext } from '../../../core/screen_context';
+import { driverSafetyWarningUrl } from '../../../resources/service_urls/driver_urls';
+import { validateEmailTwo } from '../../../resources/text_field_validator';
+import { logCrashlyticsError } from '../../../utils/firebase_utils';
+import { getLocalization, getUrlWithLanguage } from '../../../utils/language_utils';
+import { TextController } from '../../../utils/text_controller';
+import { tr } from '../../../utils/translation';
+import { ConfirmationDialogView, type DialogButton } from './ConfirmationDialogView';
+import { DriverSafetyDialogView } from './DriverSafetyDialogView';
+import { EmailInputDialogView } from './EmailInputDialogView';
+import { LoadingDialogBuilder } from './LoadingIndicator';
+
+export interface KelAlertDialogOptions {
+  title?: string;
+  messageBody?: string;
+  /** Run after the dialog closes through its OK or action button. */
+  onPressFunction?: () => void;
+  /** Run after the dialog closes through its cancel button. */
+  onPressDismissFunction?: () => void;
+  cancelButtonText?: string;
+  actionButtonText?: string;
+  okButtonText?: string;
+  /** A tap outside the dialog closes it. */
+  makeBarrierDismissible?: boolean;
+}
+
+type EmailSender = (email: string) => Promise<HttpResponse | undefined>;
+
+/** The app's one dialog builder: message boxes, confirmations and the two special dialogs. */
+export class KelAlertDialog {
+  title?: string;
+  messageBody?: string;
+  onPressFunction?: () => void;
+  onPressDismissFunction?: () => void;
+  cancelButtonText?: string;
+  actionButtonText?: string;
+  okButtonText?: string;
+  makeBarrierDismissible?: boolean;
+  /** The text of the e-mail input dialog. */
+  readonly emailController = new TextController();
+
+  constructor(
+    readonly context: ScreenContext,
+    options: KelAlertDialogOptions = {},
+  ) {
+    Object.assign(this, options);
+  }
+
+  /** Shows the dialog; returns at once. */
+  showConfirmationDialog(): void {
+    const { title = '', messageBody } = this;
+    this.context.overlays.present({
+      kind: 'dialog',
+      barrierDismissible: this.makeBarrierDismissible === true,
+      render: (close) => (
+        <ConfirmationDialogView
+          title={title}
+          messageBody={messageBody}
+          buttons={this.buttons(close)}
+        />
+      ),
+    });
+  }
+
+  /** Makes this the generic error notice, which the caller then shows. */
+  setErrorDialog(): KelAlertDialog {
+    this.title = tr('errorLogged');
+    this.messageBody = tr('somethingWrongPleaseTryAgain');
+    return this;
+  }
+
+  /** Asks for the e-mail address to send a forgotten client code ("forgotClientCode") or password ("forgotPassword") to. */
+  emailInputDialog(title: string, kind: string): void {
+    this.context.overlays.present({
+      kind: 'dialog',
+      barrierDismissible: true,
+      render: (close) => (
+        <EmailInputDialogView
+          context={this.context}
+          title={title}
+          controller={this.emailController}
+          onCancel={close}
+          onOk={() => this.sendTypedEmail(kind, close)}
+        />
+      ),
+    });
+  }
+
+  /** Shows the portal's safety reminder page. */
+  showDriverSafetyDialog(): void {
+    const screenHeight = Dimensions.get('window').height;
+    const url = getUrlWithLanguage(driverSafetyWarningUrl(), {
+      customLanguageCode: getLocalization(this.context),
+    });
+    this.context.overlays.present({
+      kind: 'dialog',
+      barrierDismissible: false,
+      render: (close) => (
+        <DriverSafetyDialogView
+          url={url}
+          pageHeight={screenHeight > 900 ? 300 : 320}
+          // A caller's action takes the place of closing.
+          onOk={this.onPressFunction ?? close}
+        />
+      ),
+    });
+  }
+
+  /** Two buttons only when there is an action with both its labels; otherwise one OK button. */
+  private buttons(close: () => void): DialogButton[] {
+    const closeThen = (action?: () => void) => () => {
+      // Closing first lets the action open another dialog or screen above the one below.
+      close();
+      action?.();
+    };
+    const { onPressFunction, cancelButtonText, actionButtonText } = this;
+    if (onPressFunction && cancelButtonText !== undefined && actionButtonText !== undefined) {
+      return [
+        {
+          text: cancelButtonText,
+          onPress: closeThen(this.onPressDismissFunction),
+          testID: 'kel_alert_dialog_cancel',
+        },
+        {
+          text: actionButtonText,
+          onPress: closeThen(onPressFunction),
+          testID: 'kel_alert_dialog_action',
+        },
+      ];
+    }
+    return [
+      {
+        text: this.okButtonText ?? tr('ok'),
+        onPress: closeThen(onPressFunction),
+        testID: 'kel_alert_dialog_ok',
+      },
+    ];
+  }
+
+  private sendTypedEmail(kind: string, closeDialog: () => void): void {
+    const email = this.emailController.text;
+    if (!validateEmailTwo(email)) return;
+    const send: EmailSender | undefined =
+      kind === 'forgotClientCode'
+        ? sendClientCode
+        : kind === 'forgotPassword'
+          ? sendPassword
+          : undefined;
+    if (send) void this._sendEmailLogic(email, send, closeDialog);
+  }
+
+  private async _sendEmailLogic(
+    email: string,
+    send: EmailSender,
+    closeDialog: () => void,
+  ): Promise<void> {
+    const loading = new LoadingDialogBuilder(this.context);
+    let loadingShown = false;
+    try {
+      loading.showLoadingIndicator(tr('loading'));
+      loadingShown = true;
+      const response = await send(email);
+      loading.dismiss();
+      loadingShown = false;
+      closeDialog();
+      if (!response) return;
+      if (response.status !== 200 || response.data === '') {
+        this.showOutcome(tr('emailNotFound'), tr('emailNotInSystem'));
+      } else if (ForgotCodeOrPasswordResponse.fromJson(response.data).success === true) {
+        this.showOutcome(tr('informationSent'), tr('pleaseCheckInboxForRequestedInformation'));
+      }
+    } catch (error) {
+      // Only the indicator this call showed goes; a failure before the answer keeps the e-mail dialog.
+      if (loadingShown) loading.dismiss();
+      await logCrashlyticsError(error, undefined, 'Error sending email', '_sendEmailLogic');
+    }
+  }
+
+  private showOutcome(title: string, messageBody: string): void {
+    new KelAlertDialog(this.context, { title, messageBody }).showConfirmationDialog();
+  }
+}

@@ -1,0 +1,275 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+
+import { lastFakeWebView } from '../../../../platform/web_view/fake';
+import { driverSafetyWarningUrl } from '../../../../resources/service_urls/driver_urls';
+import { useDemoBackend } from '../../../../test/demo_backend';
+import { fakePlatform } from '../../../../test/fake_platform';
+import { createTestScreenContext, type TestScreenContext } from '../../../../test/screen_context';
+import { startLocalization } from '../../../../test/translations';
+import { localizationService } from '../../../../utils/translation';
+import { AppServicesProvider } from '../../../app_services';
+import { KelAlertDialog, type KelAlertDialogOptions } from '../KelAlertDialog';
+import { OverlayHost } from '../OverlayHost';
+
+beforeEach(startLocalization);
+
+function renderHost(): TestScreenContext {
+  const context = createTestScreenContext();
+  render(
+    <AppServicesProvider value={context}>
+      <Text>screen below</Text>
+      <OverlayHost stack={context.overlays} />
+    </AppServicesProvider>,
+  );
+  return context;
+}
+
+function show(context: TestScreenContext, options: KelAlertDialogOptions): void {
+  act(() => new KelAlertDialog(context, options).showConfirmationDialog());
+}
+
+const tapBarrier = () => {
+  const barriers = screen.getAllByTestId('overlay_barrier_dialog');
+  fireEvent.press(barriers[barriers.length - 1]!);
+};
+
+describe('confirmation dialog', () => {
+  it.each<[string, string[], KelAlertDialogOptions]>([
+    ['action without cancel text', ['Fine'], { actionButtonText: 'Go', okButtonText: 'Fine' }],
+    ['action without cancel text or ok text', ['OK'], { actionButtonText: 'Go' }],
+    ['cancel without action text', ['OK'], { cancelButtonText: 'No' }],
+    ['all three', ['No', 'Yes'], { cancelButtonText: 'No', actionButtonText: 'Yes' }],
+  ])('%s gives the buttons %p', (_name, labels, options) => {
+    const context = renderHost();
+    show(context, { title: 'Title', onPressFunction: jest.fn(), ...options });
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(labels);
+  });
+
+  it('without an action shows one OK button even with both texts', () => {
+    const context = renderHost();
+    show(context, { title: 'Title', cancelButtonText: 'No', actionButtonText: 'Yes' });
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['OK']);
+  });
+
+  it.each([
+    ['the single button', {}, 'kel_alert_dialog_ok', 'action'],
+    [
+      'the action button',
+      { cancelButtonText: 'No', actionButtonText: 'Yes' },
+      'kel_alert_dialog_action',
+      'action',
+    ],
+    [
+      'the cancel button',
+      { cancelButtonText: 'No', actionButtonText: 'Yes' },
+      'kel_alert_dialog_cancel',
+      'dismiss',
+    ],
+  ])('closes first, then runs the action of %s', (_name, texts, button, expected) => {
+    const context = renderHost();
+    const ran: string[] = [];
+    // Each action notes which one ran and how many layers were still open at that moment.
+    show(context, {
+      title: 'Title',
+      messageBody: 'Body',
+      onPressFunction: () => ran.push(`action ${context.overlays.layers.length}`),
+      onPressDismissFunction: () => ran.push(`dismiss ${context.overlays.layers.length}`),
+      ...texts,
+    });
+    expect(screen.getByText('Body')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(button));
+    expect(ran).toEqual([`${expected} 0`]);
+    expect(screen.queryByTestId('kel_alert_dialog')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    [undefined, true],
+    [false, true],
+    [true, false],
+  ])('with makeBarrierDismissible %p stays open after a tap outside: %p', (dismissible, stays) => {
+    const context = renderHost();
+    show(context, { title: 'Title', makeBarrierDismissible: dismissible });
+    tapBarrier();
+    expect(screen.queryByTestId('kel_alert_dialog') !== null).toBe(stays);
+  });
+
+  it('shows a dialog opened from an action above the screen, once the first has closed', () => {
+    const context = renderHost();
+    const second = new KelAlertDialog(context, { title: 'Second' });
+    show(context, { title: 'First', onPressFunction: () => second.showConfirmationDialog() });
+    fireEvent.press(screen.getByTestId('kel_alert_dialog_ok'));
+    expect(screen.queryByText('First')).not.toBeOnTheScreen();
+    expect(screen.getByText('Second')).toBeTruthy();
+    expect(context.overlays.layers).toHaveLength(1);
+    expect(screen.getByText('screen below')).toBeTruthy();
+  });
+
+  it('setErrorDialog prepares the generic error notice', () => {
+    const context = renderHost();
+    act(() => new KelAlertDialog(context).setErrorDialog().showConfirmationDialog());
+    expect(screen.getByText('Error Logged')).toBeTruthy();
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+  });
+});
+
+describe('e-mail input dialog', () => {
+  const demo = useDemoBackend();
+  const FORGOT_PASSWORD = '/kelmobileapi/signup/forgotpasswordlegacy';
+  const SEND_CLIENT_CODE = '/kelmobileapi/signup/sendclientcode';
+
+  function openDialog(kind: string, email: string): TestScreenContext {
+    const context = renderHost();
+    act(() => new KelAlertDialog(context).emailInputDialog('Confirm Your Email', kind));
+    fireEvent.changeText(screen.getByTestId('emailAddr'), email);
+    return context;
+  }
+
+  const pressOk = () => fireEvent.press(screen.getByTestId('email_input_dialog_ok'));
+  /** The answer has come: the indicator is gone, and with it the e-mail dialog. */
+  const answered = async () => {
+    await waitFor(() => expect(screen.queryByTestId('loading_indicator')).not.toBeOnTheScreen());
+    expect(screen.queryByTestId('email_input_dialog')).not.toBeOnTheScreen();
+  };
+
+  it('closes with a tap outside and with cancel', () => {
+    openDialog('forgotPassword', '');
+    tapBarrier();
+    expect(screen.queryByTestId('email_input_dialog')).not.toBeOnTheScreen();
+
+    openDialog('forgotPassword', '');
+    fireEvent.press(screen.getByTestId('email_input_dialog_cancel'));
+    expect(screen.queryByTestId('email_input_dialog')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a text that is not an address', 'jane at example', 'forgotPassword'],
+    ['an unknown kind', 'legacy@demo.kel', 'forgotUserId'],
+  ])('does nothing for %s and stays open', async (_name, email, kind) => {
+    openDialog(kind, email);
+    pressOk();
+    await act(async () => {});
+    expect(screen.getByTestId('email_input_dialog')).toBeTruthy();
+    expect(screen.queryByTestId('loading_indicator')).not.toBeOnTheScreen();
+    expect(demo().state.requests).toEqual([]);
+  });
+
+  it('shows the field message for an empty text and stays open', () => {
+    openDialog('forgotPassword', '');
+    pressOk();
+    expect(screen.getByTestId('emailAddr_error')).toHaveTextContent('Email is required.');
+    expect(screen.getByTestId('email_input_dialog')).toBeTruthy();
+  });
+
+  it('shows the check mark while the text is an address', () => {
+    openDialog('forgotPassword', 'legacy@demo.kel');
+    expect(screen.getByLabelText('Checkmark')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('emailAddr'), 'legacy');
+    expect(screen.queryByLabelText('Checkmark')).not.toBeOnTheScreen();
+  });
+
+  it('sends a known address for the client code and confirms', async () => {
+    openDialog('forgotClientCode', 'legacy@demo.kel');
+    pressOk();
+    expect(screen.getByTestId('loading_indicator')).toHaveTextContent('Loading…');
+    await answered();
+    expect(screen.getByText('Information Sent')).toBeTruthy();
+    expect(screen.getByText('Please check your inbox for the requested information.')).toBeTruthy();
+    expect(
+      demo()
+        .state.requestsTo(SEND_CLIENT_CODE)
+        .map((r) => r.body),
+    ).toEqual([{ emailAddress: 'legacy@demo.kel' }]);
+  });
+
+  it('answers an unknown address with "emailNotFound"', async () => {
+    openDialog('forgotPassword', 'nobody@demo.kel');
+    pressOk();
+    await answered();
+    expect(screen.getByText('Email Not Found')).toBeTruthy();
+    expect(screen.getByText('The email address you entered is not in our system.')).toBeTruthy();
+    expect(demo().state.requestsTo(FORGOT_PASSWORD)).toHaveLength(1);
+  });
+
+  it.each([
+    ['status 500', 'Email Not Found', { status: 500, body: { success: true } }],
+    ['status 200 with an empty body', 'Email Not Found', { status: 200, body: '' }],
+    ['"success" false', undefined, { status: 200, body: { success: false } }],
+    ['no "success"', undefined, { status: 200, body: { message: 'queued' } }],
+    ['no answer at all', undefined, { drop: true }],
+  ])('after %s closes and shows %p', async (_name, title, fault) => {
+    demo().state.faults.push({ path: FORGOT_PASSWORD, ...fault });
+    const context = openDialog('forgotPassword', 'legacy@demo.kel');
+    pressOk();
+    await answered();
+    if (title) expect(screen.getByText(title)).toBeTruthy();
+    else expect(context.overlays.layers).toEqual([]);
+  });
+
+  it('records an unreadable answer and leaves no indicator behind', async () => {
+    demo().state.faults.push({ path: FORGOT_PASSWORD, status: 200, body: { success: 'yes' } });
+    const context = openDialog('forgotPassword', 'legacy@demo.kel');
+    pressOk();
+    await waitFor(() =>
+      expect(fakePlatform().telemetry.reasons()).toContain('_sendEmailLogic: Error sending email'),
+    );
+    expect(context.overlays.layers).toEqual([]);
+  });
+});
+
+describe('driver safety dialog', () => {
+  const window = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window, screen: window }));
+
+  function openSafety(options: KelAlertDialogOptions = {}, height = window.height) {
+    Dimensions.set({ window: { ...window, height }, screen: { ...window, height } });
+    const context = renderHost();
+    act(() => new KelAlertDialog(context, options).showDriverSafetyDialog());
+    return context;
+  }
+
+  it.each([
+    [915, 300],
+    [901, 300],
+    [900, 320],
+    [800, 320],
+  ])('on a screen %p high gives the page %p', (screenHeight, pageHeight) => {
+    openSafety({}, screenHeight);
+    const page = StyleSheet.flatten(screen.getByTestId('driver_safety_web_view').props.style);
+    expect(page.height).toBe(pageHeight);
+  });
+
+  it('loads the safety page in the app language', async () => {
+    await localizationService.changeLanguage('fr');
+    openSafety();
+    expect(lastFakeWebView().props.source).toEqual({
+      url: `${driverSafetyWarningUrl()}&language=fr-CA`,
+    });
+  });
+
+  it.each([
+    ['finishes loading', () => lastFakeWebView().loadStop(driverSafetyWarningUrl())],
+    ['fails to load', () => lastFakeWebView().error({ description: 'offline' })],
+  ])('keeps its button disabled until the page %s, then closes with it', (_name, settle) => {
+    const context = openSafety();
+    expect(screen.getByTestId('driver_safety_loading')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'OK' })).toBeDisabled();
+    tapBarrier();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(context.overlays.layers).toHaveLength(1);
+
+    settle();
+    expect(screen.queryByTestId('driver_safety_loading')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(context.overlays.layers).toEqual([]);
+  });
+
+  it('runs onPressFunction in place of closing', () => {
+    const onPressFunction = jest.fn();
+    const context = openSafety({ onPressFunction });
+    lastFakeWebView().loadStop(driverSafetyWarningUrl());
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(onPressFunction).toHaveBeenCalledTimes(1);
+    expect(context.overlays.layers).toHaveLength(1);
+  });
+});

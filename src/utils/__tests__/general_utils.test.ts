@@ -1,0 +1,96 @@
+import { testJwt } from '../../test/jwt';
+import { fakePlatform } from '../../test/fake_platform';
+import { generateWalkMeAttributes } from '../general_utils';
+
+const driverClaims = {
+  menu: 'TL,FB',
+  clientcode: 'ACME',
+  employeeid: 'E7',
+  driveremail: 'driver@acme.test',
+  clientcountry: 'US',
+  countrycode: 'CA',
+};
+const fmClaims = { emailaddress: 'fm@acme.test', ostreluserid: 'OST-9' };
+
+function onDevice(os: 'android' | 'ios') {
+  const platform = fakePlatform();
+  platform.deviceInfo.os = os;
+  platform.deviceInfo.values = { ...platform.deviceInfo.values, model: 'Phone X', osVersion: '17' };
+  platform.deviceInfo.values.appVersion = '7.3.0';
+  platform.localization.localeName = 'fr_CA';
+  return platform;
+}
+
+const deviceEntries = {
+  wmAppVersion: '7.3.0',
+  wmDeviceModel: 'Phone X',
+  wmOSVersion: '17',
+  wmDeviceLanguage: 'fr-CA',
+};
+
+describe('generateWalkMeAttributes', () => {
+  it('fills the driver entries in order from the driver token', async () => {
+    onDevice('android');
+    const attributes = await generateWalkMeAttributes(testJwt(driverClaims));
+    expect(Object.entries(attributes)).toEqual(
+      Object.entries({
+        wmAccessFunc: 'TL,FB',
+        wmClientCode: 'ACME',
+        wmClientEmpId: 'ACME-E7',
+        wmUserEmail: 'driver@acme.test',
+        wmClientCountry: 'US',
+        wmUserCountry: 'CA',
+        wmUserId: 'DRVRSITE',
+        wmUserType: 'Driver',
+        wmSourceType: 'DRVAPPAND',
+        ...deviceEntries,
+      }),
+    );
+  });
+
+  it('with only a fleet-manager token gives no driver entries and the fleet-manager type', async () => {
+    onDevice('ios');
+    const attributes = await generateWalkMeAttributes(undefined, testJwt(fmClaims));
+    expect(Object.entries(attributes)).toEqual(
+      Object.entries({
+        wmUserEmail: 'fm@acme.test',
+        wmUserId: 'FMAPP',
+        wmUserType: 'FleetManager',
+        wmOstrelUserId: 'OST-9',
+        wmSourceType: 'FMAPPIOS',
+        ...deviceEntries,
+      }),
+    );
+  });
+
+  it('with both tokens lets the fleet-manager entries overwrite the shared keys', async () => {
+    onDevice('ios');
+    const attributes = await generateWalkMeAttributes(testJwt(driverClaims), testJwt(fmClaims));
+    expect(attributes).toMatchObject({
+      wmClientCode: 'ACME',
+      wmUserEmail: 'fm@acme.test',
+      wmUserId: 'FMAPP',
+      wmUserType: 'FleetManager',
+      wmOstrelUserId: 'OST-9',
+      wmSourceType: 'FMAPPIOS',
+    });
+  });
+
+  it('gives an absent value for a missing claim', async () => {
+    onDevice('android');
+    const attributes = await generateWalkMeAttributes(testJwt({ employeeid: 'E7' }));
+    expect(attributes).toMatchObject({ wmAccessFunc: null, wmClientCode: null, wmUserEmail: null });
+  });
+
+  it.each([
+    ['missing', { ...driverClaims, employeeid: undefined }],
+    ['a number', { ...driverClaims, employeeid: 7 }],
+  ])('stops with a crash report when "employeeid" is %s', async (_, claims) => {
+    const { telemetry } = onDevice('android');
+    const attributes = await generateWalkMeAttributes(testJwt(claims), testJwt(fmClaims));
+    expect(attributes).toEqual({ wmAccessFunc: 'TL,FB', wmClientCode: 'ACME' });
+    expect(telemetry.reasons()).toEqual([
+      'generateWalkMeAttributes: Error while generating walkme attributes',
+    ]);
+  });
+});

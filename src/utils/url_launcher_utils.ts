@@ -1,0 +1,18 @@
+/** Handing addresses to the platform: the system browser and the default handlers. */
+import { getPlatform } from '../platform';
+import { getSettings } from '../resources/settings';
+import { recordNonFatal } from './firebase_utils';
+
+/** Opens the address in the system browser without waiting; a failure goes to crash reporting. */
+export async function launchLinkUrl(address: string): Promise<void> {
+  void launchInBrowser(address).catch((error: unknown) => recordNonFatal(error));
+}
+
+/** Opens the address in the system browser with the app's browser header; fails when it cannot. */
+export async function launchInBrowser(address: string): Promise<void> {
+  const { browserHeaderName, browserHeaderValue } = getSettings();
+  const opened = await getPlatform().links.openInBrowser(address, {
+    [browserHeaderName]: browserHeaderValue,
+  });
+  if (!opened) throw new Error(`Could not launch ${address}`);
+}
