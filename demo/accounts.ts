@@ -35,6 +35,8 @@ export interface DriverProfile {
   defaultVehicle: boolean;
   fringeId?: string;
   safetyReminderFrequency?: string;
+  /** The client's second sign-in page (a path on the portal): the answer's "Secondary" and "ReturnUrl". */
+  secondaryLoginPath?: string;
 }
 
 export interface FleetProfile {
@@ -149,6 +151,19 @@ export const SEED_ACCOUNTS: readonly DemoAccount[] = [
       lastName: 'Register',
       employeeId: 'E3004',
       vehicleNumber: 'V3004',
+    }),
+    terms: accepted,
+  },
+  {
+    id: 'secondary',
+    email: 'secondary@demo.kel',
+    orgId: 101,
+    driver: driverProfile({
+      firstName: 'Sasha',
+      lastName: 'Second',
+      employeeId: 'E3006',
+      vehicleNumber: 'V3006',
+      secondaryLoginPath: '/reactmobile/?m=app&q=secondarylogin',
     }),
     terms: accepted,
   },

@@ -7,7 +7,12 @@ import origin from './origin.json';
 import { startDemoServer } from './server';
 
 const root = path.resolve(__dirname, '..');
-const dist = path.join(root, 'dist');
+/**
+ * The demo's web build (served by `npm run demo` and the browser tests): the product's web build
+ * with the simulated biometric prompt on. It lives apart from `npm run build:web`'s plain export.
+ */
+export const demoDist = path.join(root, 'dist', 'demo');
+const DEMO_BUILD_SETTINGS = { EXPO_PUBLIC_DEMO_BIOMETRICS: '1' };
 const sources = ['src', 'assets', 'app.config.ts', 'package.json', 'index.ts'];
 
 function newestChange(entry: string): number {
@@ -20,18 +25,22 @@ function newestChange(entry: string): number {
 }
 
 export function buildWebIfStale(): void {
-  const index = path.join(dist, 'index.html');
+  const index = path.join(demoDist, 'index.html');
   const built = fs.existsSync(index) ? fs.statSync(index).mtimeMs : 0;
   const changed = Math.max(...sources.map((s) => newestChange(path.join(root, s))));
   if (built >= changed && !process.env.DEMO_REBUILD) return;
-  console.log('Exporting the web build…');
-  execSync('npx expo export --platform web --output-dir dist', { cwd: root, stdio: 'inherit' });
+  console.log('Exporting the demo web build…');
+  execSync(`npx expo export --platform web --output-dir ${path.relative(root, demoDist)}`, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...DEMO_BUILD_SETTINGS },
+  });
 }
 
 async function main(): Promise<void> {
   buildWebIfStale();
   const port = Number(process.env.DEMO_PORT ?? origin.port);
-  const server = await startDemoServer({ port, distDir: dist });
+  const server = await startDemoServer({ port, distDir: demoDist });
   console.log(`Kel Mobile Wren demo: ${server.url}`);
   console.log('Seeded accounts and switches: demo/README.md');
 }

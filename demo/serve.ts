@@ -1,10 +1,9 @@
-/** Serves the existing web build with the demo back end (no build step; see cli.ts). */
-import path from 'node:path';
-
+/** Serves the existing demo web build with the demo back end (no build step; see cli.ts). */
+import { demoDist } from './cli';
 import origin from './origin.json';
 import { startDemoServer } from './server';
 
 const port = Number(process.env.DEMO_PORT ?? origin.port);
-void startDemoServer({ port, distDir: path.resolve(__dirname, '..', 'dist') }).then((server) =>
+void startDemoServer({ port, distDir: demoDist }).then((server) =>
   console.log(`demo back end: ${server.url}`),
 );

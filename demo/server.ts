@@ -5,7 +5,9 @@ import path from 'node:path';
 
 import origin from './origin.json';
 import { controlRoutes } from './routes/control';
+import { documentRoutes } from './routes/documents';
 import { driverAuthRoutes } from './routes/driver_auth';
+import { driverPortalRoutes } from './routes/driver_portal';
 import { driverRegistrationRoutes } from './routes/driver_registration';
 import { fleetAuthRoutes } from './routes/fleet_auth';
 import { fleetRecoveryRoutes } from './routes/fleet_recovery';
@@ -42,6 +44,8 @@ const routeGroups = [
   fleetRecoveryRoutes,
   ssoCompanyRoutes,
   webViewTestRoutes,
+  documentRoutes,
+  driverPortalRoutes,
 ];
 
 const UNLOGGED = /^\/(__demo|_expo|assets)\/|^\/favicon/;

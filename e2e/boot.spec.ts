@@ -1,7 +1,8 @@
 import { expect, openApp, test } from './fixtures';
 
-test('the app boots and shows its first screen', async ({ page }) => {
+test('the app boots and shows the entry screen', async ({ page }) => {
   await openApp(page);
   await expect(page).toHaveTitle('Kel Mobile Wren');
-  await expect(page.getByText('About KEL')).toBeVisible();
+  await expect(page.getByTestId('find_email_phone_text')).toBeVisible();
+  await expect(page.getByTestId('continueText')).toBeEnabled();
 });

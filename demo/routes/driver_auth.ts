@@ -49,16 +49,18 @@ const refused = (message: string, locked = false) => ({
 });
 
 /** A successful driver sign-in answer with a fresh session token. */
-function signedIn(state: DemoState, account: DemoAccount) {
+function signedIn(state: DemoState, account: DemoAccount, origin: string) {
   const driver = account.driver;
   if (!driver) return refused('No driver account');
   if (account.locked) return refused('Your account is locked', true);
   const { token, sid } = issueDriverSession(state, account);
+  const secondary = driver.secondaryLoginPath;
   return {
     Success: true,
-    Secondary: false,
+    Secondary: secondary !== undefined,
     DefaultVehicle: driver.defaultVehicle,
     VehicleLogin: false,
+    ...(secondary !== undefined && { ReturnUrl: `${origin}${secondary}` }),
     Message: '',
     LesseeCode: driver.clientCode,
     VehicleNo: driver.vehicleNumber,
@@ -124,7 +126,7 @@ export function driverAuthRoutes(app: FastifyInstance, state: DemoState): void {
       if (!account || (!account.locked && (expected === undefined || password !== expected))) {
         return refused('Invalid logon id or password');
       }
-      return signedIn(state, account);
+      return signedIn(state, account, originOf(request));
     }),
   );
 
@@ -133,7 +135,9 @@ export function driverAuthRoutes(app: FastifyInstance, state: DemoState): void {
     withBearer(state, 'driver-signup', (request) => {
       const { name, client, password } = bodyOf(request);
       const account = clientCodeDriver(state.accounts, name, client, password);
-      return account ? signedIn(state, account) : refused('Invalid client code sign-in');
+      return account
+        ? signedIn(state, account, originOf(request))
+        : refused('Invalid client code sign-in');
     }),
   );
 
@@ -142,7 +146,7 @@ export function driverAuthRoutes(app: FastifyInstance, state: DemoState): void {
     withBearer(state, 'driver-signup', (request) => {
       const { LogonId, SessionKey } = bodyOf(request);
       const account = spendSsoKey(state, LogonId, SessionKey);
-      return account ? signedIn(state, account) : refused('Invalid session key');
+      return account ? signedIn(state, account, originOf(request)) : refused('Invalid session key');
     }),
   );
 

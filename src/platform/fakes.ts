@@ -1,9 +1,11 @@
 import { FakeBiometrics } from './biometrics/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeDeviceInfo } from './device_info/fake';
+import { FakeFileSystem } from './file_system/fake';
 import { FakeHostChannel } from './host_channel/fake';
 import { FakeLinkLauncher } from './links/fake';
 import { FakeLocalization } from './localization/fake';
+import { FakeLocation } from './location/fake';
 import { FakeOrientation } from './orientation/fake';
 import { FakePermissions } from './permissions/fake';
 import { FakePreferences } from './preferences/fake';
@@ -27,6 +29,8 @@ export function createFakePlatform() {
     hostChannel: new FakeHostChannel(),
     permissions: new FakePermissions(),
     biometrics: new FakeBiometrics(),
+    fileSystem: new FakeFileSystem(),
+    location: new FakeLocation(),
   } satisfies Platform;
 }
 

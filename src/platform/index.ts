@@ -9,12 +9,16 @@ import { connectivity } from './connectivity';
 import type { Connectivity } from './connectivity/types';
 import { deviceInfo } from './device_info';
 import type { DeviceInfo } from './device_info/types';
+import { fileSystem } from './file_system';
+import type { FileSystem } from './file_system/types';
 import { hostChannel } from './host_channel';
 import type { HostChannel } from './host_channel/types';
 import { links } from './links';
 import type { LinkLauncher } from './links/types';
 import { localization } from './localization';
 import type { Localization } from './localization/types';
+import { location } from './location';
+import type { Location } from './location/types';
 import { orientation } from './orientation';
 import type { ScreenOrientation } from './orientation/types';
 import { permissions } from './permissions';
@@ -41,6 +45,8 @@ export interface Platform {
   hostChannel: HostChannel;
   permissions: Permissions;
   biometrics: Biometrics;
+  fileSystem: FileSystem;
+  location: Location;
 }
 
 const defaults: Platform = {
@@ -56,6 +62,8 @@ const defaults: Platform = {
   hostChannel,
   permissions,
   biometrics,
+  fileSystem,
+  location,
 };
 
 let current: Platform = defaults;

@@ -6,13 +6,41 @@ import {
   type GeneratedRoute,
   type NamedRoute,
 } from '../resources/route_names';
+import { TermsOfUseArgs } from '../core/models/terms_of_use/terms_of_use_args';
+import { WebViewDestination } from '../core/models/webview/web_view_destination';
 import { useRouteArgument } from '../ui/navigation/route_arguments';
+import { CxSignIn } from '../ui/screens/auth/CxSignIn';
+import { FindEmailPhone } from '../ui/screens/auth/FindEmailPhone';
+import { DriverAppHomePage } from '../ui/screens/driver/DriverAppHomePage';
 import { AboutKEL } from '../ui/screens/shared/AboutKEL';
+import { ReactWebView } from '../ui/screens/shared/ReactWebView';
+import { FMTermsOfUse } from '../ui/screens/terms_of_use/FMTermsOfUse';
+import { TermsOfUse } from '../ui/screens/terms_of_use/TermsOfUse';
 
 /** The named routes, each built with no argument. A route is listed once its screen exists. */
 export const namedRoutes: Partial<Record<NamedRoute, ComponentType>> = {
+  [Routes.FindEmailPhone]: FindEmailPhone,
+  [Routes.CxSignIn]: CxSignIn,
   [Routes.AboutKEL]: AboutKEL,
+  [Routes.DriverAppHomePage]: DriverAppHomePage,
+  [Routes.TermsOfUse]: optionalArgumentRoute(TermsOfUseArgs, (args) => <TermsOfUse args={args} />),
+  [Routes.FMTermsOfUse]: optionalArgumentRoute(TermsOfUseArgs, (args) => (
+    <FMTermsOfUse args={args} />
+  )),
 };
+
+/** A named route that may be opened with an argument of the given type; any other counts as none. */
+export function optionalArgumentRoute<T>(
+  type: abstract new (...args: never[]) => T,
+  build: (argument: T | undefined) => React.ReactElement,
+): ComponentType {
+  function OptionalArgumentScreen() {
+    const argument = useRouteArgument<unknown>();
+    return build(argument instanceof type ? argument : undefined);
+  }
+  OptionalArgumentScreen.displayName = `OptionalArgument(${type.name})`;
+  return OptionalArgumentScreen;
+}
 
 /** A route built from its argument, which must have the given type (a programming fault otherwise). */
 export function generatedRoute<T>(
@@ -31,7 +59,11 @@ export function generatedRoute<T>(
 }
 
 /** The routes built on demand from their argument (see `generatedRoute`). */
-export const generatedRoutes: Partial<Record<GeneratedRoute, ComponentType>> = {};
+export const generatedRoutes: Partial<Record<GeneratedRoute, ComponentType>> = {
+  [GeneratedRoutes.ReactWebView]: generatedRoute(WebViewDestination, (destination) => (
+    <ReactWebView destination={destination} />
+  )),
+};
 
 /** Until the entry screen exists, the About screen stands as the start screen. */
 export const initialRoute: NamedRoute = namedRoutes[Routes.FindEmailPhone]

@@ -53,6 +53,18 @@ export async function logScreenView(screenName: string): Promise<void> {
   }
 }
 
+/** Logs an analytics event; a failure of the logging is recorded. */
+export async function logAnalyticsEvent(
+  name: string,
+  parameters: Record<string, string>,
+): Promise<void> {
+  try {
+    await getPlatform().telemetry.logEvent(name, parameters);
+  } catch (error) {
+    await logCrashlyticsError(error, undefined, `Error logging ${name}`, 'logAnalyticsEvent');
+  }
+}
+
 /**
  * Logs the portal session id of the signed-in side, read from the session token. A token that
  * cannot be read fails the call; a failure of the logging itself is recorded.

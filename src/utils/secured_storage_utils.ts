@@ -1,3 +1,9 @@
+import {
+  decideLegacyNavigation,
+  goToDriverApp,
+  goToFleetManagerApp,
+} from '../core/apis/local/navigation_api';
+import type { ScreenContext } from '../core/screen_context';
 import { securedStorage } from '../core/shared/secured_storage';
 import {
   ALL_SECURE_STORAGE_KEYS,
@@ -112,16 +118,18 @@ export async function clearSecureStorage(): Promise<void> {
 
 // ---- Tokens and responses (never written to any log) -------------------------------------
 
-export async function setPrefKeyToken(token: string): Promise<void> {
-  await securedStorage().write(Keys.TOKEN, token);
+/** An absent token removes the stored one. */
+export async function setPrefKeyToken(token: string | undefined): Promise<void> {
+  await securedStorage().write(Keys.TOKEN, token ?? null);
 }
 
 export async function setLoginResponseJson(json: string): Promise<void> {
   await securedStorage().write(Keys.LOGIN_RESPONSE, json);
 }
 
-export async function setPrefKeyOstrelReactToken(token: string): Promise<void> {
-  await securedStorage().write(Keys.OSTREL_REACT_TOKEN, token);
+/** An absent token removes the stored one. */
+export async function setPrefKeyOstrelReactToken(token: string | undefined): Promise<void> {
+  await securedStorage().write(Keys.OSTREL_REACT_TOKEN, token ?? null);
 }
 
 export async function setOstrelLoginResponseJson(json: string): Promise<void> {
@@ -224,6 +232,58 @@ const BIOMETRIC_SWITCHES = [
 /** Starts removing every biometric switch but `keep`, without waiting. */
 export async function clearOtherBiometricSwitches(keep: SecureStorageKey): Promise<void> {
   BIOMETRIC_SWITCHES.filter((key) => key !== keep).forEach(startRemoving);
+}
+
+// ---- Enabling biometric sign-in ----------------------------------------------------------
+
+/** Moves on into the app without waiting for it; a failure on the way is recorded. */
+function moveOn(navigation: Promise<void>): void {
+  void navigation.catch((error: unknown) => recordNonFatal(error));
+}
+
+async function writeFlag(key: SecureStorageKey): Promise<void> {
+  await securedStorage().write(key, 'true');
+}
+
+/** Keeps the driver password for biometric sign-in, then enters the driver side. */
+export async function enableCXBiometric(
+  context: ScreenContext,
+  logonId: string,
+  password: string,
+): Promise<void> {
+  await writeFlag(Keys.ENABLE_CX_BIOMETRIC);
+  await securedStorage().write(Keys.LOGONID, logonId);
+  await securedStorage().write(Keys.PASSWORD, password);
+  moveOn(goToDriverApp(context));
+}
+
+/**
+ * Keeps the fleet-manager credentials for biometric sign-in, then enters the fleet-manager side.
+ * A parent-company person's one set of credentials serves the driver side too.
+ */
+export async function enableBiometricOstrel(
+  context: ScreenContext,
+  logonId: string,
+  password: string,
+  isOrvanePerson: boolean,
+): Promise<void> {
+  await clearOtherBiometricSwitches(Keys.ENABLE_OSTREL_BIOMETRIC);
+  await writeFlag(Keys.ENABLE_OSTREL_BIOMETRIC);
+  await securedStorage().write(Keys.LOGONID, logonId);
+  await securedStorage().write(Keys.PASSWORD, password);
+  if (isOrvanePerson) await writeFlag(Keys.ENABLE_CX_BIOMETRIC);
+  moveOn(goToFleetManagerApp(context));
+}
+
+/** Keeps the employee id or vehicle number for client-code biometric sign-in, then moves on. */
+export async function enableLegacyDriverBiometric(
+  context: ScreenContext,
+  employeeIdOrVehicleNumber: string,
+): Promise<void> {
+  await clearOtherBiometricSwitches(Keys.ENABLE_LEGACY_BIOMETRIC);
+  await writeFlag(Keys.ENABLE_LEGACY_BIOMETRIC);
+  await securedStorage().write(Keys.PASSWORD, employeeIdOrVehicleNumber);
+  moveOn(decideLegacyNavigation(context));
 }
 
 // ---- Single sign-on ----------------------------------------------------------------------

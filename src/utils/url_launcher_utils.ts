@@ -16,3 +16,17 @@ export async function launchInBrowser(address: string): Promise<void> {
   });
   if (!opened) throw new Error(`Could not launch ${address}`);
 }
+
+/** Hands a mail, call or map address to the app that handles it; when none can, nothing happens. */
+export async function launchIntent(address: string): Promise<void> {
+  try {
+    if (await getPlatform().links.canOpen(address)) await launchUri(address);
+  } catch {
+    // An address that no app can open does nothing.
+  }
+}
+
+/** Opens the address the platform's default way (mail, phone, maps, browser). */
+export async function launchUri(address: string): Promise<void> {
+  await getPlatform().links.openDefault(address);
+}

@@ -1,13 +1,16 @@
-import type { PermissionName, PermissionStatus, Permissions } from './types';
+import type { PermissionName, PermissionStatus, Permissions, SettingsPage } from './types';
 
 /** Answers each request with a settable status and counts the prompts shown. */
 export class FakePermissions implements Permissions {
   readonly answers: Record<PermissionName, PermissionStatus> = {
     storage: 'granted',
     notifications: 'granted',
+    camera: 'granted',
   };
   /** Every prompt in order, by permission name. */
   readonly prompts: PermissionName[] = [];
+  /** Every settings page opened, in order. */
+  readonly settingsOpened: SettingsPage[] = [];
 
   promptsFor(name: PermissionName): number {
     return this.prompts.filter((p) => p === name).length;
@@ -23,6 +26,10 @@ export class FakePermissions implements Permissions {
 
   requestStorage = () => this.ask('storage');
   requestNotifications = () => this.ask('notifications');
+  requestCamera = () => this.ask('camera');
+  openAppSettings = async () => void this.settingsOpened.push('app');
+  openLocationSettings = async () => void this.settingsOpened.push('location');
+  openWifiSettings = async () => void this.settingsOpened.push('wifi');
 
   private async ask(name: PermissionName): Promise<PermissionStatus> {
     this.prompts.push(name);

@@ -8,4 +8,10 @@ export const permissions: Permissions = {
     const answer = await Notification.requestPermission();
     return answer === 'granted' ? 'granted' : 'denied';
   },
+  // The browser asks for the camera itself when a page uses it.
+  requestCamera: async () => 'granted',
+  // A page cannot open the browser's or the system's settings: the three openers do nothing.
+  openAppSettings: async () => undefined,
+  openLocationSettings: async () => undefined,
+  openWifiSettings: async () => undefined,
 };

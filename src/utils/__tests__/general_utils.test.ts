@@ -1,6 +1,15 @@
+import { OstrelAppUrls } from '../../core/models';
+import { SecureStorageKeys as Keys } from '../../core/shared/secure_storage_keys';
 import { testJwt } from '../../test/jwt';
 import { fakePlatform } from '../../test/fake_platform';
-import { generateWalkMeAttributes } from '../general_utils';
+import { createTestScreenContext } from '../../test/screen_context';
+import {
+  generateWalkMeAttributes,
+  getLoginToken,
+  getSessionKeys,
+  isOnDriverSide,
+  setSideLastOn,
+} from '../general_utils';
 
 const driverClaims = {
   menu: 'TL,FB',
@@ -92,5 +101,47 @@ describe('generateWalkMeAttributes', () => {
     expect(telemetry.reasons()).toEqual([
       'generateWalkMeAttributes: Error while generating walkme attributes',
     ]);
+  });
+});
+
+describe('getSessionKeys', () => {
+  it('collects each key up to the first "&", page by page in field order, duplicates kept', () => {
+    const appUrls = new OstrelAppUrls({
+      fleetviewfav: 'https://p/fav?sessionKey=K9',
+      dashboard: 'https://p/dash?m=app&sessionKey=K2&x=1&sessionKey=K3',
+      feed: 'https://p/feed?sessionKey=K1&m=app',
+      tasks: 'https://p/tasks?m=app',
+      profile: 'https://p/profile?SessionKey=ignored&sessionKey=K1',
+    });
+    expect(getSessionKeys(appUrls)).toEqual(['K1', 'K2', 'K3', 'K1', 'K9']);
+  });
+});
+
+describe('side last on', () => {
+  it.each([
+    ['DRIVER_SIDE', true],
+    ['FM_SIDE', false],
+  ] as const)('after entering %s, isOnDriverSide is %s', async (side, onDriverSide) => {
+    await setSideLastOn(side);
+    expect(fakePlatform().secureStore.values.get(Keys.SIDE_LAST_ON)).toBe(side);
+    expect(await isOnDriverSide()).toBe(onDriverSide);
+  });
+
+  it.each([
+    ['DRIVER_SIDE', 'driver-token'],
+    ['FM_SIDE', 'fleet-token'],
+    [undefined, 'fleet-token'],
+  ])('getLoginToken on %s gives the token of that side', async (side, token) => {
+    if (side) fakePlatform().secureStore.values.set(Keys.SIDE_LAST_ON, side);
+    const context = createTestScreenContext();
+    const holder = context.providers.loginResponse;
+    holder.loginResponseJson = { status: 200, data: { Token: 'driver-token' }, headers: {} };
+    holder.ostrelLoginResponseJson = { status: 200, data: { token: 'fleet-token' }, headers: {} };
+    expect(await getLoginToken(context)).toBe(token);
+  });
+
+  it('getLoginToken gives none when the side has no answer', async () => {
+    await setSideLastOn('DRIVER_SIDE');
+    expect(await getLoginToken(createTestScreenContext())).toBeUndefined();
   });
 });

@@ -87,6 +87,8 @@ export class HttpClient {
     let timedOut: HttpFailureKind | undefined;
     const onOuterAbort = () => controller.abort();
     request.signal?.addEventListener('abort', onOuterAbort);
+    // A signal aborted before the call fires no event: the request must not start.
+    if (request.signal?.aborted) controller.abort();
     const arm = (kind: HttpFailureKind, ms: number) =>
       setTimeout(() => {
         timedOut = kind;

@@ -1,3 +1,4 @@
+import { Camera, PermissionStatus } from 'expo-camera';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { permissions } from '../index.native';
@@ -26,4 +27,22 @@ describe('native permissions adapter', () => {
     expect(await permissions.requestStorage()).toBe('granted');
     expect(request).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [PermissionStatus.GRANTED, true, 'granted'],
+    [PermissionStatus.DENIED, true, 'denied'],
+    [PermissionStatus.DENIED, false, 'permanentlyDenied'],
+  ] as const)(
+    'maps the camera answer %s (can ask again: %s) to %s',
+    async (answer, canAskAgain, status) => {
+      const request = jest.spyOn(Camera, 'requestCameraPermissionsAsync').mockResolvedValue({
+        status: answer,
+        granted: answer === PermissionStatus.GRANTED,
+        canAskAgain,
+        expires: 'never',
+      });
+      expect(await permissions.requestCamera()).toBe(status);
+      expect(request).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -74,7 +74,10 @@ export class KelAlertDialog {
     return this;
   }
 
-  /** Asks for the e-mail address to send a forgotten client code ("forgotClientCode") or password ("forgotPassword") to. */
+  /**
+   * Asks for the e-mail address to which a forgotten client code ("forgotClientCode") or
+   * password ("forgotPassword") is sent; any other kind sends nothing.
+   */
   emailInputDialog(title: string, kind: string): void {
     this.context.overlays.present({
       kind: 'dialog',

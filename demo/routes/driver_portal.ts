@@ -1,0 +1,215 @@
+/**
+ * The driver portal's pages ("/reactmobile/?m=app&q=<page>") and the legacy sign-in form. Each
+ * page shows who its "kel_token" names and offers every app-action address a portal page uses, so
+ * that each can be tried by hand. The token is only read for display, never trusted.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { originOf, queryOf } from '../http';
+import { portalPageHtml, type PortalAction, type PortalPage } from '../portal_page';
+
+const PORTAL = '/reactmobile/';
+export const LOGIN_FORM_PATH = '/sso/LoginForm.aspx';
+
+/** The page names the app opens, with their titles. */
+export const DRIVER_PORTAL_PAGES: Record<string, string> = {
+  resources: 'Resources',
+  alerts: 'Alerts',
+  notifications: 'Notifications',
+  dashboard: 'Vehicle dashboard',
+  reportmileage: 'Report mileage',
+  'triplog/menu': 'Trip log',
+  'fringe/menu': 'Fringe benefits',
+  help: 'Help',
+  profile: 'Profile',
+  settings: 'Settings',
+  vehicleswitcher: 'Change vehicle',
+  showsafetyreminder: 'Drive safely',
+};
+
+const REGISTRATION = 'userregistration/';
+
+/** The token's claims, read without checking the signature (display only). */
+export function unverifiedClaims(token: string | undefined): Record<string, unknown> | undefined {
+  const payload = token?.split('.')[1];
+  if (!payload) return undefined;
+  try {
+    const claims: unknown = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+    return claims !== null && typeof claims === 'object'
+      ? (claims as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function signedInAs(claims: Record<string, unknown> | undefined): string | undefined {
+  const email = claims?.driveremail;
+  if (typeof email !== 'string' || email === '') return undefined;
+  const client = claims?.clientcode;
+  return typeof client === 'string' ? `${email} (client ${client})` : email;
+}
+
+/** A portal page address without token or language (the app adds them). */
+const pageUrl = (origin: string, page: string) => `${origin}${PORTAL}?m=app&q=${page}`;
+
+const withQuery = (address: string, query: string) => (query ? `${address}&${query}` : address);
+
+/** One address per row of the app-action protocol, in the protocol's order. */
+function protocolActions(origin: string, query: string, logonId: string): PortalAction[] {
+  const lang = (code: string) => `update_app_language:${origin}${PORTAL}?language=${code}`;
+  return [
+    {
+      testId: 'plain-link',
+      label: 'Plain link: dashboard',
+      href: withQuery(pageUrl(origin, 'dashboard'), query),
+    },
+    {
+      testId: 'download',
+      label: 'Download a document',
+      href: `download:${origin}/__demo/webview-test/file.pdf`,
+    },
+    {
+      testId: 'open-web-close',
+      label: 'Open profile above the app',
+      href: `open_web_close:${pageUrl(origin, 'profile')}|Profile`,
+    },
+    {
+      testId: 'open-web-close-geo',
+      label: 'Open with my position',
+      href: `open_web_close_geo:${pageUrl(origin, 'dashboard')}|Nearby`,
+    },
+    {
+      testId: 'open-external-link',
+      label: 'Open an outside page',
+      href: `open_external_link:${origin}/__demo/webview-test|Outside%20page`,
+    },
+    {
+      testId: 'open-web-back',
+      label: 'Open help inside the tab',
+      href: `open_web_back:${pageUrl(origin, 'help')}|Help`,
+    },
+    {
+      testId: 'label-without-action',
+      label: 'Labelled link without an app action',
+      href: `${pageUrl(origin, 'help')}|Help`,
+    },
+    { testId: 'mailto', label: 'Write to fleet support', href: 'mailto:fleet@demo.kel' },
+    { testId: 'tel', label: 'Call fleet support', href: 'tel:+15550100' },
+    { testId: 'start-app-tracking', label: 'Start trip tracking', href: 'start_app_tracking:trip' },
+    { testId: 'in-app-review', label: 'Review the app', href: 'in_app_review:' },
+    {
+      testId: 'maps',
+      label: 'Directions to the service centre',
+      href: 'https://maps.apple.com/?daddr=100+Main+St,+Springfield',
+    },
+    {
+      testId: 'ev-charger',
+      label: 'Set up my EV home charger',
+      href: 'open_ev_home_charger_wifi_config:',
+    },
+    { testId: 'close-webview', label: 'Close this page', href: 'close_webview:', button: true },
+    {
+      testId: 'open-mileage-tab',
+      label: 'Go to the mileage tab',
+      href: 'open_mileage_tab',
+      button: true,
+    },
+    { testId: 'close-whats-new', label: "Close what's new", href: 'close_whats_new:' },
+    { testId: 'language-es', label: 'Español', href: lang('es'), button: true },
+    { testId: 'language-fr', label: 'Français', href: lang('fr'), button: true },
+    { testId: 'language-en', label: 'English', href: lang('en'), button: true },
+    { testId: 'app-settings', label: 'Open the app settings', href: 'open_app_settings:' },
+    {
+      testId: 'app-settings-notifications',
+      label: 'Allow notifications',
+      href: 'open_app_settings:notifications',
+    },
+    {
+      testId: 'registration-to-login',
+      label: 'Registration done: sign in',
+      href: `close_user_reg_go_to_login:?logonId=${encodeURIComponent(logonId)}`,
+    },
+    {
+      testId: 'registration-to-resources',
+      label: 'Registration done: enter',
+      href: 'close_user_reg_go_to_resources:',
+    },
+    {
+      testId: 'legacy-page',
+      label: 'Legacy driver page',
+      href: `${origin}/LoadPage.aspx?PageType=MOBILE&AppName=OstrelMVC&AppPath=MobileDriverPath`,
+    },
+    { testId: 'walkme', label: 'Guided tour', href: `${origin}/walkme/start` },
+    { testId: 'login-form', label: 'Portal sign-in form', href: `${origin}${LOGIN_FORM_PATH}` },
+  ];
+}
+
+/** The page that `q` names; the vehicle switcher, the reminder and registration are their own. */
+function driverPortalPage(request: FastifyRequest): PortalPage {
+  // A repeated parameter comes as a list; only single values are read.
+  const param = (name: string) => {
+    const value: unknown = queryOf(request)[name];
+    return typeof value === 'string' ? value : undefined;
+  };
+  const page = param('q') ?? '';
+  const token = param('kel_token');
+  const language = param('language');
+  const claims = unverifiedClaims(token);
+  const who = signedInAs(claims);
+  const passOn = new URLSearchParams();
+  if (token) passOn.set('kel_token', token);
+  if (language) passOn.set('language', language);
+  const notes = [`Page "${page}", language ${language ?? 'not given'}.`];
+  const [latitude, longitude] = [param('latitude'), param('longitude')];
+  if (latitude && longitude) notes.push(`Position ${latitude}, ${longitude}.`);
+
+  if (page === 'vehicleswitcher') {
+    const actions = [{ testId: 'close-webview', label: 'Done', href: 'close_webview:' }];
+    return {
+      title: 'Change vehicle',
+      signedInAs: who,
+      notes: ['Choose the vehicle you drive today.', ...notes],
+      actions,
+    };
+  }
+  if (page === 'showsafetyreminder') {
+    return {
+      title: 'Drive safely',
+      signedInAs: who,
+      notes: ['Buckle up, put the phone away and keep your distance.'],
+      actions: [],
+    };
+  }
+  const origin = originOf(request);
+  const logonId = typeof claims?.driveremail === 'string' ? claims.driveremail : '';
+  const title = page.startsWith(REGISTRATION)
+    ? 'Registration'
+    : (DRIVER_PORTAL_PAGES[page] ?? 'Driver portal');
+  return {
+    title,
+    signedInAs: who,
+    notes,
+    actions: protocolActions(origin, passOn.toString(), logonId),
+  };
+}
+
+const html = 'text/html; charset=utf-8';
+
+export function driverPortalRoutes(app: FastifyInstance): void {
+  app.get(PORTAL, async (request, reply) =>
+    reply.type(html).send(portalPageHtml(driverPortalPage(request))),
+  );
+
+  // The form the portal shows when its session has ended; the app reloads the page instead.
+  app.get(LOGIN_FORM_PATH, async (_request, reply) =>
+    reply.type(html).send(
+      portalPageHtml({
+        title: 'Portal sign-in',
+        notes: ['Your portal session has ended. Sign in again through the app.'],
+        form: { action: LOGIN_FORM_PATH, fields: ['UserName', 'Password'] },
+        actions: [],
+      }),
+    ),
+  );
+}

@@ -1,0 +1,262 @@
+/**
+ * Where a person lands after signing in (terms, vehicle choice, secondary login, registration or a
+ * home shell), and everything that leaves a session: sign-out, start over and side switches.
+ */
+import {
+  reactRegistrationUrl,
+  reactSwitchVehicleUrl,
+} from '../../../resources/service_urls/driver_urls';
+import { GeneratedRoutes, Routes } from '../../../resources/route_names';
+import { KelAlertDialog } from '../../../ui/components/shared/KelAlertDialog';
+import {
+  logCrashlyticsError,
+  recordNonFatal,
+  registerForPushFM,
+} from '../../../utils/firebase_utils';
+import { setSideLastOn } from '../../../utils/general_utils';
+import { clearSignInResponse } from '../../../utils/method_channel';
+import { requestAllPermissions } from '../../../utils/permission_utils';
+import {
+  allowFringePostTerminationAccess,
+  clearHasAcceptedFMTermsOfUse,
+  clearHasAcceptedTermsOfUse,
+  clearSecureStorage,
+  clearSSOFlag,
+  setJustLoggedOut,
+  userRequiresRegistration,
+  userRequiresSecondaryLogin,
+} from '../../../utils/secured_storage_utils';
+import { showFMTermsOfUse, showTermsOfUse } from '../../../utils/terms_of_use_utils';
+import { tr } from '../../../utils/translation';
+import { AppProviders } from '../../models/provider/AppProviders';
+import { AppAction } from '../../models/webview/app_action';
+import { WebViewDestination } from '../../models/webview/web_view_destination';
+import type { ScreenContext } from '../../screen_context';
+import { hasOrgGroup } from '../../services/mfa_password_services';
+import { securedStorage } from '../../shared/secured_storage';
+import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
+import { logoutDriverSession, logoutFMSessions } from '../web/auth_api';
+
+/** Work that runs alongside the navigation: started, not waited for; a failure is recorded. */
+function startAside(work: Promise<unknown>): void {
+  void work.catch((error: unknown) => recordNonFatal(error));
+}
+
+/** Runs `push` on the next turn of the event loop; a failure is recorded and the person stays. */
+function pushAfterZeroDelay(push: () => void, reason: string, location: string): void {
+  setTimeout(() => {
+    try {
+      push();
+    } catch (error) {
+      void logCrashlyticsError(error, undefined, reason, location);
+    }
+  }, 0);
+}
+
+function pushDriverHome(context: ScreenContext, reason: string): void {
+  pushAfterZeroDelay(
+    () => context.rootNavigator.pushNamed(Routes.DriverAppHomePage),
+    reason,
+    'goToDriverApp',
+  );
+}
+
+/** The vehicle choice of a driver without a default vehicle; closing it enters the driver home. */
+function switchVehicleDestination(context: ScreenContext, token: string | undefined) {
+  return new WebViewDestination(reactSwitchVehicleUrl(), {
+    token,
+    label: tr('changeVehicle'),
+    appAction: AppAction.openWebClose,
+    hideAppDrawer: true,
+    onClose: () => pushDriverHome(context, 'Error while closing switchVehicle screen'),
+  });
+}
+
+/** Enters the driver side: terms first when needed, then the vehicle choice or the home. */
+export async function goToDriverApp(
+  context: ScreenContext,
+  { checkTOU = true }: { checkTOU?: boolean } = {},
+): Promise<void> {
+  startAside(setSideLastOn('DRIVER_SIDE'));
+  startAside(requestAllPermissions());
+  const answer = context.providers.loginResponse.loginResponse;
+  if (checkTOU) {
+    const args = await showTermsOfUse(context);
+    if (args.showTerms) {
+      context.navigator.pushNamed(Routes.TermsOfUse, args);
+      return;
+    }
+  }
+  if (answer && answer.defaultVehicle !== true) {
+    const destination = switchVehicleDestination(context, answer.token);
+    pushAfterZeroDelay(
+      () => context.rootNavigator.pushNamed(GeneratedRoutes.ReactWebView, destination),
+      'Error navigating to switchVehicleDestination',
+      'goToDriverApp',
+    );
+    return;
+  }
+  pushDriverHome(context, 'Error in else block while navigating into driver app');
+}
+
+/** Enters the fleet-manager side: terms first when needed, then a secondary login or the home. */
+export async function goToFleetManagerApp(
+  context: ScreenContext,
+  { checkTOU = true }: { checkTOU?: boolean } = {},
+): Promise<void> {
+  startAside(setSideLastOn('FM_SIDE'));
+  const answer = context.providers.loginResponse.ostrelLoginResponse;
+  void registerForPushFM(answer);
+  if (checkTOU) {
+    const args = await showFMTermsOfUse(context);
+    if (args.showTerms) {
+      pushAfterZeroDelay(
+        () => context.rootNavigator.pushNamed(Routes.FMTermsOfUse, args),
+        'Error while navigating to FM Terms of Use',
+        'goToFleetManagerApp',
+      );
+      return;
+    }
+  }
+  if (answer?.secondaryLogin) {
+    context.rootNavigator.pushNamed(Routes.SecondaryLogin);
+    return;
+  }
+  startAside(requestAllPermissions());
+  pushAfterZeroDelay(
+    () => context.rootNavigator.pushNamed(Routes.FMHomePage),
+    'Error while navigating into FM app',
+    'goToFleetManagerApp',
+  );
+}
+
+/** Where a client-code driver goes after signing in: secondary login, registration or home. */
+export async function decideLegacyNavigation(context: ScreenContext): Promise<void> {
+  const store = securedStorage();
+  const clientCode = await store.read(Keys.CLIENT_CODE);
+  if (await userRequiresSecondaryLogin()) {
+    const returnUrl = await store.read(Keys.RETURN_URL);
+    if (returnUrl !== null) {
+      await goToSecondaryLoginWebview(returnUrl, context);
+      startAside(store.delete(Keys.RETURN_URL));
+    }
+    return;
+  }
+  if (!(await userRequiresRegistration())) return goToDriverApp(context);
+  const logonId = await store.read(Keys.LOGONID);
+  if (logonId === null) return goToDriverApp(context);
+  const [orgGroup, fringeAccess] = await Promise.all([
+    hasOrgGroup(clientCode ?? undefined),
+    allowFringePostTerminationAccess(),
+  ]);
+  if (!orgGroup || fringeAccess) return goToDriverApp(context);
+  return goToRegistrationWebView(logonId, context);
+}
+
+/** The driver registration page for the stored employee id or vehicle number and a logon id. */
+export async function goToRegistrationWebView(
+  logonId: string,
+  context: ScreenContext,
+): Promise<void> {
+  const store = securedStorage();
+  const [employeeIdOrVehicle, token] = await Promise.all([
+    store.read(Keys.EMPLOYEE_ID_OR_VEHICLE_NUMBER),
+    store.read(Keys.TOKEN).catch(() => ''),
+  ]);
+  const destination = new WebViewDestination(
+    `${reactRegistrationUrl()}${employeeIdOrVehicle ?? ''}/${logonId}`,
+    {
+      token: token ?? '',
+      hideAppBar: true,
+      label: '',
+      appAction: AppAction.openWebClose,
+      refreshApp: true,
+    },
+  );
+  context.rootNavigator.pushNamed(GeneratedRoutes.ReactWebView, destination);
+}
+
+/** A secondary login page, shown with the driver session token. */
+export async function goToSecondaryLoginWebview(
+  url: string,
+  context: ScreenContext,
+): Promise<void> {
+  const token = await securedStorage().read(Keys.TOKEN);
+  const destination = new WebViewDestination(url, { token: token ?? '', hideAppBar: true });
+  context.rootNavigator.pushNamed(GeneratedRoutes.ReactWebView, destination);
+}
+
+/** Replaces everything by the client-code sign-in. */
+export async function goToLegacyLogin(context: ScreenContext): Promise<void> {
+  context.rootNavigator.pushNamedAndRemoveAll(Routes.ClientCodeSignIn);
+  AppProviders.disposeAllDisposableProviders(context);
+}
+
+export async function switchToDriverApp(context: ScreenContext): Promise<void> {
+  AppProviders.disposeBottomNavBarProvider(context);
+  AppProviders.disposeSearchBarProvider(context);
+  startAside(goToDriverApp(context));
+}
+
+export async function switchToFMApp(context: ScreenContext): Promise<void> {
+  AppProviders.disposeBottomNavBarProvider(context);
+  startAside(goToFleetManagerApp(context));
+}
+
+/** The device side of a sign-out; the back-end call is started by `endSession`. */
+async function signOut(
+  context: ScreenContext,
+  clearTermsAcceptance: () => Promise<void>,
+  endSession: () => void,
+): Promise<void> {
+  context.snackBar.hide();
+  await setJustLoggedOut();
+  await clearTermsAcceptance();
+  await clearSSOFlag();
+  startAside(clearSignInResponse());
+  endSession();
+  context.rootNavigator.pushNamedAndRemoveAll(Routes.FindEmailPhone);
+  AppProviders.disposeAllDisposableProviders(context);
+}
+
+/** Driver sign-out; the back-end session ends only when a session token is given. */
+export function logout(
+  context: ScreenContext,
+  { driverToken }: { driverToken?: string } = {},
+): Promise<void> {
+  return signOut(context, clearHasAcceptedTermsOfUse, () => {
+    if (driverToken) startAside(logoutDriverSession(driverToken));
+  });
+}
+
+/** Fleet-manager sign-out, ending the portal sessions of the given keys. */
+export function logoutFM(context: ScreenContext, sessionKeys: string[]): Promise<void> {
+  return signOut(context, clearHasAcceptedFMTermsOfUse, () =>
+    startAside(logoutFMSessions(sessionKeys)),
+  );
+}
+
+/** Asks, then forgets everything stored on the device and returns to the entry screen. */
+export async function onStartOver(context: ScreenContext): Promise<void> {
+  new KelAlertDialog(context, {
+    title: tr('deleteSavedInformation'),
+    messageBody: tr('deleteSavedInformationMsgBody'),
+    actionButtonText: tr('yes'),
+    cancelButtonText: tr('no'),
+    onPressFunction: () =>
+      startAside(
+        clearSecureStorage().then(() =>
+          context.navigator.pushNamedAndRemoveAll(Routes.FindEmailPhone),
+        ),
+      ),
+  }).showConfirmationDialog();
+}
+
+/** Back to the entry screen, which pre-fills the given logon id. */
+export async function returnToFindEmailPhone(
+  logonId: string,
+  context: ScreenContext,
+): Promise<void> {
+  await securedStorage().write(Keys.REGISTRATION_LOGONID, logonId);
+  context.navigator.pushNamedAndRemoveAll(Routes.FindEmailPhone);
+}

@@ -1,0 +1,35 @@
+import { useRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { PortalWebView } from '../../../platform/web_view';
+import type { WebViewController } from '../../../platform/web_view/types';
+import { recordNonFatal } from '../../../utils/firebase_utils';
+
+const EMPTY_PAGE = { html: '' };
+
+/**
+ * A web view of no height at the foot of the sign-in screens: it loads nothing and, once, clears
+ * the web views' cache and cookies, so that a new sign-in starts without an earlier session's
+ * portal state. Incognito is what drops the cookies where the platform has no cookie API.
+ */
+export function ClearCacheWebView() {
+  const cleared = useRef(false);
+  const clearOnce = (controller: WebViewController) => {
+    if (cleared.current) return;
+    cleared.current = true;
+    void controller.clearCacheAndCookies().catch(recordNonFatal);
+  };
+  return (
+    <PortalWebView
+      source={EMPTY_PAGE}
+      incognito
+      onCreated={clearOnce}
+      style={styles.hidden}
+      testID="clear_cache_web_view"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  hidden: { height: 0, width: '100%', flex: 0 },
+});

@@ -1,0 +1,107 @@
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { onStartOver } from '../../../core/apis/local/navigation_api';
+import { getMfaChannels } from '../../../core/shared/mfa_password_functions';
+import { securedStorage } from '../../../core/shared/secured_storage';
+import { SecureStorageKeys as Keys } from '../../../core/shared/secure_storage_keys';
+import { AppColors } from '../../../themes/AppColors';
+import { recordNonFatal } from '../../../utils/firebase_utils';
+import { logoPadding } from '../../../utils/general_utils';
+import { driverSSOToken } from '../../../utils/secured_storage_utils';
+import { isJwtExpired } from '../../../utils/token_utils';
+import { AuthCxSignInControls } from '../../components/auth/AuthCxSignInControls';
+import { AuthSignInFooterLinks } from '../../components/auth/AuthSignInFooterLinks';
+import { AuthSignInHeader } from '../../components/auth/AuthSignInHeader';
+import { AuthTextButton } from '../../components/auth/AuthTextButton';
+import { ClearCacheWebView } from '../../components/shared/ClearCacheWebView';
+import { useScreenContext } from '../../screen_context';
+
+const logo = require('../../../../assets/images/orvane_driver_ostrel_logo_white.png');
+
+/** Driver biometrics are enabled, or an unexpired driver SSO token is kept for them. */
+async function biometricLayoutApplies(): Promise<boolean> {
+  const enabled = await securedStorage().read(Keys.ENABLE_CX_BIOMETRIC);
+  const ssoToken = await driverSSOToken();
+  return enabled !== null || (ssoToken !== undefined && !isJwtExpired(ssoToken));
+}
+
+/** The driver password sign-in, or the biometric sign-in for a driver who enabled it. */
+export function CxSignIn() {
+  const context = useScreenContext();
+  const [biometricLayout, setBiometricLayout] = useState(false);
+
+  useEffect(() => {
+    void biometricLayoutApplies()
+      .then((applies) => {
+        if (applies && context.isMounted()) setBiometricLayout(true);
+      })
+      .catch(recordNonFatal);
+  }, [context]);
+
+  const padding = logoPadding(biometricLayout);
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <View
+            style={{
+              paddingLeft: padding.left,
+              paddingTop: padding.top,
+              paddingRight: padding.right,
+              paddingBottom: padding.bottom,
+            }}
+          >
+            <Image
+              source={logo}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityLabel="Orvane Driver"
+            />
+          </View>
+          <AuthSignInHeader />
+          <View style={styles.content}>
+            <AuthCxSignInControls context={context} showBiometricScreen={biometricLayout} />
+            <View style={styles.links}>
+              {biometricLayout ? (
+                <AuthTextButton
+                  labelKey="logInWithPassword"
+                  color="#FFFFFF"
+                  onPress={() => setBiometricLayout(false)}
+                />
+              ) : null}
+              <AuthTextButton
+                labelKey="resetPassword"
+                color="#FFFFFF"
+                onPress={() => void getMfaChannels(undefined, context).catch(recordNonFatal)}
+              />
+              <AuthTextButton
+                labelKey="startOver"
+                color="#FFFFFF"
+                onPress={() => void onStartOver(context)}
+              />
+            </View>
+            <AuthSignInFooterLinks />
+          </View>
+          <ClearCacheWebView />
+        </ScrollView>
+      </TouchableWithoutFeedback>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.driveBlue },
+  column: { flexGrow: 1, paddingBottom: 16 },
+  logo: { width: '100%', aspectRatio: 2.5 },
+  content: { paddingHorizontal: 24 },
+  links: { alignItems: 'center', marginVertical: 16 },
+});

@@ -1,0 +1,160 @@
+/** The view pieces of the portal web view: app bar, load progress bar, spinner, simulation button. */
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { GeneralSettings } from '../../../resources/general_settings';
+import { AppColors } from '../../../themes/AppColors';
+import { AppFonts } from '../../../themes/AppTheme';
+import { FontIcon, IconGlyphs } from '../../components/shared/FontIcon';
+
+const WHITE = '#FFFFFF';
+
+function AppBarButton(props: {
+  glyph: string;
+  label: string;
+  testID: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      testID={props.testID}
+      hitSlop={8}
+      style={styles.appBarButton}
+      onPress={props.onPress}
+    >
+      <FontIcon glyph={props.glyph} size={20} color={WHITE} />
+    </Pressable>
+  );
+}
+
+export interface AppBarLeading {
+  /** "webBack" goes back in the page's own history; "leave" leaves the screen. */
+  kind: 'webBack' | 'leave';
+  onPress(): void;
+}
+
+export interface ReactWebViewAppBarProps {
+  title: string;
+  leading?: AppBarLeading;
+  /** Shows the close button at the end. */
+  onClose?: () => void;
+  /** Shows the menu button at the end. */
+  onMenu?: () => void;
+}
+
+// Each platform's own back arrow: Android's arrow, the iOS chevron elsewhere.
+const BACK_GLYPH = Platform.OS === 'android' ? IconGlyphs.arrowLeft : IconGlyphs.chevronLeft;
+
+export function ReactWebViewAppBar({ title, leading, onClose, onMenu }: ReactWebViewAppBarProps) {
+  return (
+    <View style={styles.appBar}>
+      {leading && (
+        <AppBarButton
+          glyph={BACK_GLYPH}
+          label="Back"
+          testID={leading.kind === 'webBack' ? 'web_view_back' : 'web_view_leave'}
+          onPress={leading.onPress}
+        />
+      )}
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      {onClose && (
+        <AppBarButton
+          glyph={IconGlyphs.xmark}
+          label="Close"
+          testID="web_view_close"
+          onPress={onClose}
+        />
+      )}
+      {onMenu && (
+        <AppBarButton
+          glyph={IconGlyphs.bars}
+          label="Menu"
+          testID="web_view_menu"
+          onPress={onMenu}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The thin load progress bar of the fleet-manager side; `progress` runs from 0 to 1. */
+export function LoadProgressBar({ progress }: { progress: number }) {
+  const percent = Math.round(progress * 100);
+  return (
+    <View
+      style={styles.progressTrack}
+      testID="web_view_progress"
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
+    >
+      <View style={[styles.progressValue, { width: `${percent}%` }]} />
+    </View>
+  );
+}
+
+/** Covers the page (which keeps loading underneath) while a load is under way. */
+export function PageSpinner({ onDriverPortal }: { onDriverPortal: boolean }) {
+  return (
+    <View
+      testID="web_view_spinner"
+      style={[
+        StyleSheet.absoluteFill,
+        styles.spinner,
+        { backgroundColor: onDriverPortal ? AppColors.putItInNeutral : WHITE },
+      ]}
+    >
+      <ActivityIndicator size="large" color={GeneralSettings.progressColor} />
+    </View>
+  );
+}
+
+/** The floating button of a simulated sign-in. */
+export function SimulatingButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID="web_view_simulating"
+      style={styles.floatingButton}
+      onPress={onPress}
+    >
+      <FontIcon glyph={IconGlyphs.user} size={24} color={WHITE} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: AppColors.driveBlue,
+  },
+  appBarButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    marginHorizontal: 12,
+    color: WHITE,
+    fontSize: 20,
+    fontFamily: AppFonts.medium,
+  },
+  progressTrack: { height: 3, backgroundColor: '#000000' },
+  progressValue: { height: 3, backgroundColor: AppColors.cleanGreen },
+  spinner: { alignItems: 'center', justifyContent: 'center' },
+  floatingButton: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.freshBlue,
+    elevation: 6,
+  },
+});

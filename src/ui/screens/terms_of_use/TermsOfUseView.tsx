@@ -1,0 +1,271 @@
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import RenderHtml from 'react-native-render-html';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { TermsIndicator } from '../../../core/apis/web/terms_of_use_api';
+import type { TermsOfUseArgs } from '../../../core/models/terms_of_use/terms_of_use_args';
+import type { TermsTextResponse } from '../../../core/models/terms_of_use/terms_text_response';
+import type { ScreenContext } from '../../../core/screen_context';
+import { GeneralSettings } from '../../../resources/general_settings';
+import { AppColors, ButtonColors } from '../../../themes/AppColors';
+import { AppFonts } from '../../../themes/AppTheme';
+import { recordNonFatal } from '../../../utils/firebase_utils';
+import type { TermsGateSide } from '../../../utils/terms_of_use_utils';
+import { tr } from '../../../utils/translation';
+import { showSnackBarMessage } from '../../components/shared/showSnackBarMessage';
+import { useScreenContext } from '../../screen_context';
+import { useRefusedBack } from './use_refused_back';
+
+/** What tells the driver and fleet-manager terms screens apart. */
+export interface TermsScreenSide {
+  gate: TermsGateSide;
+  text(token: string, languageCode: string): Promise<TermsTextResponse | undefined>;
+  save(token: string, termsId: number, indicator: TermsIndicator): Promise<boolean>;
+  setAccepted(): Promise<void>;
+  /** Enters the side past the gate. */
+  goOn(context: ScreenContext): Promise<void>;
+  /** Collects now what the side's sign-out needs, and gives the sign-out. */
+  prepareSignOut(context: ScreenContext): () => Promise<void>;
+}
+
+export interface TermsOfUseViewProps {
+  side: TermsScreenSide;
+  args?: TermsOfUseArgs;
+  context: ScreenContext;
+}
+
+const FETCH_DELAY_MS = 2000;
+/** After the text request is sent, the time until the text is checked for fitting the screen. */
+const FIT_CHECK_DELAY_MS = 4000;
+const SCROLL_WARNING_SECONDS = 1;
+const LABEL_GREY = '#9E9E9E';
+const LABEL_WHITE = '#FFFFFF';
+const PADDING = 16;
+
+/** The terms text once fetched; a text that cannot be had lets the person through. */
+function useTermsText(
+  { side, args, context }: TermsOfUseViewProps,
+  onLetThrough: () => void,
+  onFitCheckDue: () => void,
+) {
+  const [loading, setLoading] = useState(true);
+  const [terms, setTerms] = useState<TermsTextResponse>();
+
+  useEffect(() => {
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    async function fetchText() {
+      // Opened without args: the current sign-in's token, and without one the session is over.
+      const token = args ? args.token : side.gate.sessionToken(context) || undefined;
+      if (token === undefined) {
+        await side.prepareSignOut(context)();
+        return;
+      }
+      const request = side.text(token, args?.languageCode ?? '');
+      timers.push(setTimeout(onFitCheckDue, FIT_CHECK_DELAY_MS));
+      const response = await request.catch(() => undefined);
+      if (!context.isMounted()) return;
+      if (!response?.isValidTermsResponse) {
+        onLetThrough();
+        await side.goOn(context);
+      }
+      setTerms(response);
+      setLoading(false);
+    }
+    timers.push(setTimeout(() => void fetchText(), FETCH_DELAY_MS));
+    return () => timers.forEach(clearTimeout);
+    // Runs once per shown screen: the side, args and context of a screen do not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { loading, terms };
+}
+
+/** Must scroll until the end of the text is reached, or the whole text fits the view. */
+function useScrollGate() {
+  const [mustScroll, setMustScroll] = useState(true);
+  const [endReached, setEndReached] = useState(false);
+  const extent = useRef<{ view?: number; content?: number }>({});
+
+  return {
+    mustScroll,
+    endReached,
+    onLayout: (event: LayoutChangeEvent) => {
+      extent.current.view = event.nativeEvent.layout.height;
+    },
+    onContentSizeChange: (_width: number, height: number) => {
+      extent.current.content = height;
+    },
+    onScroll: ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      const atBottom = contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+      if (atBottom && contentOffset.y > 0) {
+        setMustScroll(false);
+        setEndReached(true);
+      }
+    },
+    /** The view is measured and its greatest scroll offset is 0. */
+    checkFit: () => {
+      const { view, content } = extent.current;
+      if (view !== undefined && content !== undefined && content <= view) setMustScroll(false);
+    },
+  };
+}
+
+function TermsButton(props: {
+  label: string;
+  testID: string;
+  background: string;
+  labelColor: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: props.disabled }}
+      testID={props.testID}
+      disabled={props.disabled}
+      onPress={props.onPress}
+      style={[styles.button, { backgroundColor: props.background }]}
+    >
+      <Text style={[styles.buttonLabel, { color: props.labelColor }]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+/** The terms of one side: read to the end, then accept (enter the side) or decline (sign out). */
+export function TermsOfUseView(props: TermsOfUseViewProps) {
+  const { side, args, context } = props;
+  const { width } = useWindowDimensions();
+  const busyRef = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const scroll = useScrollGate();
+  const startBusy = (): boolean => {
+    if (busyRef.current) return false;
+    busyRef.current = true;
+    setBusy(true);
+    return true;
+  };
+  const { loading, terms } = useTermsText(props, startBusy, scroll.checkFit);
+  useRefusedBack();
+
+  async function saveDecision(indicator: TermsIndicator): Promise<boolean> {
+    const termsId = terms?.termsId;
+    if (termsId === undefined) return false;
+    return side.save(args?.token ?? '', termsId, indicator).catch(() => false);
+  }
+
+  async function accept() {
+    if (scroll.mustScroll) {
+      showSnackBarMessage(context, tr('termsOfUseScrollWarning'), SCROLL_WARNING_SECONDS);
+      return;
+    }
+    if (!startBusy()) return;
+    // A failed save still lets the person in, without the flag: the gate comes back next time.
+    if (await saveDecision('Y')) await side.setAccepted().catch(recordNonFatal);
+    await side.goOn(context);
+  }
+
+  async function decline() {
+    if (!startBusy()) return;
+    const signOut = side.prepareSignOut(context);
+    await saveDecision('N');
+    await signOut();
+  }
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <View style={styles.appBar}>
+        <Text style={styles.title} accessibilityRole="header">
+          {tr('orvaneTermsOfUse')}
+        </Text>
+      </View>
+      {loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator
+            size="large"
+            color={GeneralSettings.progressColor}
+            testID="terms_of_use_loading"
+          />
+        </View>
+      ) : (
+        <>
+          <ScrollView
+            testID="terms_of_use_scroll"
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}
+            scrollEventThrottle={16}
+            onScroll={scroll.onScroll}
+            onLayout={scroll.onLayout}
+            onContentSizeChange={scroll.onContentSizeChange}
+          >
+            <RenderHtml contentWidth={width - 2 * PADDING} source={{ html: terms?.terms ?? '' }} />
+          </ScrollView>
+          <View style={styles.bottomBar}>
+            <TermsButton
+              label={tr('decline')}
+              testID="terms_of_use_decline"
+              background={ButtonColors.declineButton}
+              labelColor="#000000"
+              disabled={busy}
+              onPress={() => void decline()}
+            />
+            <TermsButton
+              label={tr('accept')}
+              testID="terms_of_use_accept"
+              background={scroll.mustScroll ? ButtonColors.acceptButton : AppColors.freshBlue}
+              labelColor={scroll.endReached ? LABEL_WHITE : LABEL_GREY}
+              disabled={busy}
+              onPress={() => void accept()}
+            />
+          </View>
+        </>
+      )}
+    </SafeAreaView>
+  );
+}
+
+/** The routed screen: its own context, and no swipe back on iOS (the back button is refused). */
+export function TermsOfUseScreen({ side, args }: Omit<TermsOfUseViewProps, 'context'>) {
+  const context = useScreenContext();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  useLayoutEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
+  return <TermsOfUseView side={side} args={args} context={context} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: {
+    height: 56,
+    justifyContent: 'center',
+    paddingHorizontal: PADDING,
+    backgroundColor: AppColors.driveBlue,
+  },
+  title: { color: '#FFFFFF', fontSize: 20, fontFamily: AppFonts.medium },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  bodyContent: { padding: PADDING },
+  bottomBar: { flexDirection: 'row', gap: 10, padding: PADDING },
+  button: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonLabel: { fontSize: 15, fontFamily: AppFonts.medium },
+});

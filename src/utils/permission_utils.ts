@@ -1,0 +1,23 @@
+import type { ScreenContext } from '../core/screen_context';
+import { getPlatform } from '../platform';
+import { KelAlertDialog } from '../ui/components/shared/KelAlertDialog';
+import { recordNonFatal } from './firebase_utils';
+import { tr } from './translation';
+
+/** Asks for the runtime permissions that the portal pages may need; the answers are not used. */
+export async function requestAllPermissions(): Promise<void> {
+  await getPlatform().permissions.requestCamera();
+}
+
+/** Explains that a permission is missing and offers the app's settings page, where it is given. */
+export function openSettingAlertDialog(context: ScreenContext): void {
+  const why = tr('permissionIsRequiredForApplicationFunctionality');
+  const how = tr('goToApplicationPermissionSettingsToEnable');
+  new KelAlertDialog(context, {
+    title: tr('permissionRequired'),
+    messageBody: `${why} ${how}`,
+    cancelButtonText: tr('dismiss'),
+    actionButtonText: tr('openSettings'),
+    onPressFunction: () => void getPlatform().permissions.openAppSettings().catch(recordNonFatal),
+  }).showConfirmationDialog();
+}

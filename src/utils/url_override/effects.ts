@@ -1,0 +1,71 @@
+/**
+ * The work that the URL rules hand to other parts of the app: documents, outside links, the
+ * device position and the sign-in flows. The rules reach it through one object so that a test
+ * can put a recording one in its place.
+ */
+import { decideLegacyNavigation, goToDriverApp } from '../../core/apis/local/navigation_api';
+import type { Position } from '../../core/models/webview/web_view_destination';
+import type { ScreenContext } from '../../core/screen_context';
+
+export interface PositionOptions {
+  /** Turned on and off around the lookup. */
+  updateLoadingStateFunction?: (loading: boolean) => void;
+}
+
+export interface LocationErrorOptions {
+  isBlocking?: boolean;
+  /** The dismiss action of the dialog (ignored when blocking). */
+  onPressFunction?: () => void;
+}
+
+export interface UrlOverrideEffects {
+  /** Downloads the document of a "download:" address with the token of the side last on. */
+  download(url: string, context: ScreenContext, token: string | undefined): Promise<void>;
+  /** Hands a mail, call or map address to the app that handles it. */
+  launchIntent(url: string): Promise<void>;
+  /** Fails with the error text "DISABLED", "DENIED" or "PERMANENTLY_DENIED". */
+  determinePosition(options: PositionOptions): Promise<Position>;
+  /** Shows the dialog that matches a position failure. */
+  handleLocationError(
+    errorText: string,
+    context: ScreenContext,
+    options: LocationErrorOptions,
+  ): void;
+  goToDriverApp(context: ScreenContext): Promise<void>;
+  decideLegacyNavigation(context: ScreenContext): Promise<void>;
+}
+
+class UnavailableOperationError extends Error {
+  constructor(operation: string) {
+    super(`${operation} is not available in this build`);
+    this.name = 'UnavailableOperationError';
+  }
+}
+
+// These stand in for the document download, link launcher and location modules until they
+// exist; each then becomes a call of the function of the same name there.
+
+async function downloadResource(): Promise<void> {
+  throw new UnavailableOperationError('downloadResource');
+}
+
+async function launchIntent(): Promise<void> {
+  throw new UnavailableOperationError('launchIntent');
+}
+
+async function determinePosition(): Promise<Position> {
+  throw new UnavailableOperationError('determinePosition');
+}
+
+function handleLocationError(): void {
+  throw new UnavailableOperationError('handleLocationError');
+}
+
+export const defaultUrlOverrideEffects: UrlOverrideEffects = {
+  download: downloadResource,
+  launchIntent,
+  determinePosition,
+  handleLocationError,
+  goToDriverApp,
+  decideLegacyNavigation,
+};

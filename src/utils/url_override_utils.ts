@@ -1,0 +1,47 @@
+/**
+ * Whether the portal web view follows a navigation of its page, and the native work a page asks
+ * for with app-action addresses. The decision is synchronous (the web view cannot wait for one);
+ * the work of the deciding rule is started once it is taken.
+ */
+import type { WebViewDestination } from '../core/models/webview/web_view_destination';
+import type { ScreenContext } from '../core/screen_context';
+import type {
+  NavigationDecision,
+  NavigationRequest,
+  WebViewController,
+} from '../platform/web_view/types';
+import { percentDecoded } from './url_override/address_parts';
+import { defaultUrlOverrideEffects, type UrlOverrideEffects } from './url_override/effects';
+import { debugLog, startSafely, type NavigationCase } from './url_override/navigation_case';
+import { decidingRule } from './url_override/rules';
+
+export {
+  adjustOstrelReactUrl,
+  containsFileExtension,
+  isOnLoginFormPage,
+} from './url_override_addresses';
+
+export function shouldOverrideUrl(
+  request: NavigationRequest,
+  address: string,
+  context: ScreenContext,
+  destination: WebViewDestination,
+  controller: WebViewController | undefined,
+  updateIsLoadingState: (loading: boolean) => void,
+  effects: UrlOverrideEffects = defaultUrlOverrideEffects,
+): NavigationDecision {
+  const navigation: NavigationCase = {
+    request,
+    url: percentDecoded(address),
+    context,
+    destination,
+    controller,
+    updateIsLoadingState,
+    effects,
+  };
+  const rule = decidingRule(navigation);
+  debugLog(`${rule.name} -> ${rule.decision}`);
+  const { act } = rule;
+  if (act) startSafely(() => act(navigation), `URL rule "${rule.name}"`);
+  return rule.decision;
+}
