@@ -22,7 +22,9 @@ if (portalBaseUrl.startsWith('http:') && !clearTextHosts.includes(hostOf(portalB
 const config: ExpoConfig = {
   name: 'Kel Mobile Wren',
   slug: 'kel-mobile-wren',
-  version: '7.3.0',
+  // Running alone, the app reports version 1.0.0; embedded in a native host, the package
+  // information is the host's, which is how the app tells the two apart (isEmbeddedModule).
+  version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'kelmobilewren',

@@ -39,11 +39,16 @@ function upTo(calls: LoggedRequest[], last: string): LoggedRequest[] {
 
 const SAVE_TERMS = '/kelmobileapi/driver/SaveTermsAgreement';
 
-/** Scrolls the terms to their end and accepts them; the terms screen then goes. */
+/** Scrolls the terms to their end as a person would, and accepts them; the terms screen goes. */
 async function acceptTerms(page: Page): Promise<void> {
   const terms = page.getByTestId('terms_of_use_scroll');
   await expect(terms).toBeVisible({ timeout: 15_000 });
-  await terms.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await terms.hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 1500);
+    const atEnd = await terms.evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 1);
+    expect(atEnd).toBe(true);
+  }).toPass();
   await page.getByTestId('terms_of_use_accept').click();
   await expect(page.getByTestId('terms_of_use_accept')).toBeHidden();
 }

@@ -55,6 +55,29 @@ const pageUrl = (origin: string, page: string) => `${origin}${PORTAL}?m=app&q=${
 
 const withQuery = (address: string, query: string) => (query ? `${address}&${query}` : address);
 
+/** The demo's document service (demo/routes/documents.ts), one link per way a name is found. */
+function documentActions(origin: string): PortalAction[] {
+  const documents = `download:${origin}/kelmobileapi/Documents`;
+  return [
+    {
+      testId: 'download-service-card',
+      label: 'Service card (name from the answer)',
+      href: `${documents}/GetServiceCard?documentId=service-card`,
+    },
+    {
+      testId: 'download-mvr-post',
+      label: 'Motor vehicle record (sent by POST)',
+      href: `${documents}/GetMVRDoc?method=post&documentId=mvr&filename=MVR.pdf`,
+    },
+    { testId: 'download-trip-log', label: 'Trip log', href: `${documents}/DownloadLog` },
+    {
+      testId: 'download-large',
+      label: 'A large document (slow, can be cancelled)',
+      href: `${documents}/GetDocument?documentId=slow`,
+    },
+  ];
+}
+
 /** One address per row of the app-action protocol, in the protocol's order. */
 function protocolActions(origin: string, query: string, logonId: string): PortalAction[] {
   const lang = (code: string) => `update_app_language:${origin}${PORTAL}?language=${code}`;
@@ -69,6 +92,7 @@ function protocolActions(origin: string, query: string, logonId: string): Portal
       label: 'Download a document',
       href: `download:${origin}/__demo/webview-test/file.pdf`,
     },
+    ...documentActions(origin),
     {
       testId: 'open-web-close',
       label: 'Open profile above the app',

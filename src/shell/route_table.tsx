@@ -5,7 +5,9 @@ import {
   Routes,
   type GeneratedRoute,
   type NamedRoute,
+  HOME_ROUTE,
 } from '../resources/route_names';
+import { WebViewArguments } from '../core/models/shared/web_view_arguments';
 import { TermsOfUseArgs } from '../core/models/terms_of_use/terms_of_use_args';
 import { WebViewDestination } from '../core/models/webview/web_view_destination';
 import { useRouteArgument } from '../ui/navigation/route_arguments';
@@ -13,6 +15,7 @@ import { CxSignIn } from '../ui/screens/auth/CxSignIn';
 import { FindEmailPhone } from '../ui/screens/auth/FindEmailPhone';
 import { DriverAppHomePage } from '../ui/screens/driver/DriverAppHomePage';
 import { AboutKEL } from '../ui/screens/shared/AboutKEL';
+import { CustomWebView } from '../ui/screens/shared/CustomWebView';
 import { ReactWebView } from '../ui/screens/shared/ReactWebView';
 import { FMTermsOfUse } from '../ui/screens/terms_of_use/FMTermsOfUse';
 import { TermsOfUse } from '../ui/screens/terms_of_use/TermsOfUse';
@@ -22,6 +25,8 @@ export const namedRoutes: Partial<Record<NamedRoute, ComponentType>> = {
   [Routes.FindEmailPhone]: FindEmailPhone,
   [Routes.CxSignIn]: CxSignIn,
   [Routes.AboutKEL]: AboutKEL,
+  // Its argument must be a WebViewArguments; the page shown is always the charger's.
+  [Routes.CustomWebView]: generatedRoute(WebViewArguments, () => <CustomWebView />),
   [Routes.DriverAppHomePage]: DriverAppHomePage,
   [Routes.TermsOfUse]: optionalArgumentRoute(TermsOfUseArgs, (args) => <TermsOfUse args={args} />),
   [Routes.FMTermsOfUse]: optionalArgumentRoute(TermsOfUseArgs, (args) => (
@@ -65,10 +70,7 @@ export const generatedRoutes: Partial<Record<GeneratedRoute, ComponentType>> = {
   )),
 };
 
-/** Until the entry screen exists, the About screen stands as the start screen. */
-export const initialRoute: NamedRoute = namedRoutes[Routes.FindEmailPhone]
-  ? Routes.FindEmailPhone
-  : Routes.AboutKEL;
+/** The start screen. */
+export const initialRoute: NamedRoute = HOME_ROUTE;
 
 export const allRoutes = { ...namedRoutes, ...generatedRoutes } as Record<string, ComponentType>;
-export { GeneratedRoutes };

@@ -17,7 +17,7 @@ import {
   getUrlPath,
   getUrlWithoutQuery,
 } from '../../utils/url_utils';
-import { HttpClient, HttpClientError, type HttpMethod } from '../apis/web/http_client';
+import { HttpClient, HttpClientError } from '../apis/web/http_client';
 import { HttpRequestHelper } from '../apis/web/http_request_helper';
 import type { ScreenContext } from '../screen_context';
 

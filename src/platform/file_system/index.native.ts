@@ -130,10 +130,13 @@ export const fileSystem: FileSystem = {
         request.method.toUpperCase() === 'GET'
           ? await resumableGet(temporary, request)
           : await fetchedToFile(temporary, request);
+      // A moved file's uri becomes the target's: only a file left in the cache is discarded.
       if (isSuccess(answer.status)) await moveInto(temporary, path);
+      else discard(temporary);
       return answer;
-    } finally {
+    } catch (error) {
       discard(temporary);
+      throw error;
     }
   },
   async openFile(path) {

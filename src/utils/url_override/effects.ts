@@ -4,8 +4,11 @@
  * can put a recording one in its place.
  */
 import { decideLegacyNavigation, goToDriverApp } from '../../core/apis/local/navigation_api';
+import { downloadResource } from '../../core/shared/download_get';
+import { determinePosition, handleLocationError } from '../../core/shared/location_utils';
 import type { Position } from '../../core/models/webview/web_view_destination';
 import type { ScreenContext } from '../../core/screen_context';
+import { launchIntent } from '../url_launcher_utils';
 
 export interface PositionOptions {
   /** Turned on and off around the lookup. */
@@ -33,32 +36,6 @@ export interface UrlOverrideEffects {
   ): void;
   goToDriverApp(context: ScreenContext): Promise<void>;
   decideLegacyNavigation(context: ScreenContext): Promise<void>;
-}
-
-class UnavailableOperationError extends Error {
-  constructor(operation: string) {
-    super(`${operation} is not available in this build`);
-    this.name = 'UnavailableOperationError';
-  }
-}
-
-// These stand in for the document download, link launcher and location modules until they
-// exist; each then becomes a call of the function of the same name there.
-
-async function downloadResource(): Promise<void> {
-  throw new UnavailableOperationError('downloadResource');
-}
-
-async function launchIntent(): Promise<void> {
-  throw new UnavailableOperationError('launchIntent');
-}
-
-async function determinePosition(): Promise<Position> {
-  throw new UnavailableOperationError('determinePosition');
-}
-
-function handleLocationError(): void {
-  throw new UnavailableOperationError('handleLocationError');
 }
 
 export const defaultUrlOverrideEffects: UrlOverrideEffects = {

@@ -154,7 +154,7 @@ function rememberSsoClient(status: ClientStatusResponse): void {
 }
 
 /** Writes the account's markers and opens the sign-in path that the account status asks for. */
-export async function routeByAuthStatus(
+async function routeByAuthStatus(
   status: ClientStatusResponse | undefined,
   credential: LogonCredential,
   context: ScreenContext,
@@ -203,6 +203,8 @@ async function fetchStatus(
   const loading = new LoadingDialogBuilder(context);
   loading.showLoadingIndicator(tr('loading'));
   try {
+    // A screen that has gone asks nothing.
+    if (!context.isMounted()) return undefined;
     await before();
     return await authStatus(new LogonCredential({ logonId }));
   } catch (error) {
@@ -219,7 +221,7 @@ async function fetchStatus(
 }
 
 /** Looks the typed identifier up and follows the account status. */
-export async function lookUpLogonId(
+async function lookUpLogonId(
   context: ScreenContext,
   logonId: string,
   connectivity: () => ConnectivityKind,
