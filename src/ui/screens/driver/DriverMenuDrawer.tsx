@@ -196,7 +196,14 @@ export function DriverMenuDrawer(props: DriverMenuDrawerProps) {
 }
 
 const styles = StyleSheet.create({
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: '#0000008A' },
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#0000008A',
+  },
   panel: {
     position: 'absolute',
     top: 0,
