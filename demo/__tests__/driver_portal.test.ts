@@ -1,4 +1,5 @@
 import { AppAction } from '../../src/core/models/webview/app_action';
+import { WebViewDestination } from '../../src/core/models/webview/web_view_destination';
 import * as driverUrls from '../../src/resources/service_urls/driver_urls';
 import { useDemoBackend } from '../../src/test/demo_backend';
 import { testJwt } from '../../src/test/jwt';
@@ -109,6 +110,22 @@ describe('the demo driver portal pages', () => {
     expect(links.get('walkme')).toContain('walkme');
     // The plain link keeps the reader signed in.
     expect(links.get('plain-link')).toContain(`&kel_token=${token}&language=en`);
+  });
+
+  it.each([
+    ['open-web-close', 'Profile', 'Profile', true],
+    ['open-web-close-geo', 'Nearby', 'Vehicle dashboard', true],
+    ['open-web-back', 'Help', 'Help', true],
+    // The app hands no token to an outside page.
+    ['open-external-link', 'Outside page', 'Web view test', false],
+  ])('%s opens a page labelled "%s" that the demo serves', async (id, label, title, signed) => {
+    const link = addresses(await page(driverUrls.reactResourcesUrl())).get(id)!;
+    const opened = new WebViewDestination(link, { token: signed ? token : undefined });
+    await opened.ready;
+    expect(opened.label).toBe(label);
+    const answer = await call(opened.url);
+    expect(answer.status).toBe(200);
+    expect(answer.text).toContain(`${title}</h1>`);
   });
 
   it('leads to the sign-in form, which the app recognises and the demo serves', async () => {

@@ -55,6 +55,12 @@ const pageUrl = (origin: string, page: string) => `${origin}${PORTAL}?m=app&q=${
 
 const withQuery = (address: string, query: string) => (query ? `${address}&${query}` : address);
 
+/**
+ * "target|label" with the app action as the target's last query member: the app opens the part
+ * before "|" as it stands, so the page it loads stays a portal page.
+ */
+const labelled = (target: string, action: string, label: string) => `${target}&${action}|${label}`;
+
 /** The demo's document service (demo/routes/documents.ts), one link per way a name is found. */
 function documentActions(origin: string): PortalAction[] {
   const documents = `download:${origin}/kelmobileapi/Documents`;
@@ -96,12 +102,12 @@ function protocolActions(origin: string, query: string, logonId: string): Portal
     {
       testId: 'open-web-close',
       label: 'Open profile above the app',
-      href: `open_web_close:${pageUrl(origin, 'profile')}|Profile`,
+      href: labelled(pageUrl(origin, 'profile'), 'open_web_close:', 'Profile'),
     },
     {
       testId: 'open-web-close-geo',
       label: 'Open with my position',
-      href: `open_web_close_geo:${pageUrl(origin, 'dashboard')}|Nearby`,
+      href: labelled(pageUrl(origin, 'dashboard'), 'open_web_close_geo:', 'Nearby'),
     },
     {
       testId: 'open-external-link',
@@ -111,7 +117,7 @@ function protocolActions(origin: string, query: string, logonId: string): Portal
     {
       testId: 'open-web-back',
       label: 'Open help inside the tab',
-      href: `open_web_back:${pageUrl(origin, 'help')}|Help`,
+      href: labelled(pageUrl(origin, 'help'), 'open_web_back:', 'Help'),
     },
     {
       testId: 'label-without-action',

@@ -26,6 +26,7 @@ import {
 } from '../../../resources/service_urls/driver_urls';
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
+import { recordNonFatal } from '../../../utils/firebase_utils';
 import { switchFromDriverToFM } from '../../../utils/general_utils';
 import { tr } from '../../../utils/translation';
 import { FontIcon, IconGlyphs } from '../../components/shared/FontIcon';
@@ -93,7 +94,7 @@ function menuEntries({
       key: 'accessOstrel',
       label: tr('accessOstrel'),
       glyph: IconGlyphs.car,
-      onPress: () => void switchFromDriverToFM(context),
+      onPress: () => void switchFromDriverToFM(context).catch(recordNonFatal),
     });
   }
   entries.push({
@@ -102,7 +103,7 @@ function menuEntries({
     glyph: IconGlyphs.doorOpen,
     onPress: () => {
       onClose();
-      void logout(context, { driverToken: answer.token });
+      void logout(context, { driverToken: answer.token }).catch(recordNonFatal);
     },
   });
   return entries;
