@@ -37,6 +37,13 @@ export async function removeEveryKey(): Promise<void> {
 
 // ---- Start-up cleaning -------------------------------------------------------------------
 
+/** A store that cannot be read is reported and emptied; any other error reaches the caller. */
+async function emptyUnreadableStore(error: unknown, method: string): Promise<void> {
+  if (!(error instanceof SecureStoreError)) throw error;
+  await logCrashlyticsError(error, undefined, 'Error reading from secured storage', method);
+  await removeEveryKey().catch(() => undefined);
+}
+
 /** On a Samsung device without the Samsung marker, empties the store. Gives whether it did. */
 export async function cleanAndroidStorage(): Promise<boolean> {
   if (!(await DeviceUtils.isSamsungDevice())) return false;
@@ -73,14 +80,7 @@ export async function checkFirstRunAfterFMUpdate(): Promise<void> {
     await clearSecureStorage();
     await securedStorage().write(Keys.CLEARED_AFTER_UPDATE, 'true');
   } catch (error) {
-    if (!(error instanceof SecureStoreError)) throw error;
-    await logCrashlyticsError(
-      error,
-      undefined,
-      'Error reading from secured storage',
-      'checkFirstRunAfterFMUpdate',
-    );
-    await removeEveryKey().catch(() => undefined);
+    await emptyUnreadableStore(error, 'checkFirstRunAfterFMUpdate');
   }
 }
 
@@ -105,14 +105,7 @@ export async function clearSecureStorage(): Promise<void> {
     await removeEveryKey();
     if (marker !== null) await store.write(Keys.CLEARED_AFTER_UPDATE, marker);
   } catch (error) {
-    if (!(error instanceof SecureStoreError)) throw error;
-    await logCrashlyticsError(
-      error,
-      undefined,
-      'Error reading from secured storage',
-      'clearSecureStorage',
-    );
-    await removeEveryKey().catch(() => undefined);
+    await emptyUnreadableStore(error, 'clearSecureStorage');
   }
 }
 

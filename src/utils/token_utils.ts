@@ -23,7 +23,7 @@ function decodeBase64Url(part: string): string {
   return new TextDecoder().decode(bytes);
 }
 
-/** The token's payload; fails with "invalid token" or "invalid payload" as described. */
+/** The payload; fails with "invalid token" (not three parts) or "invalid payload" (no object). */
 export function parseJwt(token: string): Record<string, unknown> {
   const parts = token.split('.');
   if (parts.length !== 3) throw new Error('invalid token');

@@ -40,16 +40,23 @@ export function getAuthStatus(credential: LogonCredential, token?: string): Outc
   });
 }
 
-export async function authorizeNewCXSignIn(
+/** The e-mail-and-password sign-in of either side, with that side's device entries. */
+async function passwordSignIn(
+  base: string,
+  ostrelLogin: boolean,
   credential: CxSignInCredential,
   token?: string,
 ): Outcome {
   const data = {
     logonId: credential.logonId,
     password: credential.password,
-    ...(await signInEntries(false)),
+    ...(await signInEntries(ostrelLogin)),
   };
-  return HttpRequestHelper.post(`${DRIVER}/auth/login`, { data, token });
+  return HttpRequestHelper.post(`${base}/auth/login`, { data, token });
+}
+
+export function authorizeNewCXSignIn(credential: CxSignInCredential, token?: string): Outcome {
+  return passwordSignIn(DRIVER, false, credential, token);
 }
 
 export async function authorizeClientCodeSignIn(
@@ -125,16 +132,8 @@ export async function getOstrelServiceStatus(): Promise<string | undefined> {
   return typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
 }
 
-export async function authorizeOstrelSignIn(
-  credential: CxSignInCredential,
-  token?: string,
-): Outcome {
-  const data = {
-    logonId: credential.logonId,
-    password: credential.password,
-    ...(await signInEntries(true)),
-  };
-  return HttpRequestHelper.post(`${FLEET}/auth/login`, { data, token });
+export function authorizeOstrelSignIn(credential: CxSignInCredential, token?: string): Outcome {
+  return passwordSignIn(FLEET, true, credential, token);
 }
 
 export function authorizedOstrelSSOSignIn(

@@ -40,8 +40,8 @@ const opt = (kind: Kind, field?: string): KeySpec => ({ kind, required: false, f
 const req = (kind: Kind): KeySpec => ({ kind, required: true });
 const checked = (kind: Kind): KeySpec => ({ kind, required: false, field: false });
 const checkedReq = (kind: Kind): KeySpec => ({ kind, required: true, field: false });
-const fieldOf = (key: string, spec: KeySpec) =>
-  spec.field === false ? undefined : (spec.field ?? key);
+const fieldOf = (key: string, keyRule: KeySpec) =>
+  keyRule.field === false ? undefined : (keyRule.field ?? key);
 
 const REQUIREMENT: Shape = {
   lowercase: req('int'),
@@ -273,12 +273,12 @@ function validObject(shape: Shape): fc.Arbitrary<Record<string, unknown>> {
   const entries = Object.entries(shape);
   return fc.record(
     Object.fromEntries(
-      entries.map(([key, spec]) => {
-        const value = validValue(spec.kind);
-        return [key, spec.required ? value : fc.option(value, { nil: null })];
+      entries.map(([key, keyRule]) => {
+        const value = validValue(keyRule.kind);
+        return [key, keyRule.required ? value : fc.option(value, { nil: null })];
       }),
     ),
-    { requiredKeys: entries.filter(([, spec]) => spec.required).map(([key]) => key) },
+    { requiredKeys: entries.filter(([, keyRule]) => keyRule.required).map(([key]) => key) },
   );
 }
 
@@ -287,12 +287,12 @@ const fraction = fc
   .double({ min: -1e6, max: 1e6, noNaN: true })
   .filter((n) => !Number.isInteger(n));
 
-function wrongValue(spec: KeySpec): fc.Arbitrary<unknown> {
-  const otherType = fc.jsonValue().filter((v) => v !== null && !hasKind(v, spec.kind));
+function wrongValue(keyRule: KeySpec): fc.Arbitrary<unknown> {
+  const otherType = fc.jsonValue().filter((v) => v !== null && !hasKind(v, keyRule.kind));
   const wrong: fc.Arbitrary<unknown>[] = [otherType];
-  if (spec.kind === 'int') wrong.push(fraction);
-  if (typeof spec.kind === 'object') wrong.push(invalidObject(spec.kind));
-  if (spec.required) wrong.push(fc.constantFrom(null, MISSING));
+  if (keyRule.kind === 'int') wrong.push(fraction);
+  if (typeof keyRule.kind === 'object') wrong.push(invalidObject(keyRule.kind));
+  if (keyRule.required) wrong.push(fc.constantFrom(null, MISSING));
   return fc.oneof(...wrong);
 }
 
@@ -319,13 +319,13 @@ describe.each(cases)('%s.fromJson', (_, { read, shape }) => {
     fc.assert(
       fc.property(validObject(shape), (json) => {
         const record = read(json) as Record<string, unknown>;
-        const fields = Object.entries(shape).map(([key, spec]) => fieldOf(key, spec));
-        for (const [key, spec] of Object.entries(shape)) {
-          const field = fieldOf(key, spec);
+        const fields = Object.entries(shape).map(([key, keyRule]) => fieldOf(key, keyRule));
+        for (const [key, keyRule] of Object.entries(shape)) {
+          const field = fieldOf(key, keyRule);
           if (field === undefined) {
             // A checked key leaves no trace, unless a kept key has its name ("success").
             if (!fields.includes(key)) expect(record).not.toHaveProperty(key);
-          } else if (typeof spec.kind === 'string') {
+          } else if (typeof keyRule.kind === 'string') {
             expect(record[field]).toEqual(json[key] ?? undefined);
           }
         }

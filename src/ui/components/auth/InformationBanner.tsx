@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppFonts } from '../../../themes/AppTheme';
+import { FontIcon, IconGlyphs } from '../shared/FontIcon';
 
 /** An amber strip with a warning sign and a message (the service notice). */
 export function InformationBanner({ message }: { message: string }) {
@@ -11,9 +12,12 @@ export function InformationBanner({ message }: { message: string }) {
       accessibilityLabel={message}
       testID="information_banner"
     >
-      <Text style={styles.icon} accessibilityElementsHidden importantForAccessibility="no">
-        {'\u26A0'}
-      </Text>
+      <FontIcon
+        glyph={IconGlyphs.triangleExclamation}
+        size={22}
+        color="#333333"
+        style={styles.icon}
+      />
       <Text style={styles.message}>{message}</Text>
     </View>
   );
@@ -28,6 +32,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: '#FFC107',
   },
-  icon: { fontSize: 22, color: '#333333', marginRight: 10 },
+  icon: { marginRight: 10 },
   message: { flex: 1, fontSize: 14, color: '#333333', fontFamily: AppFonts.medium },
 });

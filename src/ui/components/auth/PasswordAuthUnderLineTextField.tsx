@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FieldValidator } from '../../../resources/text_field_validator';
 import type { TextController } from '../../../utils/text_controller';
+import { FontIcon, IconGlyphs } from '../shared/FontIcon';
 import { FieldInput } from './FieldInput';
 import type { TranslationKey } from './translation_key';
 
@@ -48,21 +49,13 @@ export function PasswordAuthUnderLineTextField(props: PasswordAuthUnderLineTextF
 function EyeIcon({ crossed }: { crossed: boolean }) {
   return (
     <View style={styles.eye} testID={crossed ? 'eye_crossed' : 'eye_open'}>
-      <Text style={styles.eyeGlyph}>{'\u{1F441}'}</Text>
-      {crossed ? <View style={styles.strike} /> : null}
+      <FontIcon glyph={crossed ? IconGlyphs.eyeSlash : IconGlyphs.eye} size={18} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   toggle: { paddingHorizontal: 10, paddingVertical: 6 },
+  // One width for both glyphs, so that the toggle does not shift the field's text.
   eye: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
-  eyeGlyph: { fontSize: 18, color: '#FFFFFF' },
-  strike: {
-    position: 'absolute',
-    width: 26,
-    height: 2,
-    backgroundColor: '#FFFFFF',
-    transform: [{ rotate: '-45deg' }],
-  },
 });

@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { validatePhoneOrEmail } from '../../../resources/text_field_validator';
 import type { TextController } from '../../../utils/text_controller';
+import { FontIcon, IconGlyphs } from '../shared/FontIcon';
 
 /** What every text field of the kit sets: no correction or suggestions, "next" as action key. */
 export const PLAIN_INPUT: TextInputProps = {
@@ -39,17 +40,18 @@ export function applyEdit(controller: TextController, next: string, maxLength?: 
 
 export function CheckMark({ color }: { color: string }) {
   return (
-    <Text
-      style={[styles.checkMark, { color }]}
+    <View
+      style={styles.checkMark}
+      accessible
       accessibilityRole="image"
       accessibilityLabel="Checkmark"
       testID="check_mark"
     >
-      {'\u2714'}
-    </Text>
+      <FontIcon glyph={IconGlyphs.check} size={20} color={color} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  checkMark: { fontSize: 20, paddingHorizontal: 8 },
+  checkMark: { paddingHorizontal: 8 },
 });

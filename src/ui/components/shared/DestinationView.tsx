@@ -74,7 +74,7 @@ function TabPage({ destination, navigatorKey }: DestinationViewProps) {
 
   const argument = useRouteArgument();
   const shown = argument instanceof WebViewDestination ? argument : destination;
-  return <ReactWebView destination={shown} />;
+  return <ReactWebView destination={shown} aboveTabBar />;
 }
 
 /**

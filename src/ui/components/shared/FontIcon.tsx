@@ -22,6 +22,10 @@ export const IconGlyphs = {
   chevronLeft: '\u{F053}',
   xmark: '\u{F00D}',
   bars: '\u{F0C9}',
+  eye: '\u{F06E}',
+  eyeSlash: '\u{F070}',
+  check: '\u{F00C}',
+  triangleExclamation: '\u{F071}',
 } as const;
 
 /** Font families registered at start-up (src/shell/fonts.ts). */
@@ -32,6 +36,8 @@ const REGULAR_GLYPHS: ReadonlySet<string> = new Set([
   IconGlyphs.bell,
   IconGlyphs.circleQuestion,
   IconGlyphs.user,
+  IconGlyphs.eye,
+  IconGlyphs.eyeSlash,
 ]);
 
 /** The face that holds the glyph: the regular style where it exists. */

@@ -1,12 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FontIcon, IconGlyphs } from './FontIcon';
+
 /** Shown in place of a screen that failed to build. */
 export function OopsError() {
   return (
     <View style={styles.container} testID="oops_error">
-      <Text style={styles.icon} accessibilityLabel="Error" accessibilityRole="image">
-        {'\u26A0'}
-      </Text>
+      <View accessible accessibilityLabel="Error" accessibilityRole="image">
+        <FontIcon glyph={IconGlyphs.triangleExclamation} size={80} color="#B00020" />
+      </View>
       <Text style={styles.text}>Oops! Something went wrong.</Text>
     </View>
   );
@@ -19,6 +21,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#FFFFFF',
   },
-  icon: { fontSize: 80, lineHeight: 96, width: 80, textAlign: 'center', color: '#B00020' },
   text: { fontSize: 16, marginTop: 8, color: '#333333' },
 });

@@ -1,24 +1,16 @@
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { onStartOver } from '../../../core/apis/local/navigation_api';
 import { getMfaChannels } from '../../../core/shared/mfa_password_functions';
 import { securedStorage } from '../../../core/shared/secured_storage';
 import { SecureStorageKeys as Keys } from '../../../core/shared/secure_storage_keys';
-import { AppColors } from '../../../themes/AppColors';
 import { recordNonFatal } from '../../../utils/firebase_utils';
 import { logoPadding } from '../../../utils/general_utils';
 import { driverSSOToken } from '../../../utils/secured_storage_utils';
 import { isJwtExpired } from '../../../utils/token_utils';
 import { AuthCxSignInControls } from '../../components/auth/AuthCxSignInControls';
+import { AuthScrollPage } from '../../components/auth/AuthScrollPage';
 import { AuthSignInFooterLinks } from '../../components/auth/AuthSignInFooterLinks';
 import { AuthSignInHeader } from '../../components/auth/AuthSignInHeader';
 import { AuthTextButton } from '../../components/auth/AuthTextButton';
@@ -49,58 +41,52 @@ export function CxSignIn() {
 
   const padding = logoPadding(biometricLayout);
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <View
-            style={{
-              paddingLeft: padding.left,
-              paddingTop: padding.top,
-              paddingRight: padding.right,
-              paddingBottom: padding.bottom,
-            }}
-          >
-            <Image
-              source={logo}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityLabel="Orvane Driver"
+    <AuthScrollPage edges={['top', 'bottom']} paddingBottom={16}>
+      <View
+        style={{
+          paddingLeft: padding.left,
+          paddingTop: padding.top,
+          paddingRight: padding.right,
+          paddingBottom: padding.bottom,
+        }}
+      >
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Orvane Driver"
+        />
+      </View>
+      <AuthSignInHeader />
+      <View style={styles.content}>
+        <AuthCxSignInControls context={context} showBiometricScreen={biometricLayout} />
+        <View style={styles.links}>
+          {biometricLayout ? (
+            <AuthTextButton
+              labelKey="logInWithPassword"
+              color="#FFFFFF"
+              onPress={() => setBiometricLayout(false)}
             />
-          </View>
-          <AuthSignInHeader />
-          <View style={styles.content}>
-            <AuthCxSignInControls context={context} showBiometricScreen={biometricLayout} />
-            <View style={styles.links}>
-              {biometricLayout ? (
-                <AuthTextButton
-                  labelKey="logInWithPassword"
-                  color="#FFFFFF"
-                  onPress={() => setBiometricLayout(false)}
-                />
-              ) : null}
-              <AuthTextButton
-                labelKey="resetPassword"
-                color="#FFFFFF"
-                onPress={() => void getMfaChannels(undefined, context).catch(recordNonFatal)}
-              />
-              <AuthTextButton
-                labelKey="startOver"
-                color="#FFFFFF"
-                onPress={() => void onStartOver(context)}
-              />
-            </View>
-            <AuthSignInFooterLinks />
-          </View>
-          <ClearCacheWebView />
-        </ScrollView>
-      </TouchableWithoutFeedback>
-    </SafeAreaView>
+          ) : null}
+          <AuthTextButton
+            labelKey="resetPassword"
+            color="#FFFFFF"
+            onPress={() => void getMfaChannels(undefined, context).catch(recordNonFatal)}
+          />
+          <AuthTextButton
+            labelKey="startOver"
+            color="#FFFFFF"
+            onPress={() => void onStartOver(context)}
+          />
+        </View>
+        <AuthSignInFooterLinks />
+      </View>
+      <ClearCacheWebView />
+    </AuthScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.driveBlue },
-  column: { flexGrow: 1, paddingBottom: 16 },
   logo: { width: '100%', aspectRatio: 2.5 },
   content: { paddingHorizontal: 24 },
   links: { alignItems: 'center', marginVertical: 16 },

@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { getServiceStatus } from '../../../core/apis/web/status_services';
 import { LogonCredential, type ClientStatusResponse } from '../../../core/models';
@@ -30,6 +22,7 @@ import { ssoLoginBtnWording } from '../../../utils/secured_storage_utils';
 import { TextController } from '../../../utils/text_controller';
 import { tr } from '../../../utils/translation';
 import { AuthFilledButton } from '../../components/auth/AuthFilledButton';
+import { AuthScrollPage } from '../../components/auth/AuthScrollPage';
 import { AuthSignInHeader } from '../../components/auth/AuthSignInHeader';
 import { AuthUnderLineTextField } from '../../components/auth/AuthUnderLineTextField';
 import { Form, FormController } from '../../components/auth/FormController';
@@ -348,59 +341,48 @@ export function FindEmailPhone() {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <EnvironmentLabel />
-          <Image
-            source={logo}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="Orvane"
+    <AuthScrollPage edges={['top']} paddingBottom={24}>
+      <EnvironmentLabel />
+      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Orvane" />
+      <AuthSignInHeader />
+      {notice ? <InformationBanner message={notice.message} /> : null}
+      <View style={styles.form}>
+        <Form controller={form}>
+          <AuthUnderLineTextField
+            labelKey="userIdEmailOrMobilePhone"
+            controller={identifier}
+            keyboardType="visible-password"
+            validator={validateEmailPhoneOrUserID}
+            testID="find_email_phone_text"
+            readOnly={disabled}
           />
-          <AuthSignInHeader />
-          {notice ? <InformationBanner message={notice.message} /> : null}
-          <View style={styles.form}>
-            <Form controller={form}>
-              <AuthUnderLineTextField
-                labelKey="userIdEmailOrMobilePhone"
-                controller={identifier}
-                keyboardType="visible-password"
-                validator={validateEmailPhoneOrUserID}
-                testID="find_email_phone_text"
-                readOnly={disabled}
-              />
-            </Form>
-            <View style={styles.button}>
-              <AuthFilledButton
-                labelKey="continueText"
-                fillColor={disabled ? DISABLED_BLUE : AppColors.freshBlue}
-                labelColor="#FFFFFF"
-                onPress={disabled ? undefined : onContinue}
-              />
-            </View>
-            {showSso ? (
-              <View style={styles.button}>
-                <AuthFilledButton
-                  labelKey="logInWithSSO"
-                  label={ssoLabel}
-                  fillColor={AppColors.freshBlue}
-                  labelColor="#FFFFFF"
-                  icon={<FontIcon glyph={IconGlyphs.key} size={16} />}
-                  onPress={disabled ? undefined : () => void loginWithSSOUtil(context)}
-                />
-              </View>
-            ) : null}
+        </Form>
+        <View style={styles.button}>
+          <AuthFilledButton
+            labelKey="continueText"
+            fillColor={disabled ? DISABLED_BLUE : AppColors.freshBlue}
+            labelColor="#FFFFFF"
+            onPress={disabled ? undefined : onContinue}
+          />
+        </View>
+        {showSso ? (
+          <View style={styles.button}>
+            <AuthFilledButton
+              labelKey="logInWithSSO"
+              label={ssoLabel}
+              fillColor={AppColors.freshBlue}
+              labelColor="#FFFFFF"
+              icon={<FontIcon glyph={IconGlyphs.key} size={16} />}
+              onPress={disabled ? undefined : () => void loginWithSSOUtil(context)}
+            />
           </View>
-        </ScrollView>
-      </TouchableWithoutFeedback>
-    </SafeAreaView>
+        ) : null}
+      </View>
+    </AuthScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.driveBlue },
-  column: { flexGrow: 1, paddingBottom: 24 },
   logo: { height: 140, width: '100%', marginTop: 24 },
   form: { paddingHorizontal: 24, paddingTop: 16 },
   button: { marginTop: 16 },

@@ -63,6 +63,8 @@ export interface ReactWebViewProps {
    */
   routeDestination?: WebViewDestination;
   onReady?(handle: ReactWebViewHandle): void;
+  /** The page sits above the home's bottom bar, which keeps the bottom safe-area inset clear. */
+  aboveTabBar?: boolean;
 }
 
 /** Reloads done for the portal's sign-in form before the generic error page is shown. */
@@ -294,7 +296,12 @@ function useHasRouteBelow(): boolean {
   return navigation.getState()?.routes[0]?.key !== route.key;
 }
 
-export function ReactWebView({ destination: given, routeDestination, onReady }: ReactWebViewProps) {
+export function ReactWebView({
+  destination: given,
+  routeDestination,
+  onReady,
+  aboveTabBar = false,
+}: ReactWebViewProps) {
   const context = useScreenContext();
   const [destination] = useState(given);
   const view = routeDestination ?? destination;
@@ -348,7 +355,7 @@ export function ReactWebView({ destination: given, routeDestination, onReady }: 
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.page} edges={aboveTabBar ? ['top'] : ['top', 'bottom']}>
       {!view.hideAppBar && (
         <ReactWebViewAppBar
           title={view.title ?? view.label ?? ''}

@@ -123,6 +123,16 @@ describe('DriverAppHomePage', () => {
     expect(home.reported()).toEqual([]);
   });
 
+  it('leaves the bottom safe-area inset to the bar: no tab page pads it as well', async () => {
+    await showHome();
+    type Node = { type: unknown; props: { edges?: { bottom: string } } };
+    const bottomEdges = screen.UNSAFE_root.findAll(
+      (node: Node) => typeof node.type === 'string' && node.props.edges !== undefined,
+    ).map((node: Node) => node.props.edges!.bottom);
+    expect(bottomEdges).toHaveLength(5);
+    expect(new Set(bottomEdges)).toEqual(new Set(['off']));
+  });
+
   it('reports the session once and wakes the host when embedded', async () => {
     fakePlatform().deviceInfo.values.appVersion = '7.3.0';
     await showHome();

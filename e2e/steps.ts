@@ -1,0 +1,69 @@
+/** Steps and readers that several browser tests share. */
+import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
+
+import { expect, openApp } from './fixtures';
+
+export const DRIVER = { email: 'driver@demo.kel', password: 'Driver#2024' };
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+}
+
+/** The demo back end's request log, in order. */
+export async function requestLog(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await (await request.get('/__demo/requests')).json()) as LoggedRequest[];
+}
+
+/** The bearer token a logged request carried. */
+export const bearerOf = (entry: LoggedRequest | undefined) =>
+  entry?.headers.authorization?.replace(/^Bearer /, '');
+
+/** Types the driver's e-mail address on the entry screen and reaches the password screen. */
+export async function startDriverSignIn(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByTestId('find_email_phone_text').fill(DRIVER.email);
+  await page.getByTestId('continueText').click();
+  await expect(page.getByTestId('cx_sign_in_email')).toHaveValue(DRIVER.email.toUpperCase());
+  await page.getByTestId('cx_sign_in_password').fill(DRIVER.password);
+}
+
+/** Scrolls the terms to their end as a person would, and accepts them; the terms screen goes. */
+export async function acceptTerms(page: Page): Promise<void> {
+  const terms = page.getByTestId('terms_of_use_scroll');
+  await expect(terms).toBeVisible({ timeout: 15_000 });
+  await terms.hover();
+  // The web build checks for the end of the text on wheel events, not on a scripted jump.
+  await expect(async () => {
+    await page.mouse.wheel(0, 1500);
+    const atEnd = await terms.evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 1);
+    expect(atEnd).toBe(true);
+  }).toPass();
+  await page.getByTestId('terms_of_use_accept').click();
+  await expect(page.getByTestId('terms_of_use_accept')).toBeHidden();
+}
+
+/** The portal page on show: the tab pages behind the selected one are hidden from assistive tech. */
+export function shownPortalPage(page: Page): FrameLocator {
+  return page.locator('iframe[title="portal page"]:not([aria-hidden="true"] *)').contentFrame();
+}
+
+/**
+ * Signs the driver in with the password, declines biometrics, accepts the terms and closes the
+ * first safety reminder: the home shows its first tab.
+ */
+export async function signInAsDriver(page: Page): Promise<void> {
+  await startDriverSignIn(page);
+  await page.getByTestId('cx_sign_in_button').click();
+  await expect(
+    page.getByText('Would you like to enable biometric login on this device?'),
+  ).toBeVisible();
+  await page.getByTestId('kel_alert_dialog_cancel').click();
+  await acceptTerms(page);
+  await page.getByTestId('driver_safety_ok').click();
+  await expect(page.getByTestId('driver_safety_dialog')).toBeHidden();
+  await expect(shownPortalPage(page).getByTestId('portal-title')).toHaveText('Resources');
+}
