@@ -1,30 +1,19 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-
-import { expect, openApp, test } from './fixtures';
-
-const DRIVER = { email: 'driver@demo.kel', password: 'Driver#2024' };
-const SERVICES = /^\/(kelmobileapi|kelostrelapi)\//;
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string | undefined>;
-  body: unknown;
-}
+import { expect, test } from './fixtures';
+import {
+  acceptTerms,
+  answerBiometricOffer,
+  bearerOf,
+  DRIVER,
+  serviceCalls,
+  startDriverSignIn,
+  type LoggedRequest,
+} from './steps';
 
 /** What a bearer token is good for ("driver-signup", "driver", …), from its JWT payload. */
 function audienceOf(request: LoggedRequest): string | undefined {
-  const bearer = request.headers.authorization?.replace(/^Bearer /, '');
-  const payload = bearer?.split('.')[1];
+  const payload = bearerOf(request)?.split('.')[1];
   if (!payload) return undefined;
   return (JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { aud?: string }).aud;
-}
-
-/** The service calls the app made, in order. */
-async function serviceCalls(request: APIRequestContext): Promise<LoggedRequest[]> {
-  const log = (await (await request.get('/__demo/requests')).json()) as LoggedRequest[];
-  return log.filter((entry) => SERVICES.test(entry.path));
 }
 
 /** "METHOD path token-kind". */
@@ -39,36 +28,14 @@ function upTo(calls: LoggedRequest[], last: string): LoggedRequest[] {
 
 const SAVE_TERMS = '/kelmobileapi/driver/SaveTermsAgreement';
 
-/** Scrolls the terms to their end as a person would, and accepts them; the terms screen goes. */
-async function acceptTerms(page: Page): Promise<void> {
-  const terms = page.getByTestId('terms_of_use_scroll');
-  await expect(terms).toBeVisible({ timeout: 15_000 });
-  await terms.hover();
-  await expect(async () => {
-    await page.mouse.wheel(0, 1500);
-    const atEnd = await terms.evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 1);
-    expect(atEnd).toBe(true);
-  }).toPass();
-  await page.getByTestId('terms_of_use_accept').click();
-  await expect(page.getByTestId('terms_of_use_accept')).toBeHidden();
-}
-
 test('a driver signs in with a password, enables biometrics and accepts the terms', async ({
   page,
   request,
 }) => {
-  await openApp(page);
-  await page.getByTestId('find_email_phone_text').fill(DRIVER.email);
-  await page.getByTestId('continueText').click();
-
-  await expect(page.getByTestId('cx_sign_in_email')).toHaveValue(DRIVER.email.toUpperCase());
-  await page.getByTestId('cx_sign_in_password').fill(DRIVER.password);
+  await startDriverSignIn(page);
   await page.getByTestId('cx_sign_in_button').click();
 
-  await expect(
-    page.getByText('Would you like to enable biometric login on this device?'),
-  ).toBeVisible();
-  await page.getByTestId('kel_alert_dialog_action').click();
+  await answerBiometricOffer(page, 'accept');
   await acceptTerms(page);
 
   const calls = upTo(await serviceCalls(request), SAVE_TERMS);
@@ -94,10 +61,7 @@ test('a driver who enabled biometrics signs in again with the fingerprint', asyn
   page,
   request,
 }) => {
-  await openApp(page);
-  await page.getByTestId('find_email_phone_text').fill(DRIVER.email);
-  await page.getByTestId('continueText').click();
-  await page.getByTestId('cx_sign_in_password').fill(DRIVER.password);
+  await startDriverSignIn(page);
   await page.getByTestId('enableBiometricLogin').click();
   await page.getByTestId('cx_sign_in_button').click();
   await acceptTerms(page);

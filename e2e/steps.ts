@@ -1,9 +1,11 @@
 /** Steps and readers that several browser tests share. */
-import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
+import type { APIRequestContext, FrameLocator, Locator, Page } from '@playwright/test';
 
 import { expect, openApp } from './fixtures';
 
 export const DRIVER = { email: 'driver@demo.kel', password: 'Driver#2024' };
+const LOGIN_PATH = '/kelmobileapi/auth/login';
+const SERVICES = /^\/(kelmobileapi|kelostrelapi)\//;
 
 export interface LoggedRequest {
   method: string;
@@ -18,6 +20,11 @@ export async function requestLog(request: APIRequestContext): Promise<LoggedRequ
   return (await (await request.get('/__demo/requests')).json()) as LoggedRequest[];
 }
 
+/** The service calls the app made, in order. */
+export async function serviceCalls(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await requestLog(request)).filter((entry) => SERVICES.test(entry.path));
+}
+
 /** The bearer token a logged request carried. */
 export const bearerOf = (entry: LoggedRequest | undefined) =>
   entry?.headers.authorization?.replace(/^Bearer /, '');
@@ -29,6 +36,15 @@ export async function startDriverSignIn(page: Page): Promise<void> {
   await page.getByTestId('continueText').click();
   await expect(page.getByTestId('cx_sign_in_email')).toHaveValue(DRIVER.email.toUpperCase());
   await page.getByTestId('cx_sign_in_password').fill(DRIVER.password);
+}
+
+/** Answers the offer to sign in with biometrics next time, which follows a password sign-in. */
+export async function answerBiometricOffer(page: Page, answer: 'accept' | 'decline') {
+  await expect(
+    page.getByText('Would you like to enable biometric login on this device?'),
+  ).toBeVisible();
+  const button = answer === 'accept' ? 'kel_alert_dialog_action' : 'kel_alert_dialog_cancel';
+  await page.getByTestId(button).click();
 }
 
 /** Scrolls the terms to their end as a person would, and accepts them; the terms screen goes. */
@@ -46,24 +62,32 @@ export async function acceptTerms(page: Page): Promise<void> {
   await expect(page.getByTestId('terms_of_use_accept')).toBeHidden();
 }
 
-/** The portal page on show: the tab pages behind the selected one are hidden from assistive tech. */
+/** Outside the screens the app keeps hidden (the tabs behind the selected one, routes below). */
+const SHOWN = ':not([aria-hidden="true"] *)';
+
+/** The element of that testID on the screen on show (each tab has its own app bar). */
+export function shownByTestId(page: Page, testId: string): Locator {
+  return page.locator(`[data-testid="${testId}"]${SHOWN}`);
+}
+
+/** The portal page on show. */
 export function shownPortalPage(page: Page): FrameLocator {
-  return page.locator('iframe[title="portal page"]:not([aria-hidden="true"] *)').contentFrame();
+  return page.locator(`iframe[title="portal page"]${SHOWN}`).contentFrame();
 }
 
 /**
  * Signs the driver in with the password, declines biometrics, accepts the terms and closes the
- * first safety reminder: the home shows its first tab.
+ * first safety reminder: the home shows its first tab. Gives the session token the service issued.
  */
-export async function signInAsDriver(page: Page): Promise<void> {
+export async function signInAsDriver(page: Page): Promise<string> {
   await startDriverSignIn(page);
+  const login = page.waitForResponse((response) => response.url().includes(LOGIN_PATH));
   await page.getByTestId('cx_sign_in_button').click();
-  await expect(
-    page.getByText('Would you like to enable biometric login on this device?'),
-  ).toBeVisible();
-  await page.getByTestId('kel_alert_dialog_cancel').click();
+  const { Token: token } = (await (await login).json()) as { Token: string };
+  await answerBiometricOffer(page, 'decline');
   await acceptTerms(page);
   await page.getByTestId('driver_safety_ok').click();
   await expect(page.getByTestId('driver_safety_dialog')).toBeHidden();
   await expect(shownPortalPage(page).getByTestId('portal-title')).toHaveText('Resources');
+  return token;
 }

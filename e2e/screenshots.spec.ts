@@ -1,0 +1,13 @@
+/** The README's picture of the web build: `E2E_SCREENSHOTS=1 npm run e2e -- screenshots`. */
+import { expect, test } from './fixtures';
+import { shownByTestId, signInAsDriver } from './steps';
+
+test.skip(!process.env.E2E_SCREENSHOTS, 'takes the README pictures only when E2E_SCREENSHOTS=1');
+test.use({ viewport: { width: 412, height: 915 } });
+
+test('the driver home', async ({ page }) => {
+  await signInAsDriver(page);
+  await expect(shownByTestId(page, 'web_view_spinner')).toBeHidden();
+  await page.mouse.move(0, 0);
+  await page.screenshot({ path: 'docs/screenshots/driver-home.png' });
+});
