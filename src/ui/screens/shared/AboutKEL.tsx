@@ -1,10 +1,26 @@
 import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { getPlatform } from '../../../platform';
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
+import { logCrashlyticsError } from '../../../utils/firebase_utils';
+import { goToApp } from '../../../utils/method_channel';
+import { FontIcon, IconGlyphs } from '../../components/shared/FontIcon';
 
 const logo = require('../../../../assets/images/orvane_driver_ostrel_logo_white.png');
+
+/** Leaves the app: on iOS the native host takes over again, elsewhere the screen stack closes. */
+function leaveApp(): void {
+  if (getPlatform().deviceInfo.os !== 'ios') {
+    BackHandler.exitApp();
+    return;
+  }
+  // A host that is not listening is not the host's error; record it rather than lose it.
+  goToApp().catch((error: unknown) =>
+    logCrashlyticsError(error, undefined, 'Error going to native app', 'goToApp'),
+  );
+}
 
 /** A static page about the company; its back arrow leaves the app. */
 export function AboutKEL() {
@@ -16,9 +32,9 @@ export function AboutKEL() {
           accessibilityLabel="Back"
           testID="about_back"
           hitSlop={12}
-          onPress={() => BackHandler.exitApp()}
+          onPress={leaveApp}
         >
-          <Text style={styles.backArrow}>{'\u2190'}</Text>
+          <FontIcon glyph={IconGlyphs.arrowLeft} size={22} />
         </Pressable>
       </View>
       <View style={styles.logoArea}>
@@ -54,7 +70,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: AppColors.driveBlue,
   },
-  backArrow: { color: '#FFFFFF', fontSize: 26 },
   logoArea: { flex: 1, backgroundColor: AppColors.driveBlue, padding: 25 },
   logo: { flex: 1, width: '100%' },
   body: { flex: 2 },
