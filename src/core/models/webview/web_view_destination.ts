@@ -48,30 +48,16 @@ function percentDecoded(text: string): string {
   }
 }
 
+// The options are the destination's fields too (declaration merging keeps one list of them).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface WebViewDestination extends WebViewDestinationOptions {}
+
 /** One portal page to show: its final address and how it is presented. */
-export class WebViewDestination implements WebViewDestinationOptions {
+export class WebViewDestination {
   url: string;
-  title?: string;
-  label?: string;
-  appAction?: string;
   latitude?: number;
   longitude?: number;
-  icon?: string;
-  token?: string;
-  isSearchPage?: boolean;
   multipleWindowsFlag?: boolean;
-  allowNavigation?: boolean;
-  refreshApp?: boolean;
-  pullToRefresh?: boolean;
-  hideAppBar?: boolean;
-  hideAppDrawer?: boolean;
-  isDriverReactPage?: boolean;
-  isOstrelReactPage?: boolean;
-  allowWebViewBackNavigation?: boolean;
-  isFMRootPage?: boolean;
-  context?: ScreenContext;
-  rootContext?: ScreenContext;
-  onClose?: () => void;
   rotationFlag?: boolean;
   /** Settles when the final address is built (it waits only for a notification-permission answer). */
   readonly ready: Promise<void>;

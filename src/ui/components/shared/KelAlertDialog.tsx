@@ -31,16 +31,12 @@ export interface KelAlertDialogOptions {
 
 type EmailSender = (email: string) => Promise<HttpResponse | undefined>;
 
+// The options are the dialog's fields too (declaration merging keeps one list of them).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface KelAlertDialog extends KelAlertDialogOptions {}
+
 /** The app's one dialog builder: message boxes, confirmations and the two special dialogs. */
 export class KelAlertDialog {
-  title?: string;
-  messageBody?: string;
-  onPressFunction?: () => void;
-  onPressDismissFunction?: () => void;
-  cancelButtonText?: string;
-  actionButtonText?: string;
-  okButtonText?: string;
-  makeBarrierDismissible?: boolean;
   /** The text of the e-mail input dialog. */
   readonly emailController = new TextController();
 
