@@ -1,7 +1,20 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+/**
+ * E2E_CPU_SLOWDOWN=<factor> runs every page on a CPU slowed that many times (Chromium's
+ * DevTools throttling), so that races show up on a fast machine as they would on a busy one.
+ */
+const cpuSlowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+
 /** Every test starts from a clean demo state and fails on any page error. */
 export const test = base.extend<{ pageErrors: string[] }>({
+  page: async ({ page }, use) => {
+    if (cpuSlowdown > 1) {
+      const devTools = await page.context().newCDPSession(page);
+      await devTools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
+    await use(page);
+  },
   pageErrors: [
     async ({ page, request }, use) => {
       await request.post('/__demo/reset');

@@ -12,7 +12,7 @@ import {
   setPrefKeyOstrelReactToken,
   setPrefKeyToken,
 } from '../../utils/secured_storage_utils';
-import { getOstrelToken, getToken } from '../../utils/token_utils';
+import { getOstrelToken, getToken } from '../apis/web/sign_up_tokens';
 import { storeSignInResponse } from '../apis/local/secured_storage_api';
 import {
   authorizeClientCodeSignIn,

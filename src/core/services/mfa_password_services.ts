@@ -4,7 +4,7 @@
  * its failure result, without sending anything, when no such token can be had.
  */
 import { logCrashlyticsError } from '../../utils/firebase_utils';
-import { getToken } from '../../utils/token_utils';
+import { getToken } from '../apis/web/sign_up_tokens';
 import {
   getAllowedMfaChannels,
   getClientOrgDetails,

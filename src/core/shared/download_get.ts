@@ -2,11 +2,8 @@
  * Documents that portal pages offer: downloaded by the app with the person's token, saved in the
  * app's folder, reported in the snack bar (progress with "cancel", then the outcome).
  */
-import { createElement } from 'react';
-
 import { getPlatform } from '../../platform';
 import { DownloadFailure } from '../../platform/file_system/types';
-import { TextWithProgress } from '../../ui/components/shared/TextWithProgress';
 import { requestStoragePermission } from '../../utils/android_platform_utils/android_storage_utils';
 import { recordNonFatal } from '../../utils/firebase_utils';
 import { openSettingAlertDialog } from '../../utils/permission_utils';
@@ -218,7 +215,7 @@ export function safeFileName(name: string): string | undefined {
 }
 
 function showProgressSnackBar(context: ScreenContext, controller: DownloadController): void {
-  context.snackBar.show(createElement(TextWithProgress), 30, {
+  context.snackBar.showProgress(30, {
     label: tr('cancel'),
     onPress: () => controller.cancel(),
   });

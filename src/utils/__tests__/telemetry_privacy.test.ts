@@ -13,8 +13,8 @@ import {
   logScreenView,
   logSessionFirebase,
   logWebView,
-  registerForPushFM,
 } from '../firebase_utils';
+import { registerForPushFM } from '../../core/services/push_registration';
 
 const password = 'Winter#2024-Sunrise';
 const pushToken = 'push-registration-8f2c1e';

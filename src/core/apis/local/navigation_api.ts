@@ -8,11 +8,7 @@ import {
 } from '../../../resources/service_urls/driver_urls';
 import { GeneratedRoutes, Routes } from '../../../resources/route_names';
 import { KelAlertDialog } from '../../../ui/components/shared/KelAlertDialog';
-import {
-  logCrashlyticsError,
-  recordNonFatal,
-  registerForPushFM,
-} from '../../../utils/firebase_utils';
+import { logCrashlyticsError, recordNonFatal } from '../../../utils/firebase_utils';
 import { setSideLastOn } from '../../../utils/general_utils';
 import { clearSignInResponse } from '../../../utils/method_channel';
 import { requestAllPermissions } from '../../../utils/permission_utils';
@@ -33,6 +29,7 @@ import { AppAction } from '../../models/webview/app_action';
 import { WebViewDestination } from '../../models/webview/web_view_destination';
 import type { ScreenContext } from '../../screen_context';
 import { hasOrgGroup } from '../../services/mfa_password_services';
+import { registerForPushFM } from '../../services/push_registration';
 import { securedStorage } from '../../shared/secured_storage';
 import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
 import { logoutDriverSession, logoutFMSessions } from '../web/auth_api';

@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 import { sendClientCode, sendPassword } from '../../../core/apis/web/auth_api';
 import type { HttpResponse } from '../../../core/apis/web/http_response';
 import { ForgotCodeOrPasswordResponse } from '../../../core/models/ostrel/forgot_code_or_password_response';
-import type { ScreenContext } from '../../../core/screen_context';
+import type { AlertDialogOptions, ScreenContext } from '../../../core/screen_context';
 import { driverSafetyWarningUrl } from '../../../resources/service_urls/driver_urls';
 import { validateEmailTwo } from '../../../resources/text_field_validator';
 import { logCrashlyticsError } from '../../../utils/firebase_utils';
@@ -15,19 +15,7 @@ import { DriverSafetyDialogView } from './DriverSafetyDialogView';
 import { EmailInputDialogView } from './EmailInputDialogView';
 import { LoadingDialogBuilder } from './LoadingIndicator';
 
-export interface KelAlertDialogOptions {
-  title?: string;
-  messageBody?: string;
-  /** Run after the dialog closes through its OK or action button. */
-  onPressFunction?: () => void;
-  /** Run after the dialog closes through its cancel button. */
-  onPressDismissFunction?: () => void;
-  cancelButtonText?: string;
-  actionButtonText?: string;
-  okButtonText?: string;
-  /** A tap outside the dialog closes it. */
-  makeBarrierDismissible?: boolean;
-}
+export type KelAlertDialogOptions = AlertDialogOptions;
 
 type EmailSender = (email: string) => Promise<HttpResponse | undefined>;
 

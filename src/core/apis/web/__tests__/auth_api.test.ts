@@ -1,7 +1,7 @@
 import { issueDriverSession, issueFleetSession } from '../../../../../demo/tokens';
 import { useDemoBackend } from '../../../../test/demo_backend';
 import { fakePlatform } from '../../../../test/fake_platform';
-import { getOstrelToken, getToken } from '../../../../utils/token_utils';
+import { getOstrelToken, getToken } from '../sign_up_tokens';
 import { ClientCodeSignInCredential } from '../../../models/auth/client_code_sign_in_credential';
 import { CxSignInCredential } from '../../../models/auth/cx_sign_in_credential';
 import { LogonCredential } from '../../../models/auth/logon_credential';

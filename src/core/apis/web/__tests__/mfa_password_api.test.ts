@@ -1,5 +1,5 @@
 import { useDemoBackend } from '../../../../test/demo_backend';
-import { getToken } from '../../../../utils/token_utils';
+import { getToken } from '../sign_up_tokens';
 import { LogonCredential } from '../../../models/auth/logon_credential';
 import { MfaArguments } from '../../../models/auth/mfa_arguments';
 import type { HttpResponse } from '../http_response';

@@ -1,0 +1,52 @@
+/**
+ * Recording caught failures, for every layer above the platform: the app's one reporting
+ * convention, and the one way to start work without waiting for it.
+ */
+import { getPlatform } from '../platform';
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/**
+ * The one way code records a caught failure: a non-fatal crash report whose reason is the
+ * context, ": " and the message. A failure of the recording itself is swallowed.
+ */
+export async function logCrashlyticsError(
+  error: unknown,
+  stack: string | undefined,
+  message: string,
+  context: string,
+): Promise<void> {
+  try {
+    await getPlatform().telemetry.recordError(
+      error,
+      stack ?? stackOf(error),
+      `${context}: ${message}`,
+    );
+  } catch {
+    // Nothing more can be done when crash reporting itself fails.
+  }
+}
+
+/** Records an error without a reason (the uncaught-error hooks and the push registration). */
+export async function recordNonFatal(error: unknown, stack?: string): Promise<void> {
+  try {
+    await getPlatform().telemetry.recordError(error, stack ?? stackOf(error), undefined);
+  } catch {
+    // As above.
+  }
+}
+
+/**
+ * Starts `work` without waiting for it. Whether it throws at once or its promise rejects, the
+ * failure is recorded with `logCrashlyticsError` (message, location) and goes no further.
+ */
+export function startAside(work: () => unknown, message: string, location: string): void {
+  const record = (error: unknown) => logCrashlyticsError(error, undefined, message, location);
+  try {
+    Promise.resolve(work()).catch(record);
+  } catch (error) {
+    void record(error);
+  }
+}
