@@ -4,7 +4,7 @@ import {
   checkFirstRunAfterFMUpdate,
   cleanAndroidStorage,
   saveAndroidClearedStorage,
-} from '../utils/secured_storage_utils';
+} from '../core/shared/secured_storage_utils';
 import { initLocalization } from '../utils/translation';
 import { handleUncaughtError } from './error_hooks';
 

@@ -6,12 +6,12 @@
  */
 import { recordNonFatal } from '../../utils/firebase_utils';
 import { getLocalization } from '../../utils/language_utils';
-import { walkMeInit } from '../../utils/method_channel';
+import { walkMeInit } from '../shared/method_channel';
 import {
   clearSSOFlag,
   setPrefKeyOstrelReactToken,
   setPrefKeyToken,
-} from '../../utils/secured_storage_utils';
+} from '../shared/secured_storage_utils';
 import { getOstrelToken, getToken } from '../apis/web/sign_up_tokens';
 import { storeSignInResponse } from '../apis/local/secured_storage_api';
 import {

@@ -6,7 +6,7 @@ import { getPlatform } from '../../platform';
 import { DownloadFailure } from '../../platform/file_system/types';
 import { requestStoragePermission } from '../../utils/android_platform_utils/android_storage_utils';
 import { recordNonFatal } from '../../utils/firebase_utils';
-import { openSettingAlertDialog } from '../../utils/permission_utils';
+import { openSettingAlertDialog } from './permission_utils';
 import { tr } from '../../utils/translation';
 import {
   getQueryParameters,

@@ -9,9 +9,9 @@ import {
 import { GeneratedRoutes, Routes } from '../../../resources/route_names';
 import { KelAlertDialog } from '../../../ui/components/shared/KelAlertDialog';
 import { logCrashlyticsError, recordNonFatal } from '../../../utils/firebase_utils';
-import { setSideLastOn } from '../../../utils/general_utils';
-import { clearSignInResponse } from '../../../utils/method_channel';
-import { requestAllPermissions } from '../../../utils/permission_utils';
+import { setSideLastOn } from '../../flows/general_utils';
+import { clearSignInResponse } from '../../shared/method_channel';
+import { requestAllPermissions } from '../../shared/permission_utils';
 import {
   allowFringePostTerminationAccess,
   clearHasAcceptedFMTermsOfUse,
@@ -21,8 +21,8 @@ import {
   setJustLoggedOut,
   userRequiresRegistration,
   userRequiresSecondaryLogin,
-} from '../../../utils/secured_storage_utils';
-import { showFMTermsOfUse, showTermsOfUse } from '../../../utils/terms_of_use_utils';
+} from '../../shared/secured_storage_utils';
+import { showFMTermsOfUse, showTermsOfUse } from '../../flows/terms_of_use_utils';
 import { tr } from '../../../utils/translation';
 import { AppProviders } from '../../models/provider/AppProviders';
 import { AppAction } from '../../models/webview/app_action';

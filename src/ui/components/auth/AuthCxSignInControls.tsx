@@ -20,13 +20,13 @@ import {
   preAuthorizedCxSignIn,
   preAuthorizedDriverSignInSSO,
   setBiometricWording,
-} from '../../../utils/general_utils';
+} from '../../../core/flows/general_utils';
 import {
   driverSSOToken,
   enableCXBiometric,
   showSSOBtnUtil,
   ssoLoginBtnWording,
-} from '../../../utils/secured_storage_utils';
+} from '../../../core/shared/secured_storage_utils';
 import { TextController } from '../../../utils/text_controller';
 import { isJwtExpired } from '../../../utils/token_utils';
 import { tr } from '../../../utils/translation';

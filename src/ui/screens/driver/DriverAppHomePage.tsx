@@ -22,10 +22,10 @@ import {
 } from '../../../utils/driver_utils/alerts_utils';
 import { getFringeTitle, getFringeUrl } from '../../../utils/driver_utils/fringe_utils';
 import { logSessionFirebase, recordNonFatal } from '../../../utils/firebase_utils';
-import { checkForDLAccessToken, startWalkMe } from '../../../utils/method_channel';
+import { checkForDLAccessToken, startWalkMe } from '../../../core/shared/method_channel';
 import { tr } from '../../../utils/translation';
 import { KelAlertDialog } from '../../components/shared/KelAlertDialog';
-import { DestinationView, TabNavigatorKey } from '../../components/shared/DestinationView';
+import { DestinationView, TabNavigatorKey } from '../shared/DestinationView';
 import { IconGlyphs } from '../../components/shared/FontIcon';
 import { BottomNavBar, type NavigationItem } from '../../components/navigation_bar/BottomNavBar';
 import { useScreenContext } from '../../screen_context';

@@ -27,7 +27,7 @@ import {
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
 import { recordNonFatal } from '../../../utils/firebase_utils';
-import { switchFromDriverToFM } from '../../../utils/general_utils';
+import { switchFromDriverToFM } from '../../../core/flows/general_utils';
 import { tr } from '../../../utils/translation';
 import { FontIcon, IconGlyphs } from '../../components/shared/FontIcon';
 

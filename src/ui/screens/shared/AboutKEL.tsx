@@ -5,7 +5,7 @@ import { getPlatform } from '../../../platform';
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
 import { logCrashlyticsError } from '../../../utils/firebase_utils';
-import { goToApp } from '../../../utils/method_channel';
+import { goToApp } from '../../../core/shared/method_channel';
 import { FontIcon, IconGlyphs } from '../../components/shared/FontIcon';
 
 const logo = require('../../../../assets/images/orvane_driver_ostrel_logo_white.png');

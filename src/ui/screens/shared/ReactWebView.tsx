@@ -32,9 +32,12 @@ import { GeneratedRoutes, Routes } from '../../../resources/route_names';
 import { reactProfileUrl } from '../../../resources/service_urls/driver_urls';
 import { getSettings } from '../../../resources/settings';
 import { logAnalyticsEvent, recordNonFatal } from '../../../utils/firebase_utils';
-import { genericErrorPageHTMLString, tokenExpirationCheck } from '../../../utils/general_utils';
+import {
+  genericErrorPageHTMLString,
+  tokenExpirationCheck,
+} from '../../../core/flows/general_utils';
 import { launchLinkUrl } from '../../../utils/url_launcher_utils';
-import { isOnLoginFormPage, shouldOverrideUrl } from '../../../utils/url_override_utils';
+import { isOnLoginFormPage, shouldOverrideUrl } from '../../../core/flows/url_override_utils';
 import { tr } from '../../../utils/translation';
 import { useAppServices } from '../../app_services';
 import { KelAlertDialog } from '../../components/shared/KelAlertDialog';

@@ -24,7 +24,7 @@ import { GeneralSettings } from '../../../resources/general_settings';
 import { AppColors, ButtonColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
 import { recordNonFatal } from '../../../utils/firebase_utils';
-import type { TermsGateSide } from '../../../utils/terms_of_use_utils';
+import type { TermsGateSide } from '../../../core/flows/terms_of_use_utils';
 import { tr } from '../../../utils/translation';
 import { showSnackBarMessage } from '../../components/shared/showSnackBarMessage';
 import { useScreenContext } from '../../screen_context';

@@ -17,7 +17,7 @@ import { fakePlatform } from '../../../../test/fake_platform';
 import { testJwt } from '../../../../test/jwt';
 import { renderRoute, type RenderedRoute } from '../../../../test/render_route';
 import { startLocalization } from '../../../../test/translations';
-import { genericErrorPageHTMLString } from '../../../../utils/general_utils';
+import { genericErrorPageHTMLString } from '../../../../core/flows/general_utils';
 import { tr } from '../../../../utils/translation';
 
 // Jest runs the iOS build, whose BackHandler never calls its listeners.

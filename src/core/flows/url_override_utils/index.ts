@@ -3,23 +3,23 @@
  * for with app-action addresses. The decision is synchronous (the web view cannot wait for one);
  * the work of the deciding rule is started once it is taken.
  */
-import type { WebViewDestination } from '../core/models/webview/web_view_destination';
-import type { ScreenContext } from '../core/screen_context';
+import type { WebViewDestination } from '../../models/webview/web_view_destination';
+import type { ScreenContext } from '../../screen_context';
 import type {
   NavigationDecision,
   NavigationRequest,
   WebViewController,
-} from '../platform/web_view/types';
-import { percentDecoded } from './url_override/address_parts';
-import { defaultUrlOverrideEffects, type UrlOverrideEffects } from './url_override/effects';
-import { debugLog, startSafely, type NavigationCase } from './url_override/navigation_case';
-import { decidingRule } from './url_override/rules';
+} from '../../../platform/web_view/types';
+import { percentDecoded } from '../../../utils/address_parts';
+import { defaultUrlOverrideEffects, type UrlOverrideEffects } from './effects';
+import { debugLog, startSafely, type NavigationCase } from './navigation_case';
+import { decidingRule } from './rules';
 
 export {
   adjustOstrelReactUrl,
   containsFileExtension,
   isOnLoginFormPage,
-} from './url_override_addresses';
+} from '../../../utils/url_override_addresses';
 
 export function shouldOverrideUrl(
   request: NavigationRequest,

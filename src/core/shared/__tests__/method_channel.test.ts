@@ -1,9 +1,9 @@
-import { storeSignInResponse as handSignInResponseToHost } from '../../core/apis/local/secured_storage_api';
-import { MethodChannelResponse } from '../../core/models/shared/method_channel_response';
-import { SecureStorageKeys as Keys } from '../../core/shared/secure_storage_keys';
-import { NoHostError } from '../../platform/host_channel/types';
-import { testJwt } from '../../test/jwt';
-import { fakePlatform } from '../../test/fake_platform';
+import { storeSignInResponse as handSignInResponseToHost } from '../../apis/local/secured_storage_api';
+import { MethodChannelResponse } from '../../models/shared/method_channel_response';
+import { SecureStorageKeys as Keys } from '../secure_storage_keys';
+import { NoHostError } from '../../../platform/host_channel/types';
+import { testJwt } from '../../../test/jwt';
+import { fakePlatform } from '../../../test/fake_platform';
 import {
   checkForDLAccessToken,
   clearSignInResponse,

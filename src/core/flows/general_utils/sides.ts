@@ -1,7 +1,7 @@
-import type { OstrelAppUrls } from '../../core/models';
-import type { ScreenContext } from '../../core/screen_context';
-import { securedStorage } from '../../core/shared/secured_storage';
-import { SecureStorageKeys as Keys } from '../../core/shared/secure_storage_keys';
+import type { OstrelAppUrls } from '../../models';
+import type { ScreenContext } from '../../screen_context';
+import { securedStorage } from '../../shared/secured_storage';
+import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
 
 export type Side = 'DRIVER_SIDE' | 'FM_SIDE';
 

@@ -1,5 +1,5 @@
-import { testJwt } from '../../test/jwt';
-import { startLocalization } from '../../test/translations';
+import { testJwt } from '../../../test/jwt';
+import { startLocalization } from '../../../test/translations';
 import {
   genericErrorPageHTMLString,
   logoPadding,

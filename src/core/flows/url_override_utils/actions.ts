@@ -1,15 +1,15 @@
 /** The work of the URL rules that takes more than one step. */
-import { returnToFindEmailPhone } from '../../core/apis/local/navigation_api';
-import { AppAction } from '../../core/models/webview/app_action';
-import { WebViewDestination, type Position } from '../../core/models/webview/web_view_destination';
-import { getPlatform } from '../../platform';
-import { GeneratedRoutes, Routes } from '../../resources/route_names';
-import { KelAlertDialog } from '../../ui/components/shared/KelAlertDialog';
+import { returnToFindEmailPhone } from '../../apis/local/navigation_api';
+import { AppAction } from '../../models/webview/app_action';
+import { WebViewDestination, type Position } from '../../models/webview/web_view_destination';
+import { getPlatform } from '../../../platform';
+import { GeneratedRoutes, Routes } from '../../../resources/route_names';
+import { KelAlertDialog } from '../../../ui/components/shared/KelAlertDialog';
 import { getLoginToken, specialCharacterCheck, whatsNewCheck } from '../general_utils';
-import { startAppTrackingMethodChannel } from '../method_channel';
-import { clearSecureStorage } from '../secured_storage_utils';
-import { changeAppLanguage } from '../translation';
-import { percentDecoded, queryParameter } from './address_parts';
+import { startAppTrackingMethodChannel } from '../../shared/method_channel';
+import { clearSecureStorage } from '../../shared/secured_storage_utils';
+import { changeAppLanguage } from '../../../utils/translation';
+import { percentDecoded, queryParameter } from '../../../utils/address_parts';
 import type { LocationErrorOptions, PositionOptions } from './effects';
 import { debugLog, startSafely, type NavigationCase } from './navigation_case';
 

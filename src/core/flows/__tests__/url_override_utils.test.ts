@@ -5,23 +5,23 @@ import {
   WebViewDestination,
   type Position,
   type WebViewDestinationOptions,
-} from '../../core/models/webview/web_view_destination';
-import type { ScreenContext } from '../../core/screen_context';
-import { FakeWebViewController } from '../../platform/web_view/fake';
-import type { NavigationRequest } from '../../platform/web_view/types';
-import { overrideSettings } from '../../resources/settings';
-import { fakePlatform } from '../../test/fake_platform';
+} from '../../models/webview/web_view_destination';
+import type { ScreenContext } from '../../screen_context';
+import { FakeWebViewController } from '../../../platform/web_view/fake';
+import type { NavigationRequest } from '../../../platform/web_view/types';
+import { overrideSettings } from '../../../resources/settings';
+import { fakePlatform } from '../../../test/fake_platform';
 import {
   createTestScreenContext,
   type RecordedNavigation,
   type TestScreenContext,
-} from '../../test/screen_context';
-import { startLocalization } from '../../test/translations';
+} from '../../../test/screen_context';
+import { startLocalization } from '../../../test/translations';
 import type {
   LocationErrorOptions,
   PositionOptions,
   UrlOverrideEffects,
-} from '../url_override/effects';
+} from '../url_override_utils/effects';
 import {
   adjustOstrelReactUrl,
   containsFileExtension,

@@ -2,14 +2,17 @@
  * The terms gate of both sides: whether the person must accept the terms of use before entering
  * the side, and with which token and language the terms screen then works.
  */
-import { TermsOfUseArgs } from '../core/models/terms_of_use/terms_of_use_args';
-import type { TermsStatusResponse } from '../core/models/terms_of_use/terms_status_response';
-import type { ScreenContext } from '../core/screen_context';
+import { TermsOfUseArgs } from '../models/terms_of_use/terms_of_use_args';
+import type { TermsStatusResponse } from '../models/terms_of_use/terms_status_response';
+import type { ScreenContext } from '../screen_context';
 import {
   getFMTermsAgreementStatus,
   getTermsAgreementStatus,
-} from '../core/services/terms_of_use_service';
-import { getHasAcceptedFMTermsOfUse, getHasAcceptedTermsOfUse } from './secured_storage_utils';
+} from '../services/terms_of_use_service';
+import {
+  getHasAcceptedFMTermsOfUse,
+  getHasAcceptedTermsOfUse,
+} from '../shared/secured_storage_utils';
 
 /** What tells the two sides' gates apart. */
 export interface TermsGateSide {

@@ -12,7 +12,7 @@ import { useEffect } from 'react';
 import { WebViewDestination } from '../../../core/models/webview/web_view_destination';
 import { GeneratedRoutes, Routes } from '../../../resources/route_names';
 import { useRouteArgument } from '../../navigation/route_arguments';
-import { ReactWebView } from '../../screens/shared/ReactWebView';
+import { ReactWebView } from './ReactWebView';
 
 /** The tab's first page. */
 const FIRST_PAGE = '/';

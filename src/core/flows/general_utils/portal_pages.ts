@@ -1,5 +1,5 @@
-import { isJwtExpired } from '../token_utils';
-import { tr } from '../translation';
+import { isJwtExpired } from '../../../utils/token_utils';
+import { tr } from '../../../utils/translation';
 
 /** True when the current side's token is present, not empty and expired; the other is ignored. */
 export function tokenExpirationCheck(

@@ -1,8 +1,8 @@
-import type { ScreenContext } from '../core/screen_context';
-import { getPlatform } from '../platform';
-import { KelAlertDialog } from '../ui/components/shared/KelAlertDialog';
-import { recordNonFatal } from './firebase_utils';
-import { tr } from './translation';
+import type { ScreenContext } from '../screen_context';
+import { getPlatform } from '../../platform';
+import { KelAlertDialog } from '../../ui/components/shared/KelAlertDialog';
+import { recordNonFatal } from '../../utils/firebase_utils';
+import { tr } from '../../utils/translation';
 
 /** Asks for the runtime permissions that the portal pages may need; the answers are not used. */
 export async function requestAllPermissions(): Promise<void> {

@@ -1,10 +1,6 @@
-import {
-  goToLegacyLogin,
-  switchToDriverApp,
-  switchToFMApp,
-} from '../../core/apis/local/navigation_api';
-import { CxSignInCredential } from '../../core/models';
-import type { ScreenContext } from '../../core/screen_context';
+import { goToLegacyLogin, switchToDriverApp, switchToFMApp } from '../../apis/local/navigation_api';
+import { CxSignInCredential } from '../../models';
+import type { ScreenContext } from '../../screen_context';
 import {
   cxSignIn,
   driverSSOSignIn,
@@ -15,17 +11,14 @@ import {
   sessionKeySignIn,
   type SessionKeyOperation,
   type SSOSignIn,
-} from '../../core/services/auth_services';
-import { securedStorage } from '../../core/shared/secured_storage';
-import {
-  SecureStorageKeys as Keys,
-  type SecureStorageKey,
-} from '../../core/shared/secure_storage_keys';
-import { Routes } from '../../resources/route_names';
-import { KelAlertDialog } from '../../ui/components/shared/KelAlertDialog';
-import { LoadingDialogBuilder } from '../../ui/components/shared/LoadingIndicator';
-import { logCrashlyticsError } from '../firebase_utils';
-import { tr } from '../translation';
+} from '../../services/auth_services';
+import { securedStorage } from '../../shared/secured_storage';
+import { SecureStorageKeys as Keys, type SecureStorageKey } from '../../shared/secure_storage_keys';
+import { Routes } from '../../../resources/route_names';
+import { KelAlertDialog } from '../../../ui/components/shared/KelAlertDialog';
+import { LoadingDialogBuilder } from '../../../ui/components/shared/LoadingIndicator';
+import { logCrashlyticsError } from '../../../utils/firebase_utils';
+import { tr } from '../../../utils/translation';
 
 const switchFailure = {
   toFM: 'Error switching to the fleet manager side',

@@ -2,20 +2,20 @@ import {
   decideLegacyNavigation,
   goToDriverApp,
   goToFleetManagerApp,
-} from '../core/apis/local/navigation_api';
-import type { ScreenContext } from '../core/screen_context';
-import { securedStorage } from '../core/shared/secured_storage';
+} from '../apis/local/navigation_api';
+import type { ScreenContext } from '../screen_context';
+import { securedStorage } from './secured_storage';
 import {
   ALL_SECURE_STORAGE_KEYS,
   FIRST_RUN_PREFERENCE,
   SecureStorageKeys as Keys,
   type SecureStorageKey,
-} from '../core/shared/secure_storage_keys';
-import { getPlatform } from '../platform';
-import { SecureStoreError } from '../platform/secure_store/types';
-import { DeviceUtils } from './android_platform_utils/device_utils';
-import { logCrashlyticsError, recordNonFatal } from './firebase_utils';
-import { tr } from './translation';
+} from './secure_storage_keys';
+import { getPlatform } from '../../platform';
+import { SecureStoreError } from '../../platform/secure_store/types';
+import { DeviceUtils } from '../../utils/android_platform_utils/device_utils';
+import { logCrashlyticsError, recordNonFatal } from '../../utils/firebase_utils';
+import { tr } from '../../utils/translation';
 
 /** A flag is set when its key holds any value at all; the value is not compared. */
 async function isPresent(key: SecureStorageKey): Promise<boolean> {

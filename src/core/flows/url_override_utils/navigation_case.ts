@@ -1,7 +1,7 @@
-import type { WebViewDestination } from '../../core/models/webview/web_view_destination';
-import type { ScreenContext } from '../../core/screen_context';
-import type { NavigationRequest, WebViewController } from '../../platform/web_view/types';
-import { logCrashlyticsError } from '../firebase_utils';
+import type { WebViewDestination } from '../../models/webview/web_view_destination';
+import type { ScreenContext } from '../../screen_context';
+import type { NavigationRequest, WebViewController } from '../../../platform/web_view/types';
+import { logCrashlyticsError } from '../../../utils/firebase_utils';
 import type { UrlOverrideEffects } from './effects';
 
 /** One navigation of a portal page, with what the rules may act on. */

@@ -1,6 +1,6 @@
-import { SecureStorageKeys as Keys } from '../../core/shared/secure_storage_keys';
-import { fakePlatform } from '../../test/fake_platform';
-import { startLocalization } from '../../test/translations';
+import { SecureStorageKeys as Keys } from '../secure_storage_keys';
+import { fakePlatform } from '../../../test/fake_platform';
+import { startLocalization } from '../../../test/translations';
 import {
   allowFringePostTerminationAccess,
   checkFirstRunAfterFMUpdate,

@@ -4,13 +4,13 @@ import {
   decideLegacyNavigation,
   goToDriverApp,
   goToFleetManagerApp,
-} from '../../core/apis/local/navigation_api';
+} from '../../apis/local/navigation_api';
 import {
   ClientCodeSignInCredential,
   CxSignInCredential,
   OstrelLegacySignInCredential,
-} from '../../core/models';
-import type { ScreenContext } from '../../core/screen_context';
+} from '../../models';
+import type { ScreenContext } from '../../screen_context';
 import {
   clientCodeSignIn,
   cxSignIn,
@@ -21,25 +21,22 @@ import {
   ostrelOPSignIn,
   ostrelSSOSignIn,
   sessionKeySignIn,
-} from '../../core/services/auth_services';
-import { securedStorage } from '../../core/shared/secured_storage';
-import {
-  SecureStorageKeys as Keys,
-  type SecureStorageKey,
-} from '../../core/shared/secure_storage_keys';
-import { getPlatform } from '../../platform';
-import { BiometricPlatformError } from '../../platform/biometrics/types';
-import { LoadingDialogBuilder } from '../../ui/components/shared/LoadingIndicator';
-import { showSnackBarMessage } from '../../ui/components/shared/showSnackBarMessage';
-import { logCrashlyticsError } from '../firebase_utils';
+} from '../../services/auth_services';
+import { securedStorage } from '../../shared/secured_storage';
+import { SecureStorageKeys as Keys, type SecureStorageKey } from '../../shared/secure_storage_keys';
+import { getPlatform } from '../../../platform';
+import { BiometricPlatformError } from '../../../platform/biometrics/types';
+import { LoadingDialogBuilder } from '../../../ui/components/shared/LoadingIndicator';
+import { showSnackBarMessage } from '../../../ui/components/shared/showSnackBarMessage';
+import { logCrashlyticsError } from '../../../utils/firebase_utils';
 import {
   clearJustLoggedOut,
   driverSSOToken,
   getJustLoggedOut,
   ostrelSSOFMToken,
-} from '../secured_storage_utils';
-import { isJwtExpired } from '../token_utils';
-import { tr } from '../translation';
+} from '../../shared/secured_storage_utils';
+import { isJwtExpired } from '../../../utils/token_utils';
+import { tr } from '../../../utils/translation';
 
 /** A pre-authorised sign-in's answer; "navigated" when it signed in and already led the person on. */
 export type PreAuthorizedResult = boolean | 'navigated';

@@ -2,10 +2,10 @@
  * The URL rules of the portal web view, in the order they are tried. Step 1 (percent-decoding the
  * address) is done before the table is walked; step 9 has two outcomes, so two entries.
  */
-import { AppAction } from '../../core/models/webview/app_action';
-import { Routes } from '../../resources/route_names';
-import { setSkipSecondaryLogin } from '../secured_storage_utils';
-import { containsFileExtension, isOnLoginFormPage } from '../url_override_addresses';
+import { AppAction } from '../../models/webview/app_action';
+import { Routes } from '../../../resources/route_names';
+import { setSkipSecondaryLogin } from '../../shared/secured_storage_utils';
+import { containsFileExtension, isOnLoginFormPage } from '../../../utils/url_override_addresses';
 import {
   downloadDocument,
   openAppSettings,
@@ -16,7 +16,7 @@ import {
   startAppTracking,
   updateAppLanguage,
 } from './actions';
-import { hostOf } from './address_parts';
+import { hostOf } from '../../../utils/address_parts';
 import type { NavigationCase, UrlOverrideRule } from './navigation_case';
 
 const contains =

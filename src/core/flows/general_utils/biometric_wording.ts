@@ -1,5 +1,5 @@
-import { getPlatform } from '../../platform';
-import { tr } from '../translation';
+import { getPlatform } from '../../../platform';
+import { tr } from '../../../utils/translation';
 
 /** Only iOS names its biometric kind; elsewhere the wording stays general. */
 async function namedBiometric(): Promise<'face' | 'fingerprint' | undefined> {
