@@ -1,5 +1,5 @@
-import type { Navigator, ScreenContext } from '../core/screen_context';
 import { createAppStateHolders } from '../core/models/provider/app_state_holders';
+import type { Navigator, ScreenContext } from '../core/screen_context';
 import type { RouteName } from '../resources/route_names';
 import { OverlayStack } from '../ui/components/shared/overlay_stack';
 import { presentersFor } from '../ui/components/shared/screen_presenters';

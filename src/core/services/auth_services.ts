@@ -6,13 +6,6 @@
  */
 import { recordNonFatal } from '../../utils/firebase_utils';
 import { getLocalization } from '../../utils/language_utils';
-import { walkMeInit } from '../shared/method_channel';
-import {
-  clearSSOFlag,
-  setPrefKeyOstrelReactToken,
-  setPrefKeyToken,
-} from '../shared/secured_storage_utils';
-import { getOstrelToken, getToken } from '../apis/web/sign_up_tokens';
 import { storeSignInResponse } from '../apis/local/secured_storage_api';
 import {
   authorizeClientCodeSignIn,
@@ -27,6 +20,7 @@ import {
 import { appVersion, getDevicePostData, PAGE_DETAILS_FOR_LOG } from '../apis/web/device_entries';
 import { HttpRequestHelper } from '../apis/web/http_request_helper';
 import type { HttpResponse } from '../apis/web/http_response';
+import { getOstrelToken, getToken } from '../apis/web/sign_up_tokens';
 import {
   ClientStatusResponse,
   ForgotOstrelCommonResponse,
@@ -42,8 +36,14 @@ import {
   type OstrelLegacySignInCredential,
 } from '../models';
 import type { ScreenContext } from '../screen_context';
-import { securedStorage } from '../shared/secured_storage';
+import { walkMeInit } from '../shared/method_channel';
 import { SecureStorageKeys as Keys } from '../shared/secure_storage_keys';
+import { securedStorage } from '../shared/secured_storage';
+import {
+  clearSSOFlag,
+  setPrefKeyOstrelReactToken,
+  setPrefKeyToken,
+} from '../shared/secured_storage_utils';
 
 const FLEET = '/kelostrelapi/api/v1';
 

@@ -3,8 +3,8 @@ import { getPlatform } from '../../platform';
 import { recordNonFatal, startAside } from '../../utils/crash_reports';
 import { postRegisterForPushOstrel } from '../apis/web/auth_api';
 import type { OstrelSignInResponse } from '../models/ostrel/ostrel_sign_in_response';
-import { securedStorage } from '../shared/secured_storage';
 import { SecureStorageKeys } from '../shared/secure_storage_keys';
+import { securedStorage } from '../shared/secured_storage';
 
 /**
  * Registers the device's push token with the fleet-manager service for this sign-in. Callers

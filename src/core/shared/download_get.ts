@@ -6,7 +6,6 @@ import { getPlatform } from '../../platform';
 import { DownloadFailure } from '../../platform/file_system/types';
 import { requestStoragePermission } from '../../utils/android_platform_utils/android_storage_utils';
 import { recordNonFatal } from '../../utils/firebase_utils';
-import { openSettingAlertDialog } from './permission_utils';
 import { tr } from '../../utils/translation';
 import {
   getQueryParameters,
@@ -17,6 +16,7 @@ import {
 import { HttpClient, HttpClientError } from '../apis/web/http_client';
 import { HttpRequestHelper } from '../apis/web/http_request_helper';
 import type { ScreenContext } from '../screen_context';
+import { openSettingAlertDialog } from './permission_utils';
 
 export type DownloadErrorKey =
   | 'DOWNLOAD_CANCELED'

@@ -1,10 +1,10 @@
-import { MethodChannelResponse } from '../models/shared/method_channel_response';
-import { securedStorage } from './secured_storage';
-import { SecureStorageKeys as Keys } from './secure_storage_keys';
 import { getPlatform } from '../../platform';
 import { HostPlatformError } from '../../platform/host_channel/types';
 import { logCrashlyticsError } from '../../utils/firebase_utils';
-import { generateWalkMeAttributes } from '../flows/general_utils';
+import { generateWalkMeAttributes } from '../flows/general_utils/walkme_attributes';
+import { MethodChannelResponse } from '../models/shared/method_channel_response';
+import { SecureStorageKeys as Keys } from './secure_storage_keys';
+import { securedStorage } from './secured_storage';
 
 /** Version names of the app built on its own; embedded, the package information is the host's. */
 const STANDALONE_VERSIONS = ['1.0', '1.0.0'];

@@ -1,8 +1,7 @@
-import type { ScreenContext } from '../screen_context';
 import { getPlatform } from '../../platform';
-import { KelAlertDialog } from '../../ui/components/shared/KelAlertDialog';
-import { recordNonFatal } from '../../utils/firebase_utils';
+import { startAside } from '../../utils/crash_reports';
 import { tr } from '../../utils/translation';
+import type { ScreenContext } from '../screen_context';
 
 /** Asks for the runtime permissions that the portal pages may need; the answers are not used. */
 export async function requestAllPermissions(): Promise<void> {
@@ -13,11 +12,16 @@ export async function requestAllPermissions(): Promise<void> {
 export function openSettingAlertDialog(context: ScreenContext): void {
   const why = tr('permissionIsRequiredForApplicationFunctionality');
   const how = tr('goToApplicationPermissionSettingsToEnable');
-  new KelAlertDialog(context, {
+  context.dialogs.showConfirmation({
     title: tr('permissionRequired'),
     messageBody: `${why} ${how}`,
     cancelButtonText: tr('dismiss'),
     actionButtonText: tr('openSettings'),
-    onPressFunction: () => void getPlatform().permissions.openAppSettings().catch(recordNonFatal),
-  }).showConfirmationDialog();
+    onPressFunction: () =>
+      startAside(
+        () => getPlatform().permissions.openAppSettings(),
+        'Error opening the app settings',
+        'openSettingAlertDialog',
+      ),
+  });
 }

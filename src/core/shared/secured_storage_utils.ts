@@ -1,21 +1,15 @@
-import {
-  decideLegacyNavigation,
-  goToDriverApp,
-  goToFleetManagerApp,
-} from '../apis/local/navigation_api';
-import type { ScreenContext } from '../screen_context';
-import { securedStorage } from './secured_storage';
+import { getPlatform } from '../../platform';
+import { SecureStoreError } from '../../platform/secure_store/types';
+import { DeviceUtils } from '../../utils/android_platform_utils/device_utils';
+import { logCrashlyticsError, startAside } from '../../utils/crash_reports';
+import { tr } from '../../utils/translation';
 import {
   ALL_SECURE_STORAGE_KEYS,
   FIRST_RUN_PREFERENCE,
   SecureStorageKeys as Keys,
   type SecureStorageKey,
 } from './secure_storage_keys';
-import { getPlatform } from '../../platform';
-import { SecureStoreError } from '../../platform/secure_store/types';
-import { DeviceUtils } from '../../utils/android_platform_utils/device_utils';
-import { logCrashlyticsError, recordNonFatal } from '../../utils/firebase_utils';
-import { tr } from '../../utils/translation';
+import { securedStorage } from './secured_storage';
 
 /** A flag is set when its key holds any value at all; the value is not compared. */
 async function isPresent(key: SecureStorageKey): Promise<boolean> {
@@ -24,9 +18,7 @@ async function isPresent(key: SecureStorageKey): Promise<boolean> {
 
 /** Starts removing a key without waiting; a failure is still reported. */
 function startRemoving(key: SecureStorageKey): void {
-  void securedStorage()
-    .delete(key)
-    .catch((error: unknown) => recordNonFatal(error));
+  startAside(() => securedStorage().delete(key), `Error removing ${key}`, 'startRemoving');
 }
 
 /** Removes every key of the key table (the platform store cannot enumerate its keys). */
@@ -227,58 +219,6 @@ export async function clearOtherBiometricSwitches(keep: SecureStorageKey): Promi
   BIOMETRIC_SWITCHES.filter((key) => key !== keep).forEach(startRemoving);
 }
 
-// ---- Enabling biometric sign-in ----------------------------------------------------------
-
-/** Moves on into the app without waiting for it; a failure on the way is recorded. */
-function moveOn(navigation: Promise<void>): void {
-  void navigation.catch((error: unknown) => recordNonFatal(error));
-}
-
-async function writeFlag(key: SecureStorageKey): Promise<void> {
-  await securedStorage().write(key, 'true');
-}
-
-/** Keeps the driver password for biometric sign-in, then enters the driver side. */
-export async function enableCXBiometric(
-  context: ScreenContext,
-  logonId: string,
-  password: string,
-): Promise<void> {
-  await writeFlag(Keys.ENABLE_CX_BIOMETRIC);
-  await securedStorage().write(Keys.LOGONID, logonId);
-  await securedStorage().write(Keys.PASSWORD, password);
-  moveOn(goToDriverApp(context));
-}
-
-/**
- * Keeps the fleet-manager credentials for biometric sign-in, then enters the fleet-manager side.
- * A parent-company person's one set of credentials serves the driver side too.
- */
-export async function enableBiometricOstrel(
-  context: ScreenContext,
-  logonId: string,
-  password: string,
-  isOrvanePerson: boolean,
-): Promise<void> {
-  await clearOtherBiometricSwitches(Keys.ENABLE_OSTREL_BIOMETRIC);
-  await writeFlag(Keys.ENABLE_OSTREL_BIOMETRIC);
-  await securedStorage().write(Keys.LOGONID, logonId);
-  await securedStorage().write(Keys.PASSWORD, password);
-  if (isOrvanePerson) await writeFlag(Keys.ENABLE_CX_BIOMETRIC);
-  moveOn(goToFleetManagerApp(context));
-}
-
-/** Keeps the employee id or vehicle number for client-code biometric sign-in, then moves on. */
-export async function enableLegacyDriverBiometric(
-  context: ScreenContext,
-  employeeIdOrVehicleNumber: string,
-): Promise<void> {
-  await clearOtherBiometricSwitches(Keys.ENABLE_LEGACY_BIOMETRIC);
-  await writeFlag(Keys.ENABLE_LEGACY_BIOMETRIC);
-  await securedStorage().write(Keys.PASSWORD, employeeIdOrVehicleNumber);
-  moveOn(decideLegacyNavigation(context));
-}
-
 // ---- Single sign-on ----------------------------------------------------------------------
 
 /** The SSO button shows when the company uses SSO and the back end enables the button. */
@@ -317,14 +257,9 @@ export async function ssoLoginBtnWording(): Promise<string | undefined> {
 
 /** Starts removing the SSO-session flag, without waiting. */
 export async function clearSSOFlag(): Promise<void> {
-  void securedStorage()
-    .delete(Keys.SSO_LOGIN)
-    .catch((error: unknown) =>
-      logCrashlyticsError(
-        error,
-        undefined,
-        'Error while clearing SSOLogin flag from secured storage',
-        'clearSSOFlag',
-      ),
-    );
+  startAside(
+    () => securedStorage().delete(Keys.SSO_LOGIN),
+    'Error while clearing SSOLogin flag from secured storage',
+    'clearSSOFlag',
+  );
 }

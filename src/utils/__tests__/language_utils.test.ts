@@ -1,5 +1,5 @@
-import { fakePlatform } from '../../test/fake_platform';
 import { getPrivacyPolicyUrl, getTermsOfUseUrl } from '../../resources/service_urls/driver_urls';
+import { fakePlatform } from '../../test/fake_platform';
 import { appLocale, getLocalization, getUrlWithLanguage } from '../language_utils';
 import { initLocalization, localizationService, tr } from '../translation';
 

@@ -2,6 +2,7 @@ import { HttpClientError } from '../../core/apis/web/http_client';
 import { HttpRequestHelper } from '../../core/apis/web/http_request_helper';
 import { SignInResponse } from '../../core/models/auth/sign_in_response';
 import { OstrelSignInResponse } from '../../core/models/ostrel/ostrel_sign_in_response';
+import { registerForPushFM } from '../../core/services/push_registration';
 import type { RecordedCrash } from '../../platform/telemetry/fake';
 import { termsOfUseUrl } from '../../resources/service_urls/driver_urls';
 import { handleUncaughtError, reportFrameworkError } from '../../shell/error_hooks';
@@ -14,7 +15,6 @@ import {
   logSessionFirebase,
   logWebView,
 } from '../firebase_utils';
-import { registerForPushFM } from '../../core/services/push_registration';
 
 const password = 'Winter#2024-Sunrise';
 const pushToken = 'push-registration-8f2c1e';

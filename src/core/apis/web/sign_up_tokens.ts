@@ -1,8 +1,8 @@
 /** The two sign-up tokens (`getToken`, `getOstrelToken` of `token_utils` in name). */
 import { getSettings } from '../../../resources/settings';
 import { isJwtExpired } from '../../../utils/token_utils';
-import { securedStorage } from '../../shared/secured_storage';
 import { SecureStorageKeys, type SecureStorageKey } from '../../shared/secure_storage_keys';
+import { securedStorage } from '../../shared/secured_storage';
 import { HttpRequestHelper } from './http_request_helper';
 
 interface SignUpTokenSource {

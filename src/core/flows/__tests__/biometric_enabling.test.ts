@@ -1,17 +1,17 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
 import { useDemoBackend } from '../../../test/demo_backend';
 import { fakePlatform } from '../../../test/fake_platform';
 import { testJwt } from '../../../test/jwt';
 import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
+import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
 import {
   enableBiometricOstrel,
   enableCXBiometric,
   enableLegacyDriverBiometric,
-} from '../../shared/secured_storage_utils';
+} from '../biometric_enabling';
 
-describe('secured_storage_utils', () => {
+describe('biometric_enabling', () => {
   useDemoBackend();
 
   const SWITCHES = [

@@ -1,8 +1,8 @@
+import { fakePlatform } from '../../../test/fake_platform';
+import { testJwt } from '../../../test/jwt';
+import { createTestScreenContext } from '../../../test/screen_context';
 import { OstrelAppUrls } from '../../models';
 import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
-import { testJwt } from '../../../test/jwt';
-import { fakePlatform } from '../../../test/fake_platform';
-import { createTestScreenContext } from '../../../test/screen_context';
 import {
   generateWalkMeAttributes,
   getLoginToken,

@@ -1,14 +1,14 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { issueDriverSession, issueFleetSession } from '../../../../demo/tokens';
-import { WebViewDestination } from '../../models/webview/web_view_destination';
-import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
 import type { BiometricKind } from '../../../platform/biometrics/types';
 import { useDemoBackend } from '../../../test/demo_backend';
 import { fakePlatform } from '../../../test/fake_platform';
 import { testJwt } from '../../../test/jwt';
 import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
 import { startLocalization } from '../../../test/translations';
+import { WebViewDestination } from '../../models/webview/web_view_destination';
+import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
 import {
   biometricQuestionWording,
   biometricsSignin,

@@ -1,14 +1,14 @@
 import { waitFor } from '@testing-library/react-native';
 
 import en from '../../../../assets/translations/en.json';
-import { CxSignInCredential } from '../../models';
-import { cxSignIn, ostrelOPSignIn } from '../../services/auth_services';
-import { SecureStorageKeys as Keys, type SecureStorageKey } from '../../shared/secure_storage_keys';
 import { useDemoBackend } from '../../../test/demo_backend';
 import { recordOverlays, shownDialogs } from '../../../test/dialogs';
 import { fakePlatform } from '../../../test/fake_platform';
 import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
 import { startLocalization } from '../../../test/translations';
+import { CxSignInCredential } from '../../models';
+import { cxSignIn, ostrelOPSignIn } from '../../services/auth_services';
+import { SecureStorageKeys as Keys, type SecureStorageKey } from '../../shared/secure_storage_keys';
 import { confirmSwitchToFM, switchFromDriverToFM, switchFromFMToDriver } from '../general_utils';
 
 describe('switching sides', () => {

@@ -1,10 +1,10 @@
-import { issueDriverSession, issueFleetSession } from '../../../../demo/tokens';
 import type { Fault } from '../../../../demo/state';
-import { TermsOfUseArgs } from '../../models/terms_of_use/terms_of_use_args';
-import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
+import { issueDriverSession, issueFleetSession } from '../../../../demo/tokens';
 import { useDemoBackend } from '../../../test/demo_backend';
 import { fakePlatform } from '../../../test/fake_platform';
 import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
+import { TermsOfUseArgs } from '../../models/terms_of_use/terms_of_use_args';
+import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
 import { showFMTermsOfUse, showTermsOfUse } from '../terms_of_use_utils';
 
 describe('the terms gate', () => {

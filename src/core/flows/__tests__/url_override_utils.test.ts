@@ -1,12 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import {
-  WebViewDestination,
-  type Position,
-  type WebViewDestinationOptions,
-} from '../../models/webview/web_view_destination';
-import type { ScreenContext } from '../../screen_context';
 import { FakeWebViewController } from '../../../platform/web_view/fake';
 import type { NavigationRequest } from '../../../platform/web_view/types';
 import { overrideSettings } from '../../../resources/settings';
@@ -17,17 +11,23 @@ import {
   type TestScreenContext,
 } from '../../../test/screen_context';
 import { startLocalization } from '../../../test/translations';
-import type {
-  LocationErrorOptions,
-  PositionOptions,
-  UrlOverrideEffects,
-} from '../url_override_utils/effects';
+import {
+  WebViewDestination,
+  type Position,
+  type WebViewDestinationOptions,
+} from '../../models/webview/web_view_destination';
+import type { ScreenContext } from '../../screen_context';
 import {
   adjustOstrelReactUrl,
   containsFileExtension,
   isOnLoginFormPage,
   shouldOverrideUrl,
 } from '../url_override_utils';
+import type {
+  LocationErrorOptions,
+  PositionOptions,
+  UrlOverrideEffects,
+} from '../url_override_utils/effects';
 
 const BASE = 'https://portal.example';
 const DRIVER_TAB = `${BASE}/reactmobile/?m=app&q=dashboard`;

@@ -1,5 +1,10 @@
 import { Keyboard } from 'react-native';
 
+import { getPlatform } from '../../../platform';
+import { BiometricPlatformError } from '../../../platform/biometrics/types';
+import { logCrashlyticsError } from '../../../utils/firebase_utils';
+import { isJwtExpired } from '../../../utils/token_utils';
+import { tr } from '../../../utils/translation';
 import {
   decideLegacyNavigation,
   goToDriverApp,
@@ -22,21 +27,15 @@ import {
   ostrelSSOSignIn,
   sessionKeySignIn,
 } from '../../services/auth_services';
-import { securedStorage } from '../../shared/secured_storage';
 import { SecureStorageKeys as Keys, type SecureStorageKey } from '../../shared/secure_storage_keys';
-import { getPlatform } from '../../../platform';
-import { BiometricPlatformError } from '../../../platform/biometrics/types';
-import { LoadingDialogBuilder } from '../../../ui/components/shared/LoadingIndicator';
-import { showSnackBarMessage } from '../../../ui/components/shared/showSnackBarMessage';
-import { logCrashlyticsError } from '../../../utils/firebase_utils';
+import { securedStorage } from '../../shared/secured_storage';
 import {
   clearJustLoggedOut,
   driverSSOToken,
   getJustLoggedOut,
   ostrelSSOFMToken,
 } from '../../shared/secured_storage_utils';
-import { isJwtExpired } from '../../../utils/token_utils';
-import { tr } from '../../../utils/translation';
+import { underLoading } from '../../shared/under_loading';
 
 /** A pre-authorised sign-in's answer; "navigated" when it signed in and already led the person on. */
 export type PreAuthorizedResult = boolean | 'navigated';
@@ -101,17 +100,10 @@ async function signInAfterCheck(
   context: ScreenContext,
   preAuthorizedSignIn: PreAuthorizedSignIn,
 ): Promise<void> {
-  const loading = new LoadingDialogBuilder(context);
   try {
-    loading.showLoadingIndicator(tr('loading'));
-    let result: PreAuthorizedResult;
-    try {
-      result = await preAuthorizedSignIn(context);
-    } finally {
-      loading.dismiss();
-    }
+    const result = await underLoading(context, () => preAuthorizedSignIn(context));
     if (result === false) {
-      showSnackBarMessage(context, tr('invalidBiometricLogin'), 2);
+      context.snackBar.show(tr('invalidBiometricLogin'), 2);
     } else if (result === true) {
       await enterSignedInSide(context);
     }

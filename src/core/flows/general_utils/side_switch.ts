@@ -1,3 +1,6 @@
+import { Routes } from '../../../resources/route_names';
+import { logCrashlyticsError, startAside } from '../../../utils/crash_reports';
+import { tr } from '../../../utils/translation';
 import { goToLegacyLogin, switchToDriverApp, switchToFMApp } from '../../apis/local/navigation_api';
 import { CxSignInCredential } from '../../models';
 import type { ScreenContext } from '../../screen_context';
@@ -12,13 +15,9 @@ import {
   type SessionKeyOperation,
   type SSOSignIn,
 } from '../../services/auth_services';
-import { securedStorage } from '../../shared/secured_storage';
 import { SecureStorageKeys as Keys, type SecureStorageKey } from '../../shared/secure_storage_keys';
-import { Routes } from '../../../resources/route_names';
-import { KelAlertDialog } from '../../../ui/components/shared/KelAlertDialog';
-import { LoadingDialogBuilder } from '../../../ui/components/shared/LoadingIndicator';
-import { logCrashlyticsError } from '../../../utils/firebase_utils';
-import { tr } from '../../../utils/translation';
+import { securedStorage } from '../../shared/secured_storage';
+import { underLoading } from '../../shared/under_loading';
 
 const switchFailure = {
   toFM: 'Error switching to the fleet manager side',
@@ -26,10 +25,7 @@ const switchFailure = {
 };
 
 function showUnableToSwitch(context: ScreenContext, messageBody: string): void {
-  new KelAlertDialog(context, {
-    title: tr('unableToSwitch'),
-    messageBody,
-  }).showConfirmationDialog();
+  context.dialogs.showConfirmation({ title: tr('unableToSwitch'), messageBody });
 }
 
 export function switchDialogFailedLogin(context: ScreenContext): void {
@@ -53,31 +49,32 @@ function switchDialogSimulation(context: ScreenContext): void {
 }
 
 function confirmSwitch(context: ScreenContext, messageBody: string, onConfirm: () => void): void {
-  new KelAlertDialog(context, {
+  context.dialogs.showConfirmation({
     title: tr('confirmSwitch'),
     messageBody,
     cancelButtonText: tr('cancel'),
     actionButtonText: tr('OK'),
     onPressFunction: onConfirm,
-  }).showConfirmationDialog();
+  });
 }
 
 /** Sends a driver to the fleet-manager sign-in; the driver session stays signed in. */
 export function confirmSwitchToFM(context: ScreenContext): void {
-  confirmSwitch(context, tr('switchDriverToFM'), () => {
+  const goToFleetManagerSignIn = async () => {
     const store = securedStorage();
-    void store
-      .write(Keys.DRIVER_TO_LEGACY_OSTREL_LOGIN, 'true')
-      .then(() => store.delete(Keys.SIDE_LAST_ON))
-      .then(() => context.rootNavigator.pushNamedAndRemoveAll(Routes.FindEmailPhone))
-      .catch((error: unknown) =>
-        logCrashlyticsError(error, undefined, switchFailure.toFM, 'confirmSwitchToFM'),
-      );
-  });
+    await store.write(Keys.DRIVER_TO_LEGACY_OSTREL_LOGIN, 'true');
+    await store.delete(Keys.SIDE_LAST_ON);
+    context.rootNavigator.pushNamedAndRemoveAll(Routes.FindEmailPhone);
+  };
+  confirmSwitch(context, tr('switchDriverToFM'), () =>
+    startAside(goToFleetManagerSignIn, switchFailure.toFM, 'confirmSwitchToFM'),
+  );
 }
 
 function confirmSwitchToDriver(context: ScreenContext): void {
-  confirmSwitch(context, tr('switchFMToDriver'), () => void goToLegacyLogin(context));
+  confirmSwitch(context, tr('switchFMToDriver'), () =>
+    startAside(() => goToLegacyLogin(context), switchFailure.toDriver, 'confirmSwitchToDriver'),
+  );
 }
 
 interface SwitchAttempt<R> {
@@ -89,17 +86,15 @@ interface SwitchAttempt<R> {
 }
 
 /** Runs the sign-in under the loading overlay; an error is recorded and thrown on. */
-async function signInUnderLoading<R>({ context, signIn, failure }: SwitchAttempt<R>) {
-  const loading = new LoadingDialogBuilder(context);
-  loading.showLoadingIndicator(tr('loading'));
-  try {
-    return await signIn();
-  } catch (error) {
-    await logCrashlyticsError(error, undefined, failure.message, failure.location);
-    throw error;
-  } finally {
-    loading.dismiss();
-  }
+function signInUnderLoading<R>({ context, signIn, failure }: SwitchAttempt<R>) {
+  return underLoading(context, async () => {
+    try {
+      return await signIn();
+    } catch (error) {
+      await logCrashlyticsError(error, undefined, failure.message, failure.location);
+      throw error;
+    }
+  });
 }
 
 /** A re-sign-in with the stored password, and the dialog for each way it can fail. */

@@ -1,7 +1,7 @@
 import type { OstrelAppUrls } from '../../models';
 import type { ScreenContext } from '../../screen_context';
-import { securedStorage } from '../../shared/secured_storage';
 import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
+import { securedStorage } from '../../shared/secured_storage';
 
 export type Side = 'DRIVER_SIDE' | 'FM_SIDE';
 

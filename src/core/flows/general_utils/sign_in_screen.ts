@@ -1,7 +1,7 @@
+import { GeneratedRoutes, Routes } from '../../../resources/route_names';
 import { WebViewDestination } from '../../models/webview/web_view_destination';
 import type { ScreenContext } from '../../screen_context';
 import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
-import { GeneratedRoutes, Routes } from '../../../resources/route_names';
 import { readStored } from './biometric_sign_in';
 
 /** The SSO button: the stored company's sign-on page, or company entry when none is stored. */

@@ -1,6 +1,6 @@
-import { appVersion, deviceLanguage, getDevicePostData } from '../../apis/web/device_entries';
 import { logCrashlyticsError } from '../../../utils/firebase_utils';
 import { parseJwt } from '../../../utils/token_utils';
+import { appVersion, deviceLanguage, getDevicePostData } from '../../apis/web/device_entries';
 
 export type WalkMeAttributes = Record<string, unknown>;
 

@@ -1,17 +1,17 @@
 /** The work of the URL rules that takes more than one step. */
+import { getPlatform } from '../../../platform';
+import { GeneratedRoutes, Routes } from '../../../resources/route_names';
+import { percentDecoded, queryParameter } from '../../../utils/address_parts';
+import { startAside } from '../../../utils/crash_reports';
+import { changeAppLanguage } from '../../../utils/translation';
 import { returnToFindEmailPhone } from '../../apis/local/navigation_api';
 import { AppAction } from '../../models/webview/app_action';
 import { WebViewDestination, type Position } from '../../models/webview/web_view_destination';
-import { getPlatform } from '../../../platform';
-import { GeneratedRoutes, Routes } from '../../../resources/route_names';
-import { KelAlertDialog } from '../../../ui/components/shared/KelAlertDialog';
-import { getLoginToken, specialCharacterCheck, whatsNewCheck } from '../general_utils';
 import { startAppTrackingMethodChannel } from '../../shared/method_channel';
 import { clearSecureStorage } from '../../shared/secured_storage_utils';
-import { changeAppLanguage } from '../../../utils/translation';
-import { percentDecoded, queryParameter } from '../../../utils/address_parts';
+import { getLoginToken, specialCharacterCheck, whatsNewCheck } from '../general_utils';
 import type { LocationErrorOptions, PositionOptions } from './effects';
-import { debugLog, startSafely, type NavigationCase } from './navigation_case';
+import { debugLog, type NavigationCase } from './navigation_case';
 
 function openOnRoot({ context }: NavigationCase, page: WebViewDestination): void {
   context.rootNavigator.pushNamed(GeneratedRoutes.ReactWebView, page);
@@ -140,13 +140,14 @@ export async function openAppSettings({ url, context }: NavigationCase): Promise
     await open();
     return;
   }
-  new KelAlertDialog(context, {
+  context.dialogs.showConfirmation({
     title: 'Open App Settings',
     messageBody: 'Set your preference to allow Notifications for this app.',
     actionButtonText: 'Settings',
     cancelButtonText: 'Cancel',
-    onPressFunction: () => startSafely(open, 'the app settings button'),
-  }).showConfirmationDialog();
+    onPressFunction: () =>
+      startAside(open, 'Error in the app settings button', 'shouldOverrideUrl'),
+  });
 }
 
 /** Rule 22: the registration page hands back; the entry screen starts afresh with the logon id. */

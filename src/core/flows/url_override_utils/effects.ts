@@ -3,12 +3,12 @@
  * device position and the sign-in flows. The rules reach it through one object so that a test
  * can put a recording one in its place.
  */
+import { launchIntent } from '../../../utils/url_launcher_utils';
 import { decideLegacyNavigation, goToDriverApp } from '../../apis/local/navigation_api';
-import { downloadResource } from '../../shared/download_get';
-import { determinePosition, handleLocationError } from '../../shared/location_utils';
 import type { Position } from '../../models/webview/web_view_destination';
 import type { ScreenContext } from '../../screen_context';
-import { launchIntent } from '../../../utils/url_launcher_utils';
+import { downloadResource } from '../../shared/download_get';
+import { determinePosition, handleLocationError } from '../../shared/location_utils';
 
 export interface PositionOptions {
   /** Turned on and off around the lookup. */

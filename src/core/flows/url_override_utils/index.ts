@@ -3,16 +3,17 @@
  * for with app-action addresses. The decision is synchronous (the web view cannot wait for one);
  * the work of the deciding rule is started once it is taken.
  */
-import type { WebViewDestination } from '../../models/webview/web_view_destination';
-import type { ScreenContext } from '../../screen_context';
 import type {
   NavigationDecision,
   NavigationRequest,
   WebViewController,
 } from '../../../platform/web_view/types';
 import { percentDecoded } from '../../../utils/address_parts';
+import { startAside } from '../../../utils/crash_reports';
+import type { WebViewDestination } from '../../models/webview/web_view_destination';
+import type { ScreenContext } from '../../screen_context';
 import { defaultUrlOverrideEffects, type UrlOverrideEffects } from './effects';
-import { debugLog, startSafely, type NavigationCase } from './navigation_case';
+import { debugLog, type NavigationCase } from './navigation_case';
 import { decidingRule } from './rules';
 
 export {
@@ -42,6 +43,8 @@ export function shouldOverrideUrl(
   const rule = decidingRule(navigation);
   debugLog(`${rule.name} -> ${rule.decision}`);
   const { act } = rule;
-  if (act) startSafely(() => act(navigation), `URL rule "${rule.name}"`);
+  // Started once decided; a failure is recorded, never thrown at the web view.
+  if (act)
+    startAside(() => act(navigation), `Error in URL rule "${rule.name}"`, 'shouldOverrideUrl');
   return rule.decision;
 }

@@ -1,7 +1,6 @@
+import type { NavigationRequest, WebViewController } from '../../../platform/web_view/types';
 import type { WebViewDestination } from '../../models/webview/web_view_destination';
 import type { ScreenContext } from '../../screen_context';
-import type { NavigationRequest, WebViewController } from '../../../platform/web_view/types';
-import { logCrashlyticsError } from '../../../utils/firebase_utils';
 import type { UrlOverrideEffects } from './effects';
 
 /** One navigation of a portal page, with what the rules may act on. */
@@ -30,16 +29,4 @@ export interface UrlOverrideRule {
 /** A line for the developer's console; never an address (it may carry a token). */
 export function debugLog(line: string): void {
   if (__DEV__) console.debug(`[url override] ${line}`);
-}
-
-/** Starts work without waiting; a failure is recorded, never thrown at the web view. */
-export function startSafely(work: () => void | Promise<void>, source: string): void {
-  const record = (error: unknown) =>
-    logCrashlyticsError(error, undefined, `Error in ${source}`, 'shouldOverrideUrl');
-  try {
-    const pending = work();
-    if (pending) pending.catch(record);
-  } catch (error) {
-    void record(error);
-  }
 }

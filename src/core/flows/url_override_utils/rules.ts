@@ -2,10 +2,11 @@
  * The URL rules of the portal web view, in the order they are tried. Step 1 (percent-decoding the
  * address) is done before the table is walked; step 9 has two outcomes, so two entries.
  */
-import { AppAction } from '../../models/webview/app_action';
 import { Routes } from '../../../resources/route_names';
-import { setSkipSecondaryLogin } from '../../shared/secured_storage_utils';
+import { hostOf } from '../../../utils/address_parts';
 import { containsFileExtension, isOnLoginFormPage } from '../../../utils/url_override_addresses';
+import { AppAction } from '../../models/webview/app_action';
+import { setSkipSecondaryLogin } from '../../shared/secured_storage_utils';
 import {
   downloadDocument,
   openAppSettings,
@@ -16,7 +17,6 @@ import {
   startAppTracking,
   updateAppLanguage,
 } from './actions';
-import { hostOf } from '../../../utils/address_parts';
 import type { NavigationCase, UrlOverrideRule } from './navigation_case';
 
 const contains =

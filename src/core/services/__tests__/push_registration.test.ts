@@ -1,9 +1,9 @@
+import { useDemoBackend } from '../../../test/demo_backend';
+import { fakePlatform } from '../../../test/fake_platform';
 import { HttpRequestHelper } from '../../apis/web/http_request_helper';
 import { getOstrelToken } from '../../apis/web/sign_up_tokens';
 import { OstrelSignInResponse } from '../../models/ostrel/ostrel_sign_in_response';
 import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
-import { useDemoBackend } from '../../../test/demo_backend';
-import { fakePlatform } from '../../../test/fake_platform';
 import { registerForPushFM } from '../push_registration';
 
 describe('registerForPushFM against the demo back end', () => {

@@ -1,9 +1,8 @@
+import { NoHostError } from '../../../platform/host_channel/types';
+import { fakePlatform } from '../../../test/fake_platform';
+import { testJwt } from '../../../test/jwt';
 import { storeSignInResponse as handSignInResponseToHost } from '../../apis/local/secured_storage_api';
 import { MethodChannelResponse } from '../../models/shared/method_channel_response';
-import { SecureStorageKeys as Keys } from '../secure_storage_keys';
-import { NoHostError } from '../../../platform/host_channel/types';
-import { testJwt } from '../../../test/jwt';
-import { fakePlatform } from '../../../test/fake_platform';
 import {
   checkForDLAccessToken,
   clearSignInResponse,
@@ -14,6 +13,7 @@ import {
   storeSignInResponse,
   walkMeInit,
 } from '../method_channel';
+import { SecureStorageKeys as Keys } from '../secure_storage_keys';
 
 const driverToken = testJwt({ clientcode: 'ACME', employeeid: 'E7', menu: 'TL,FB', sid: 's-1' });
 const answer = { Success: true, Token: driverToken, Menu: ['TL'] };

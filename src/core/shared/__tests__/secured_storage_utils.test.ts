@@ -1,6 +1,6 @@
-import { SecureStorageKeys as Keys } from '../secure_storage_keys';
 import { fakePlatform } from '../../../test/fake_platform';
 import { startLocalization } from '../../../test/translations';
+import { SecureStorageKeys as Keys } from '../secure_storage_keys';
 import {
   allowFringePostTerminationAccess,
   checkFirstRunAfterFMUpdate,
@@ -86,7 +86,7 @@ describe('removals started without waiting', () => {
 
   it.each([
     [clearSSOFlag, ['clearSSOFlag: Error while clearing SSOLogin flag from secured storage']],
-    [clearJustLoggedOut, [undefined]],
+    [clearJustLoggedOut, ['startRemoving: Error removing _IS_SIGNOUT_']],
   ])('%p reports a failing removal instead of rejecting', async (clear, reasons) => {
     store().failNext('delete');
     await expect(clear()).resolves.toBeUndefined();

@@ -2,15 +2,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { goToDriverApp } from '../../../core/apis/local/navigation_api';
-import { CxSignInCredential, type SignInResponse } from '../../../core/models';
-import type { ScreenContext } from '../../../core/screen_context';
-import { cxSignIn } from '../../../core/services/auth_services';
-import { getMfaChannels } from '../../../core/shared/mfa_password_functions';
-import { securedStorage } from '../../../core/shared/secured_storage';
-import { SecureStorageKeys as Keys } from '../../../core/shared/secure_storage_keys';
-import { validateEmail, validatePasswordTwo } from '../../../resources/text_field_validator';
-import { AppColors } from '../../../themes/AppColors';
-import { logCrashlyticsError, logScreenView, recordNonFatal } from '../../../utils/firebase_utils';
+import { enableCXBiometric } from '../../../core/flows/biometric_enabling';
 import {
   biometricQuestionWording,
   biometricsSignin,
@@ -21,12 +13,20 @@ import {
   preAuthorizedDriverSignInSSO,
   setBiometricWording,
 } from '../../../core/flows/general_utils';
+import { CxSignInCredential, type SignInResponse } from '../../../core/models';
+import type { ScreenContext } from '../../../core/screen_context';
+import { cxSignIn } from '../../../core/services/auth_services';
+import { getMfaChannels } from '../../../core/shared/mfa_password_functions';
+import { SecureStorageKeys as Keys } from '../../../core/shared/secure_storage_keys';
+import { securedStorage } from '../../../core/shared/secured_storage';
 import {
   driverSSOToken,
-  enableCXBiometric,
   showSSOBtnUtil,
   ssoLoginBtnWording,
 } from '../../../core/shared/secured_storage_utils';
+import { validateEmail, validatePasswordTwo } from '../../../resources/text_field_validator';
+import { AppColors } from '../../../themes/AppColors';
+import { logCrashlyticsError, logScreenView, recordNonFatal } from '../../../utils/firebase_utils';
 import { TextController } from '../../../utils/text_controller';
 import { isJwtExpired } from '../../../utils/token_utils';
 import { tr } from '../../../utils/translation';

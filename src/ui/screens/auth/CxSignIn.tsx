@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { onStartOver } from '../../../core/apis/local/navigation_api';
-import { getMfaChannels } from '../../../core/shared/mfa_password_functions';
-import { securedStorage } from '../../../core/shared/secured_storage';
-import { SecureStorageKeys as Keys } from '../../../core/shared/secure_storage_keys';
-import { recordNonFatal } from '../../../utils/firebase_utils';
 import { logoPadding } from '../../../core/flows/general_utils';
+import { getMfaChannels } from '../../../core/shared/mfa_password_functions';
+import { SecureStorageKeys as Keys } from '../../../core/shared/secure_storage_keys';
+import { securedStorage } from '../../../core/shared/secured_storage';
 import { driverSSOToken } from '../../../core/shared/secured_storage_utils';
+import { recordNonFatal } from '../../../utils/firebase_utils';
 import { isJwtExpired } from '../../../utils/token_utils';
 import { AuthCxSignInControls } from '../../components/auth/AuthCxSignInControls';
 import { AuthScrollPage } from '../../components/auth/AuthScrollPage';

@@ -2,23 +2,23 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { getServiceStatus } from '../../../core/apis/web/status_services';
+import { loginWithSSOUtil } from '../../../core/flows/general_utils';
 import { LogonCredential, type ClientStatusResponse } from '../../../core/models';
 import type { ScreenContext } from '../../../core/screen_context';
 import { authStatus, showLoginWithSSOCheck } from '../../../core/services/auth_services';
 import { getMfaChannels } from '../../../core/shared/mfa_password_functions';
-import { securedStorage } from '../../../core/shared/secured_storage';
 import {
   SecureStorageKeys as Keys,
   type SecureStorageKey,
 } from '../../../core/shared/secure_storage_keys';
+import { securedStorage } from '../../../core/shared/secured_storage';
+import { ssoLoginBtnWording } from '../../../core/shared/secured_storage_utils';
 import { getPlatform } from '../../../platform';
 import { CONNECTIVITY_KINDS, type ConnectivityKind } from '../../../platform/connectivity/types';
 import { Routes } from '../../../resources/route_names';
 import { validateEmailPhoneOrUserID } from '../../../resources/text_field_validator';
 import { AppColors } from '../../../themes/AppColors';
 import { logCrashlyticsError, logScreenView, recordNonFatal } from '../../../utils/firebase_utils';
-import { loginWithSSOUtil } from '../../../core/flows/general_utils';
-import { ssoLoginBtnWording } from '../../../core/shared/secured_storage_utils';
 import { TextController } from '../../../utils/text_controller';
 import { tr } from '../../../utils/translation';
 import { AuthFilledButton } from '../../components/auth/AuthFilledButton';

@@ -8,8 +8,9 @@ import { logPageViewCall } from '../../../core/apis/web/auth_api';
 import type { SignInResponse } from '../../../core/models/auth/sign_in_response';
 import { WebViewDestination } from '../../../core/models/webview/web_view_destination';
 import type { ScreenContext } from '../../../core/screen_context';
-import { securedStorage } from '../../../core/shared/secured_storage';
+import { checkForDLAccessToken, startWalkMe } from '../../../core/shared/method_channel';
 import { SecureStorageKeys } from '../../../core/shared/secure_storage_keys';
+import { securedStorage } from '../../../core/shared/secured_storage';
 import {
   reactDashboardUrl,
   reactHelpUrl,
@@ -22,14 +23,13 @@ import {
 } from '../../../utils/driver_utils/alerts_utils';
 import { getFringeTitle, getFringeUrl } from '../../../utils/driver_utils/fringe_utils';
 import { logSessionFirebase, recordNonFatal } from '../../../utils/firebase_utils';
-import { checkForDLAccessToken, startWalkMe } from '../../../core/shared/method_channel';
 import { tr } from '../../../utils/translation';
-import { KelAlertDialog } from '../../components/shared/KelAlertDialog';
-import { DestinationView, TabNavigatorKey } from '../shared/DestinationView';
-import { IconGlyphs } from '../../components/shared/FontIcon';
 import { BottomNavBar, type NavigationItem } from '../../components/navigation_bar/BottomNavBar';
+import { IconGlyphs } from '../../components/shared/FontIcon';
+import { KelAlertDialog } from '../../components/shared/KelAlertDialog';
 import { useScreenContext } from '../../screen_context';
 import { useProvider } from '../../use_provider';
+import { DestinationView, TabNavigatorKey } from '../shared/DestinationView';
 
 /** The portal pages ("q" of the address) whose views are reported. */
 export const PAGE_VIEW_KEYS = [

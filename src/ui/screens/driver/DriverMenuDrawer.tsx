@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logout } from '../../../core/apis/local/navigation_api';
+import { switchFromDriverToFM } from '../../../core/flows/general_utils';
 import type { SignInResponse } from '../../../core/models/auth/sign_in_response';
 import { AppAction } from '../../../core/models/webview/app_action';
 import { WebViewDestination } from '../../../core/models/webview/web_view_destination';
@@ -27,7 +28,6 @@ import {
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
 import { recordNonFatal } from '../../../utils/firebase_utils';
-import { switchFromDriverToFM } from '../../../core/flows/general_utils';
 import { tr } from '../../../utils/translation';
 import { FontIcon, IconGlyphs } from '../../components/shared/FontIcon';
 

@@ -1,11 +1,11 @@
 import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { goToApp } from '../../../core/shared/method_channel';
 import { getPlatform } from '../../../platform';
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
 import { logCrashlyticsError } from '../../../utils/firebase_utils';
-import { goToApp } from '../../../core/shared/method_channel';
 import { FontIcon, IconGlyphs } from '../../components/shared/FontIcon';
 
 const logo = require('../../../../assets/images/orvane_driver_ostrel_logo_white.png');

@@ -9,17 +9,22 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import reactNativePackage from 'react-native/package.json';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import reactNativePackage from 'react-native/package.json';
 
 import { logout } from '../../../core/apis/local/navigation_api';
+import {
+  genericErrorPageHTMLString,
+  tokenExpirationCheck,
+} from '../../../core/flows/general_utils';
+import { isOnLoginFormPage, shouldOverrideUrl } from '../../../core/flows/url_override_utils';
 import type { SearchBarProvider } from '../../../core/models/provider/SearchBarProvider';
 import { AppAction } from '../../../core/models/webview/app_action';
 import { WebViewDestination } from '../../../core/models/webview/web_view_destination';
 import type { ScreenContext } from '../../../core/screen_context';
 import { downloadResource } from '../../../core/shared/download_get';
-import { securedStorage } from '../../../core/shared/secured_storage';
 import { SecureStorageKeys, type SecureStorageKey } from '../../../core/shared/secure_storage_keys';
+import { securedStorage } from '../../../core/shared/secured_storage';
 import { getPlatform } from '../../../platform';
 import { PortalWebView } from '../../../platform/web_view';
 import type {
@@ -32,13 +37,8 @@ import { GeneratedRoutes, Routes } from '../../../resources/route_names';
 import { reactProfileUrl } from '../../../resources/service_urls/driver_urls';
 import { getSettings } from '../../../resources/settings';
 import { logAnalyticsEvent, recordNonFatal } from '../../../utils/firebase_utils';
-import {
-  genericErrorPageHTMLString,
-  tokenExpirationCheck,
-} from '../../../core/flows/general_utils';
-import { launchLinkUrl } from '../../../utils/url_launcher_utils';
-import { isOnLoginFormPage, shouldOverrideUrl } from '../../../core/flows/url_override_utils';
 import { tr } from '../../../utils/translation';
+import { launchLinkUrl } from '../../../utils/url_launcher_utils';
 import { useAppServices } from '../../app_services';
 import { KelAlertDialog } from '../../components/shared/KelAlertDialog';
 import { LoadingOverlay } from '../../components/shared/LoadingOverlay';

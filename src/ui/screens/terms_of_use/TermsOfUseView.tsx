@@ -17,6 +17,7 @@ import RenderHtml from 'react-native-render-html';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TermsIndicator } from '../../../core/apis/web/terms_of_use_api';
+import type { TermsGateSide } from '../../../core/flows/terms_of_use_utils';
 import type { TermsOfUseArgs } from '../../../core/models/terms_of_use/terms_of_use_args';
 import type { TermsTextResponse } from '../../../core/models/terms_of_use/terms_text_response';
 import type { ScreenContext } from '../../../core/screen_context';
@@ -24,7 +25,6 @@ import { GeneralSettings } from '../../../resources/general_settings';
 import { AppColors, ButtonColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
 import { recordNonFatal } from '../../../utils/firebase_utils';
-import type { TermsGateSide } from '../../../core/flows/terms_of_use_utils';
 import { tr } from '../../../utils/translation';
 import { showSnackBarMessage } from '../../components/shared/showSnackBarMessage';
 import { useScreenContext } from '../../screen_context';

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import reactNativePackage from 'react-native/package.json';
 
+import { genericErrorPageHTMLString } from '../../../../core/flows/general_utils';
 import {
   WebViewDestination,
   type WebViewDestinationOptions,
@@ -17,7 +18,6 @@ import { fakePlatform } from '../../../../test/fake_platform';
 import { testJwt } from '../../../../test/jwt';
 import { renderRoute, type RenderedRoute } from '../../../../test/render_route';
 import { startLocalization } from '../../../../test/translations';
-import { genericErrorPageHTMLString } from '../../../../core/flows/general_utils';
 import { tr } from '../../../../utils/translation';
 
 // Jest runs the iOS build, whose BackHandler never calls its listeners.
