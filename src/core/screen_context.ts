@@ -97,3 +97,13 @@ export interface ScreenContext {
   /** The current app language code ("en", "es" or "fr"). */
   language(): string;
 }
+
+/** `apply`, run only while the screen is still shown: for values that arrive after a wait. */
+export function whileShown<A extends unknown[]>(
+  context: Pick<ScreenContext, 'isMounted'>,
+  apply: (...args: A) => void,
+): (...args: A) => void {
+  return (...args) => {
+    if (context.isMounted()) apply(...args);
+  };
+}
