@@ -78,6 +78,21 @@ module.exports = defineConfig([
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [DEVICE_MODULES] }] },
   },
+  {
+    // One way to start work without waiting: `startAside` records what fails, with a reason.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', ...NOT_TESTS],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "UnaryExpression[operator='void'] > CallExpression:not([callee.name=/^(logCrashlyticsError|recordNonFatal)$/])",
+          message: 'Start the work with startAside (utils/crash_reports), which records a failure.',
+        },
+      ],
+    },
+  },
   ...LAYERS.map(({ files, ignores = [], above }) => ({
     files,
     ignores: [...ignores, ...NOT_TESTS],

@@ -43,10 +43,8 @@ export async function recordNonFatal(error: unknown, stack?: string): Promise<vo
  * failure is recorded with `logCrashlyticsError` (message, location) and goes no further.
  */
 export function startAside(work: () => unknown, message: string, location: string): void {
-  const record = (error: unknown) => logCrashlyticsError(error, undefined, message, location);
-  try {
-    Promise.resolve(work()).catch(record);
-  } catch (error) {
-    void record(error);
-  }
+  // The executor runs `work` at once; a throw rejects like a rejected promise would.
+  new Promise((resolve) => resolve(work())).catch((error: unknown) =>
+    logCrashlyticsError(error, undefined, message, location),
+  );
 }

@@ -4,7 +4,7 @@
  * navigates or shows anything, and the errors of the awaited steps reach the callers, which decide
  * and report.
  */
-import { recordNonFatal } from '../../utils/firebase_utils';
+import { startAside } from '../../utils/crash_reports';
 import { getLocalization } from '../../utils/language_utils';
 import { storeSignInResponse } from '../apis/local/secured_storage_api';
 import {
@@ -57,9 +57,11 @@ function readAnswer<T>(
 
 /** Writes the SSO-session mark without waiting for the write. */
 function markSSOSession(): void {
-  void securedStorage()
-    .write(Keys.SSO_LOGIN, 'true')
-    .catch((error: unknown) => recordNonFatal(error));
+  startAside(
+    () => securedStorage().write(Keys.SSO_LOGIN, 'true'),
+    'Error marking the SSO session',
+    'markSSOSession',
+  );
 }
 
 function setDriverAnswer(context: ScreenContext, response: HttpResponse): void {

@@ -5,7 +5,7 @@
 import { getPlatform } from '../../platform';
 import { DownloadFailure } from '../../platform/file_system/types';
 import { requestStoragePermission } from '../../utils/android_platform_utils/android_storage_utils';
-import { recordNonFatal } from '../../utils/firebase_utils';
+import { startAside } from '../../utils/crash_reports';
 import { tr } from '../../utils/translation';
 import {
   getQueryParameters,
@@ -363,7 +363,12 @@ export async function downloadResource(
   } else {
     context.snackBar.show(tr('downloadComplete'), 10, {
       label: tr('open'),
-      onPress: () => void getPlatform().fileSystem.openFile(result).catch(recordNonFatal),
+      onPress: () =>
+        startAside(
+          () => getPlatform().fileSystem.openFile(result),
+          'Error opening the document',
+          'downloadResource',
+        ),
     });
   }
 }

@@ -7,7 +7,7 @@ import {
   reactRegistrationUrl,
   reactSwitchVehicleUrl,
 } from '../../../resources/service_urls/driver_urls';
-import { logCrashlyticsError, startAside } from '../../../utils/crash_reports';
+import { startAside } from '../../../utils/crash_reports';
 import { tr } from '../../../utils/translation';
 import { setSideLastOn } from '../../flows/general_utils/sides';
 import { showFMTermsOfUse, showTermsOfUse } from '../../flows/terms_of_use_utils';
@@ -35,13 +35,7 @@ import { logoutDriverSession, logoutFMSessions } from '../web/auth_api';
 
 /** Runs `push` on the next turn of the event loop; a failure is recorded and the person stays. */
 function pushAfterZeroDelay(push: () => void, reason: string, location: string): void {
-  setTimeout(() => {
-    try {
-      push();
-    } catch (error) {
-      void logCrashlyticsError(error, undefined, reason, location);
-    }
-  }, 0);
+  setTimeout(() => startAside(push, reason, location), 0);
 }
 
 function pushDriverHome(context: ScreenContext, reason: string): void {

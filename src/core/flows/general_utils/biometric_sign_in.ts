@@ -2,7 +2,7 @@ import { Keyboard } from 'react-native';
 
 import { getPlatform } from '../../../platform';
 import { BiometricPlatformError } from '../../../platform/biometrics/types';
-import { logCrashlyticsError } from '../../../utils/firebase_utils';
+import { logCrashlyticsError, startAside } from '../../../utils/crash_reports';
 import { isJwtExpired } from '../../../utils/token_utils';
 import { tr } from '../../../utils/translation';
 import {
@@ -62,18 +62,24 @@ export async function checkEnabledBiometric(
   const driverToken = await driverSSOToken();
   const fmToken = await ostrelSSOFMToken();
   const sideLastOn = await readStored(Keys.SIDE_LAST_ON);
+  const prompt = (replay: PreAuthorizedSignIn) =>
+    startAside(
+      () => biometricsSignin(context, shown, replay),
+      'Error in the automatic biometric sign-in',
+      'checkEnabledBiometric',
+    );
   if (justSignedOut === 'true') return;
   if (enabled === 'true') {
-    void biometricsSignin(context, shown, preAuthorizedSignIn);
+    prompt(preAuthorizedSignIn);
     onEnabled(true);
   } else if (fmToken !== undefined && sideLastOn === 'FM_SIDE') {
-    if (!isJwtExpired(fmToken)) void biometricsSignin(context, shown, preAuthorizedOstrelSSOSignIn);
+    if (!isJwtExpired(fmToken)) prompt(preAuthorizedOstrelSSOSignIn);
   } else if (
     driverToken !== undefined &&
     sideLastOn === 'DRIVER_SIDE' &&
     !isJwtExpired(driverToken)
   ) {
-    void biometricsSignin(context, shown, preAuthorizedDriverSignInSSO);
+    prompt(preAuthorizedDriverSignInSSO);
   }
 }
 

@@ -6,7 +6,7 @@ import { ForgotCodeOrPasswordResponse } from '../../../core/models/ostrel/forgot
 import type { AlertDialogOptions, ScreenContext } from '../../../core/screen_context';
 import { driverSafetyWarningUrl } from '../../../resources/service_urls/driver_urls';
 import { validateEmailTwo } from '../../../resources/text_field_validator';
-import { logCrashlyticsError } from '../../../utils/firebase_utils';
+import { logCrashlyticsError, startAside } from '../../../utils/crash_reports';
 import { getLocalization, getUrlWithLanguage } from '../../../utils/language_utils';
 import { TextController } from '../../../utils/text_controller';
 import { tr } from '../../../utils/translation';
@@ -138,7 +138,13 @@ export class KelAlertDialog {
         : kind === 'forgotPassword'
           ? sendPassword
           : undefined;
-    if (send) void this._sendEmailLogic(email, send, closeDialog);
+    if (send) {
+      startAside(
+        () => this._sendEmailLogic(email, send, closeDialog),
+        'Error sending email',
+        '_sendEmailLogic',
+      );
+    }
   }
 
   private async _sendEmailLogic(

@@ -72,10 +72,11 @@ function useEntryStartUp(
       SCREEN,
     );
     startAside(() => logScreenView('find_email_phone'), 'Error logging the screen view', SCREEN);
-    getPlatform()
-      .connectivity.current()
-      .then(keep)
-      .catch(() => undefined);
+    startAside(
+      async () => keep(await getPlatform().connectivity.current()),
+      'Error reading the connectivity',
+      SCREEN,
+    );
     const unsubscribe = getPlatform().connectivity.subscribe(keep);
     startAside(
       async () => whileShown(setShowSso)(await ssoButtonOffered(context)),

@@ -16,13 +16,14 @@ import {
   reactHelpUrl,
   reactResourcesUrl,
 } from '../../../resources/service_urls/driver_urls';
+import { startAside } from '../../../utils/crash_reports';
 import {
   getNotificationsKey,
   getNotificationsText,
   getNotificationsUrl,
 } from '../../../utils/driver_utils/alerts_utils';
 import { getFringeTitle, getFringeUrl } from '../../../utils/driver_utils/fringe_utils';
-import { logSessionFirebase, recordNonFatal } from '../../../utils/firebase_utils';
+import { logSessionFirebase } from '../../../utils/firebase_utils';
 import { tr } from '../../../utils/translation';
 import { BottomNavBar, type NavigationItem } from '../../components/navigation_bar/BottomNavBar';
 import { IconGlyphs } from '../../components/shared/FontIcon';
@@ -47,7 +48,7 @@ type PageViewKey = (typeof PAGE_VIEW_KEYS)[number];
 const TAB_COUNT = 5;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const startAside = (work: Promise<unknown>) => void work.catch((error) => recordNonFatal(error));
+const SCREEN = 'DriverAppHomePage';
 
 /** The five tab destinations, in tab order. */
 export function getDestinations(
@@ -101,7 +102,11 @@ function localIsoText(time: Date): string {
 /** Shows the safety reminder and remembers when, without waiting for the dialog to close. */
 export function showDriverSafetyWarning(context: ScreenContext, at: Date): void {
   new KelAlertDialog(context).showDriverSafetyDialog();
-  startAside(securedStorage().write(SecureStorageKeys.LAST_SAFETY_REMINDER, localIsoText(at)));
+  startAside(
+    () => securedStorage().write(SecureStorageKeys.LAST_SAFETY_REMINDER, localIsoText(at)),
+    'Error remembering the safety reminder',
+    'showDriverSafetyWarning',
+  );
 }
 
 /** Whole days since the reminder kept as text; undefined for text that is not a time. */
@@ -157,7 +162,7 @@ export class DriverAppHomePageState {
   logSession(token: string): void {
     if (this.sessionLogged) return;
     this.sessionLogged = true;
-    startAside(logSessionFirebase(token, 'DRIVER_SIDE'));
+    startAside(() => logSessionFirebase(token, 'DRIVER_SIDE'), 'Error logging the session', SCREEN);
   }
 
   handleTabTap(index: number): void {
@@ -168,12 +173,16 @@ export class DriverAppHomePageState {
     const tabs = this.context.providers.bottomNavigationBar;
     if (index !== tabs.currentIndex) {
       tabs.currentIndex = index;
-      void this.logPageView(token, destination);
+      startAside(() => this.logPageView(token, destination), 'Error logging a page view', SCREEN);
     } else if (navigatorKey.canGoBack()) {
       navigatorKey.popToFirst();
     } else {
       navigatorKey.replaceFirst();
-      void this.logPageView(token, destination, true);
+      startAside(
+        () => this.logPageView(token, destination, true),
+        'Error logging a page view',
+        SCREEN,
+      );
     }
   }
 
@@ -187,15 +196,18 @@ export class DriverAppHomePageState {
 }
 
 async function startHome(context: ScreenContext): Promise<void> {
-  startAside(checkForDLAccessToken());
-  startAside(checkDriverSafety(context));
+  startAside(checkForDLAccessToken, 'Error checking the access token', 'startHome');
+  startAside(() => checkDriverSafety(context), 'Error checking the safety reminder', 'startHome');
   await startWalkMe();
 }
 
 /** Wakes the host's services and checks the safety reminder once the first frame is built. */
 function useStartOnce(context: ScreenContext): void {
   useEffect(() => {
-    const timer = setTimeout(() => startAside(startHome(context)), 0);
+    const timer = setTimeout(
+      () => startAside(() => startHome(context), 'Error starting the home', SCREEN),
+      0,
+    );
     return () => clearTimeout(timer);
   }, [context]);
 }

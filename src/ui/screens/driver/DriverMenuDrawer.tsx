@@ -27,7 +27,7 @@ import {
 } from '../../../resources/service_urls/driver_urls';
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
-import { recordNonFatal } from '../../../utils/firebase_utils';
+import { startAside } from '../../../utils/crash_reports';
 import { tr } from '../../../utils/translation';
 import { FontIcon, IconGlyphs } from '../../components/shared/FontIcon';
 
@@ -94,7 +94,12 @@ function menuEntries({
       key: 'accessOstrel',
       label: tr('accessOstrel'),
       glyph: IconGlyphs.car,
-      onPress: () => void switchFromDriverToFM(context).catch(recordNonFatal),
+      onPress: () =>
+        startAside(
+          () => switchFromDriverToFM(context),
+          'Error switching to the fleet manager side',
+          'DriverMenuDrawer',
+        ),
     });
   }
   entries.push({
@@ -103,7 +108,11 @@ function menuEntries({
     glyph: IconGlyphs.doorOpen,
     onPress: () => {
       onClose();
-      void logout(context, { driverToken: answer.token }).catch(recordNonFatal);
+      startAside(
+        () => logout(context, { driverToken: answer.token }),
+        'Error signing out',
+        'DriverMenuDrawer',
+      );
     },
   });
   return entries;

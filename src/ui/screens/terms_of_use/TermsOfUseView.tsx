@@ -24,6 +24,7 @@ import type { ScreenContext } from '../../../core/screen_context';
 import { GeneralSettings } from '../../../resources/general_settings';
 import { AppColors, ButtonColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
+import { startAside } from '../../../utils/crash_reports';
 import { recordNonFatal } from '../../../utils/firebase_utils';
 import { tr } from '../../../utils/translation';
 import { showSnackBarMessage } from '../../components/shared/showSnackBarMessage';
@@ -85,7 +86,8 @@ function useTermsText(
       setTerms(response);
       setLoading(false);
     }
-    timers.push(setTimeout(() => void fetchText(), FETCH_DELAY_MS));
+    const fetchLater = () => startAside(fetchText, 'Error fetching the terms', 'TermsOfUseView');
+    timers.push(setTimeout(fetchLater, FETCH_DELAY_MS));
     return () => timers.forEach(clearTimeout);
     // Runs once per shown screen: the side, args and context of a screen do not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -222,7 +224,7 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
               background={ButtonColors.declineButton}
               labelColor="#000000"
               disabled={busy}
-              onPress={() => void decline()}
+              onPress={() => startAside(decline, 'Error declining the terms', 'TermsOfUseView')}
             />
             <TermsButton
               label={tr('accept')}
@@ -230,7 +232,7 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
               background={scroll.mustScroll ? ButtonColors.acceptButton : AppColors.freshBlue}
               labelColor={scroll.endReached ? LABEL_WHITE : LABEL_GREY}
               disabled={busy}
-              onPress={() => void accept()}
+              onPress={() => startAside(accept, 'Error accepting the terms', 'TermsOfUseView')}
             />
           </View>
         </>
