@@ -1,10 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-/**
- * E2E_CPU_SLOWDOWN=<factor> runs every page on a CPU slowed that many times (Chromium's
- * DevTools throttling), so that races show up on a fast machine as they would on a busy one.
- */
-const cpuSlowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+import { cpuSlowdown } from './cpu_slowdown';
 
 /** Every test starts from a clean demo state and fails on any page error. */
 export const test = base.extend<{ pageErrors: string[] }>({
