@@ -24,10 +24,7 @@ describe('cx_sign_in_flow', () => {
   beforeEach(startLocalization);
 
   type Stored = Partial<Record<SecureStorageKey, string>>;
-  const storeValues = (values: Stored) =>
-    Object.entries(values).forEach(([key, value]) =>
-      fakePlatform().secureStore.values.set(key, value),
-    );
+  const storeValues = (values: Stored) => fakePlatform().secureStore.seed(values);
   const prompts = () => fakePlatform().biometrics.prompts;
   const logins = () => demo().state.requestsTo('/kelmobileapi/auth/login');
 

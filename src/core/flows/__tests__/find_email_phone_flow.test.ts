@@ -25,10 +25,7 @@ describe('find_email_phone_flow', () => {
 
   type Stored = Partial<Record<SecureStorageKey, string>>;
 
-  function storeValues(values: Stored): void {
-    const store = fakePlatform().secureStore;
-    Object.entries(values).forEach(([key, value]) => store.values.set(key, value));
-  }
+  const storeValues = (values: Stored) => fakePlatform().secureStore.seed(values);
 
   const stored = (key: SecureStorageKey) => fakePlatform().secureStore.values.get(key);
   const lookups = () =>
