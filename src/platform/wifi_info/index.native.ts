@@ -10,11 +10,7 @@ import * as ExpoLocation from 'expo-location';
 import { Platform } from 'react-native';
 import { NetworkInfo } from 'react-native-network-info';
 
-import {
-  WifiValueUnavailable,
-  type WifiInfo,
-  type WifiLocationAuthorization,
-} from './types';
+import { WifiValueUnavailable, type WifiInfo, type WifiLocationAuthorization } from './types';
 
 // iOS reads the name only when told that the app may (the entitlement in app.config.ts). Set once
 // at load, before any connectivity listener: configure() drops the listeners it finds.

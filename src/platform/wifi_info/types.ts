@@ -25,11 +25,7 @@ export interface WifiInfo {
 }
 
 export type WifiLocationAuthorization =
-  | 'notDetermined'
-  | 'restricted'
-  | 'denied'
-  | 'authorizedAlways'
-  | 'authorizedWhenInUse';
+  'notDetermined' | 'restricted' | 'denied' | 'authorizedAlways' | 'authorizedWhenInUse';
 
 /** The names of the values a `WifiInfo` looks up. */
 export type WifiValueName =
