@@ -101,18 +101,23 @@ describe('step 1, "EVWifiConnectSettings"', () => {
   });
 
   it('shows an empty name when the platform fails to give it', async () => {
-    fakePlatform().wifiInfo.failures.networkName = new Error('no Wi-Fi service');
+    const { wifiInfo } = fakePlatform();
     await openStep1();
-    await waitFor(() => expect(fakePlatform().wifiInfo.calls).toContain('networkName'));
+    await shownWifiName('HomeNetwork');
+    wifiInfo.failures.networkName = new Error('no Wi-Fi service');
+    returnToForeground();
     await shownWifiName('');
   });
 
   it('opens the system Wi-Fi settings from its button, without leaving', async () => {
     const rendered = await openStep1();
+    await shownWifiName('HomeNetwork');
     fireEvent.press(screen.getByTestId('ev_open_wifi_settings'));
     await waitFor(() => expect(fakePlatform().permissions.settingsOpened).toEqual(['wifi']));
 
+    fakePlatform().wifiInfo.values.networkName = 'AMP-9';
     returnToForeground();
+    await shownWifiName('AMP-9');
     expect(rendered.currentRoute()).toBe('EVWifiConnectSettings');
   });
 
@@ -164,6 +169,7 @@ describe('step 1, "EVWifiConnectSettings"', () => {
 
   it('answering "No" stays on the step', async () => {
     const rendered = await openStep1();
+    await shownWifiName('HomeNetwork');
     fireEvent.press(screen.getByTestId('ev_wizard_close'));
     press(rendered, 'No');
     expect(dialogs(rendered)).toEqual([]);
