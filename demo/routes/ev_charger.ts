@@ -31,7 +31,7 @@ function page(title: string, body: string): string {
   return `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
-<style>body{font-family:sans-serif;margin:16px;color:#333}label{display:block;margin:10px 0}
+<style>html{background:#fff}body{font-family:sans-serif;margin:16px;color:#333}label{display:block;margin:10px 0}
 input{display:block;margin-top:4px;font-size:15px}button{margin:12px 8px 0 0;font-size:15px}</style>
 </head><body><h1 data-testid="page-title">${escapeHtml(title)}</h1>${body}</body></html>`;
 }
