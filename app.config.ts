@@ -19,6 +19,13 @@ if (portalBaseUrl.startsWith('http:') && !clearTextHosts.includes(hostOf(portalB
   clearTextHosts.push(hostOf(portalBaseUrl));
 }
 
+// iOS App Transport Security: plain HTTP to the charger's configuration page only.
+const chargerTransportException = {
+  NSExceptionDomains: {
+    [hostOf(chargerConfigUrl)]: { NSExceptionAllowsInsecureHTTPLoads: true },
+  },
+};
+
 const config: ExpoConfig = {
   name: 'Kel Mobile Wren',
   slug: 'kel-mobile-wren',
@@ -35,7 +42,10 @@ const config: ExpoConfig = {
       NSFaceIDUsageDescription: 'Sign in with Face ID.',
       NSLocationWhenInUseUsageDescription:
         'Portal pages use your position to show nearby services.',
+      NSAppTransportSecurity: chargerTransportException,
     },
+    // "Access Wi-Fi Information": iOS gives the network name only to apps that have it.
+    entitlements: { 'com.apple.developer.networking.wifi-info': true },
   },
   android: {
     package: 'com.rudodoro.drivermobile',
@@ -45,6 +55,8 @@ const config: ExpoConfig = {
     output: 'single',
     name: 'Kel Mobile Wren',
   },
+  // Tells the Wi-Fi port that the entitlement above is there (src/platform/wifi_info).
+  extra: { shouldFetchWiFiSSID: true },
   plugins: [['./plugins/with-cleartext-hosts', { hosts: clearTextHosts }], 'expo-secure-store'],
 };
 

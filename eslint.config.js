@@ -36,6 +36,7 @@ module.exports = defineConfig([
                 'expo-sharing',
                 'expo-intent-launcher',
                 '@react-native-community/netinfo',
+                'react-native-network-info',
                 'react-native-webview',
                 '@react-native-async-storage/async-storage',
                 '@react-native-firebase/*',

@@ -3,6 +3,12 @@
  * what the two services keep (accounts, sessions, SSO keys, terms decisions, registrations).
  */
 import { seedAccounts, type DemoAccount } from './accounts';
+import {
+  newChargerSettings,
+  WIFI_PRESETS,
+  type ChargerSettings,
+  type SimulatedWifi,
+} from './ev_charger';
 
 export interface LoggedRequest {
   method: string;
@@ -123,6 +129,10 @@ export class DemoState {
   telemetry: TelemetryEntry[] = [];
   /** The service-status notice, or null for none. */
   serviceNotice: ServiceNotice | null = null;
+  /** The web build's Wi-Fi network (`/__demo/wifi`). */
+  wifi: SimulatedWifi = { ...WIFI_PRESETS.home };
+  /** The EV charger's configuration page. */
+  charger: ChargerSettings = newChargerSettings();
 
   constructor(private readonly initialOptions: Partial<DemoOptions> = {}) {
     this.options = { ...defaultDemoOptions(), ...initialOptions };
@@ -156,5 +166,7 @@ export class DemoState {
     this.pushRegistrations = [];
     this.pageViews = [];
     this.mfaDeliveries = [];
+    this.wifi = { ...WIFI_PRESETS.home };
+    this.charger = newChargerSettings();
   }
 }

@@ -14,11 +14,15 @@ import { useRouteArgument } from '../ui/navigation/route_arguments';
 import { CxSignIn } from '../ui/screens/auth/CxSignIn';
 import { FindEmailPhone } from '../ui/screens/auth/FindEmailPhone';
 import { DriverAppHomePage } from '../ui/screens/driver/DriverAppHomePage';
+import { EVSetUpWifiCharger } from '../ui/screens/ev_wizard/EVSetUpWifiCharger';
+import { EVWifiConnectSettings } from '../ui/screens/ev_wizard/EVWifiConnectSettings';
+import { WifiChargerConfigWebView } from '../ui/screens/ev_wizard/WifiChargerConfigWebView';
 import { AboutKEL } from '../ui/screens/shared/AboutKEL';
 import { CustomWebView } from '../ui/screens/shared/CustomWebView';
 import { ReactWebView } from '../ui/screens/shared/ReactWebView';
 import { FMTermsOfUse } from '../ui/screens/terms_of_use/FMTermsOfUse';
 import { TermsOfUse } from '../ui/screens/terms_of_use/TermsOfUse';
+import { NetworkConnectivityTest } from '../ui/screens/test/NetworkConnectivityTest';
 
 /** The named routes, each built with no argument. A route is listed once its screen exists. */
 export const namedRoutes: Partial<Record<NamedRoute, ComponentType>> = {
@@ -31,6 +35,13 @@ export const namedRoutes: Partial<Record<NamedRoute, ComponentType>> = {
   [Routes.TermsOfUse]: optionalArgumentRoute(TermsOfUseArgs, (args) => <TermsOfUse args={args} />),
   [Routes.FMTermsOfUse]: optionalArgumentRoute(TermsOfUseArgs, (args) => (
     <FMTermsOfUse args={args} />
+  )),
+  [Routes.NETWORK_TEST]: NetworkConnectivityTest,
+  [Routes.EVWifiConnectSettings]: EVWifiConnectSettings,
+  [Routes.EVSetUpWifiCharger]: EVSetUpWifiCharger,
+  // Its argument must be a WebViewArguments; the page shown is always the charger's.
+  [Routes.WifiChargerConfigWebView]: generatedRoute(WebViewArguments, () => (
+    <WifiChargerConfigWebView />
   )),
 };
 

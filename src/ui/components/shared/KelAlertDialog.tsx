@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 import { sendClientCode, sendPassword } from '../../../core/apis/web/auth_api';
 import type { HttpResponse } from '../../../core/apis/web/http_response';
 import { ForgotCodeOrPasswordResponse } from '../../../core/models/ostrel/forgot_code_or_password_response';
-import type { ScreenContext } from '../../../core/screen_context';
+import type { OverlayHandle, ScreenContext } from '../../../core/screen_context';
 import { driverSafetyWarningUrl } from '../../../resources/service_urls/driver_urls';
 import { validateEmailTwo } from '../../../resources/text_field_validator';
 import { logCrashlyticsError } from '../../../utils/firebase_utils';
@@ -47,10 +47,10 @@ export class KelAlertDialog {
     Object.assign(this, options);
   }
 
-  /** Shows the dialog; returns at once. */
-  showConfirmationDialog(): void {
+  /** Shows the dialog; returns at once, with the handle that closes it. */
+  showConfirmationDialog(): OverlayHandle {
     const { title = '', messageBody } = this;
-    this.context.overlays.present({
+    return this.context.overlays.present({
       kind: 'dialog',
       barrierDismissible: this.makeBarrierDismissible === true,
       render: (close) => (

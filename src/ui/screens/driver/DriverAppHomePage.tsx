@@ -1,8 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { TabActions, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { TabActions } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackHandler } from 'react-native';
 
 import { logPageViewCall } from '../../../core/apis/web/auth_api';
 import type { SignInResponse } from '../../../core/models/auth/sign_in_response';
@@ -28,6 +27,7 @@ import { KelAlertDialog } from '../../components/shared/KelAlertDialog';
 import { DestinationView, TabNavigatorKey } from '../../components/shared/DestinationView';
 import { IconGlyphs } from '../../components/shared/FontIcon';
 import { BottomNavBar, type NavigationItem } from '../../components/navigation_bar/BottomNavBar';
+import { useBackIgnored } from '../../navigation/use_back_ignored';
 import { useScreenContext } from '../../screen_context';
 import { useProvider } from '../../use_provider';
 
@@ -200,18 +200,6 @@ function useStartOnce(context: ScreenContext): void {
   }, [context]);
 }
 
-/** The back key does nothing here; pages inside a tab close by their app bar or a tab tap. */
-function useBackIgnored(): void {
-  const navigation = useNavigation();
-  useEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
-  );
-}
-
 interface HomeTabBarProps extends BottomTabBarProps {
   currentIndex: number;
   items: NavigationItem[];
@@ -239,6 +227,7 @@ export function DriverAppHomePage() {
   // The labels and the addresses' language follow the app language.
   useTranslation();
   useStartOnce(context);
+  // Pages inside a tab close by their app bar or a tab tap, never by the back key.
   useBackIgnored();
 
   const { answer, token, destinations } = home.build();
