@@ -33,7 +33,7 @@ function hasDefaultApp(): boolean {
 
 function connect(): Firebase | null {
   if (!hasDefaultApp()) {
-    if (__DEV__) console.info('[telemetry] off: this build has no Firebase service files');
+    if (__DEV__) console.debug('[telemetry] off: this build has no Firebase service files');
     return null;
   }
   return { analytics: getAnalytics(), crashlytics: getCrashlytics(), messaging: getMessaging() };

@@ -22,15 +22,15 @@ const everyFirebaseCall = () =>
     Object.values(module).flatMap((fn) => (fn as jest.Mock).mock.calls),
   );
 
-let info: jest.SpyInstance;
+let debug: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
   firebaseApps.splice(0, firebaseApps.length, { name: '[DEFAULT]' });
-  info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
-afterEach(() => info.mockRestore());
+afterEach(() => debug.mockRestore());
 
 describe('the native telemetry adapter, without Firebase service files', () => {
   it.each([
@@ -55,7 +55,7 @@ describe('the native telemetry adapter, without Firebase service files', () => {
     await expect(telemetry.getPushToken()).resolves.toBeNull();
     // The one call: the look for a default app.
     expect(everyFirebaseCall()).toEqual([[]]);
-    expect(info.mock.calls).toEqual([
+    expect(debug.mock.calls).toEqual([
       ['[telemetry] off: this build has no Firebase service files'],
     ]);
   });
@@ -75,7 +75,7 @@ describe('the native telemetry adapter, with Firebase', () => {
     ]) {
       expect(connect).toHaveBeenCalledTimes(1);
     }
-    expect(info).not.toHaveBeenCalled();
+    expect(debug).not.toHaveBeenCalled();
   });
 
   it('logs an event with its name and parameters', async () => {
