@@ -2,6 +2,7 @@
  * Everything the demo back end remembers while it runs: the request log, faults, telemetry, and
  * what the two services keep (accounts, sessions, SSO keys, terms decisions, registrations).
  */
+import demoKeys from './api_keys.json';
 import { seedAccounts, type DemoAccount } from './accounts';
 import {
   newChargerSettings,
@@ -68,8 +69,8 @@ export function defaultDemoOptions(): DemoOptions {
   const env = process.env;
   return {
     jwtSecret: env.DEMO_JWT_SECRET || 'kel-demo-only-secret-not-for-production',
-    driverApiKey: env.EXPO_PUBLIC_DRIVER_API_KEY || 'DemoDriverApiKey0123456789abcdef',
-    fmApiKey: env.EXPO_PUBLIC_FM_API_KEY || 'DemoFleetApiKey0123456789abcdefg',
+    driverApiKey: env.EXPO_PUBLIC_DRIVER_API_KEY || demoKeys.driverApiKey,
+    fmApiKey: env.EXPO_PUBLIC_FM_API_KEY || demoKeys.fmApiKey,
     signUpTokenTtlSeconds: seconds(env.DEMO_SIGN_UP_TOKEN_TTL, 15 * 60),
     sessionTokenTtlSeconds: seconds(env.DEMO_SESSION_TOKEN_TTL, 8 * 60 * 60),
     ssoLoginEnabled: env.DEMO_SSO_LOGIN !== '0',
