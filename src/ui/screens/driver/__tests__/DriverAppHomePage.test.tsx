@@ -6,7 +6,6 @@ import { issueDriverSession } from '../../../../../demo/tokens';
 import { SecureStorageKeys } from '../../../../core/shared/secure_storage_keys';
 import { fakeWebViews, type FakeWebViewController } from '../../../../platform/web_view/fake';
 import { reactHelpUrl } from '../../../../resources/service_urls/driver_urls';
-import { generatedRoutes, namedRoutes } from '../../../../shell/route_table';
 import { useDemoBackend } from '../../../../test/demo_backend';
 import { fakePlatform } from '../../../../test/fake_platform';
 import { renderRoute, type RenderedRoute } from '../../../../test/render_route';
@@ -62,10 +61,7 @@ describe('DriverAppHomePage', () => {
     const account = findAccount(demo().state.accounts, 'driver@demo.kel')!;
     const { token } = issueDriverSession(demo().state, account);
     fakePlatform().secureStore.values.set(SecureStorageKeys.SAFETY_REMINDER_FREQUENCY, '0');
-    const rendered = renderRoute('FindEmailPhone', {
-      DriverAppHomePage: namedRoutes.DriverAppHomePage,
-      ReactWebView: generatedRoutes.ReactWebView,
-    });
+    const rendered = renderRoute('FindEmailPhone', { standIns: ['FindEmailPhone'] });
     const data = { Token: token, Menu: ['TL'], FringeId: 'FR-1001' };
     rendered.services.providers.loginResponse.loginResponseJson = {
       status: 200,

@@ -11,7 +11,6 @@ import { lastFakeWebView, type FakeWebViewController } from '../../../../platfor
 import type { NavigationDecision } from '../../../../platform/web_view/types';
 import { reactProfileUrl } from '../../../../resources/service_urls/driver_urls';
 import { getSettings } from '../../../../resources/settings';
-import { generatedRoutes } from '../../../../shell/route_table';
 import { useDemoBackend } from '../../../../test/demo_backend';
 import { fakePlatform } from '../../../../test/fake_platform';
 import { testJwt } from '../../../../test/jwt';
@@ -63,7 +62,7 @@ interface Shown extends RenderedRoute {
 /** Opens route "ReactWebView" above the entry screen for a destination of the address. */
 function open(url: string, options: WebViewDestinationOptions = {}, session: Session = {}) {
   const rendered = renderRoute('FindEmailPhone', {
-    ReactWebView: generatedRoutes.ReactWebView,
+    standIns: ['FindEmailPhone', 'DriverAppHomePage', 'FMHomePage'],
   });
   const { loginResponse } = rendered.services.providers;
   const driverToken = session.driverToken ?? testJwt({ exp: inAnHour() });

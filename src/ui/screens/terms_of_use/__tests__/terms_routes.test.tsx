@@ -2,7 +2,6 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { issueDriverSession, issueFleetSession } from '../../../../../demo/tokens';
 import { TermsOfUseArgs } from '../../../../core/models/terms_of_use/terms_of_use_args';
-import { namedRoutes } from '../../../../shell/route_table';
 import { useDemoBackend } from '../../../../test/demo_backend';
 import { renderRoute } from '../../../../test/render_route';
 import { startLocalization } from '../../../../test/translations';
@@ -24,7 +23,7 @@ describe('the terms routes', () => {
     async (route, path, issue) => {
       const account = demo().state.accounts.find((a) => a.id === 'both')!;
       const { token } = issue(demo().state, account);
-      const { services, currentRoute } = renderRoute('AboutKEL', { [route]: namedRoutes[route] });
+      const { services, currentRoute } = renderRoute('AboutKEL', { standIns: ['AboutKEL'] });
       act(() =>
         services.rootNavigator.pushNamed(
           route,
