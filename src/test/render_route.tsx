@@ -17,7 +17,11 @@ import { OverlayHost } from '../ui/components/shared/OverlayHost';
 import { OverlayStack } from '../ui/components/shared/overlay_stack';
 import { SnackBarHost } from '../ui/components/shared/SnackBarHost';
 import { SnackBarStore } from '../ui/components/shared/snack_bar_store';
-import { argumentOf, type RouteParams } from '../ui/navigation/route_arguments';
+import {
+  argumentOf,
+  forgetArgumentsOutside,
+  type RouteParams,
+} from '../ui/navigation/route_arguments';
 import { navigatorFor } from '../ui/navigation/navigator_adapter';
 
 const Stack = createNativeStackNavigator();
@@ -71,7 +75,7 @@ export function renderRoute(
   };
   render(
     <AppServicesProvider value={services}>
-      <NavigationContainer ref={ref}>
+      <NavigationContainer ref={ref} onStateChange={forgetArgumentsOutside}>
         <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
           {Object.entries(routes).map(([name, screen]) => (
             <Stack.Screen key={name} name={name} component={screen} />
