@@ -6,7 +6,7 @@ import {
   getTermsOfUseUrl,
   getUrlWithLanguage,
 } from '../language_utils';
-import { initLocalization, localizationService, tr } from '../translation';
+import { initLocalization, localizationService, tr, type TranslationKey } from '../translation';
 
 const appIn = (language: string) => ({ language: () => language });
 
@@ -43,7 +43,8 @@ describe('the start language', () => {
 
   it('shows a key without a text as the key itself', async () => {
     await initLocalization();
-    expect(tr('noSuchKeyAnywhere')).toBe('noSuchKeyAnywhere');
+    // The type refuses a key that en.json lacks; at run time it shows as itself.
+    expect(tr('noSuchKeyAnywhere' as TranslationKey)).toBe('noSuchKeyAnywhere');
     expect(tr('enableBiometricAuthQuestion2', { biometricType: ' (Face ID) ' })).toContain(
       '(Face ID)',
     );

@@ -23,6 +23,7 @@ import { getFringeTitle, getFringeUrl } from '../../../utils/driver_utils/fringe
 import { logSessionFirebase, recordNonFatal } from '../../../utils/firebase_utils';
 import { checkForDLAccessToken, startWalkMe } from '../../../utils/method_channel';
 import { tr } from '../../../utils/translation';
+import { queryParameter } from '../../../utils/url_utils';
 import { KelAlertDialog } from '../../components/shared/KelAlertDialog';
 import { DestinationView, TabNavigatorKey } from '../../components/shared/DestinationView';
 import { IconGlyphs } from '../../components/shared/FontIcon';
@@ -82,12 +83,8 @@ function tabKeys(answer: SignInResponse | undefined): string[] {
 
 /** The portal page that the address names in its "q" parameter, when its views are reported. */
 function pageViewKeyOf(address: string): PageViewKey | undefined {
-  try {
-    const page = new URL(address).searchParams.get('q');
-    return PAGE_VIEW_KEYS.find((key) => key === page);
-  } catch {
-    return undefined;
-  }
+  const page = queryParameter(address, 'q');
+  return PAGE_VIEW_KEYS.find((key) => key === page);
 }
 
 /** Local time as ISO 8601 text without an offset (the form the reminder date is kept in). */

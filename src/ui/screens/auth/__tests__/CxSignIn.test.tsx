@@ -9,7 +9,6 @@ import { useDemoBackend } from '../../../../test/demo_backend';
 import { fakePlatform } from '../../../../test/fake_platform';
 import { renderRoute } from '../../../../test/render_route';
 import { startLocalization } from '../../../../test/translations';
-import { CxSignIn } from '../CxSignIn';
 
 describe('CxSignIn', () => {
   const demo = useDemoBackend();
@@ -34,7 +33,9 @@ describe('CxSignIn', () => {
     const store = fakePlatform().secureStore;
     store.values.set(Keys.LOGONID, DRIVER.email);
     Object.entries(values).forEach(([key, value]) => store.values.set(key, value));
-    const app = renderRoute('CxSignIn', { CxSignIn });
+    const app = renderRoute('CxSignIn', {
+      standIns: ['TermsOfUse', 'VerifyIdentity', 'FindEmailPhone'],
+    });
     const logonId = stored(Keys.LOGONID) ?? '';
     await waitFor(() =>
       expect(

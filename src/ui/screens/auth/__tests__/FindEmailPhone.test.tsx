@@ -10,7 +10,9 @@ import { useDemoBackend } from '../../../../test/demo_backend';
 import { fakePlatform } from '../../../../test/fake_platform';
 import { renderRoute } from '../../../../test/render_route';
 import { startLocalization } from '../../../../test/translations';
-import { FindEmailPhone } from '../FindEmailPhone';
+
+/** The screens the entry screen leads to, as stand-ins: the tests read which one opened. */
+const ENTRY_ROADS: RouteName[] = ['CxSignIn', 'ClientCodeSignIn', 'VerifyIdentity', 'OstrelSignIn'];
 
 describe('FindEmailPhone', () => {
   const demo = useDemoBackend();
@@ -33,7 +35,7 @@ describe('FindEmailPhone', () => {
 
   function renderEntry(values: Stored = {}) {
     storeValues(values);
-    return renderRoute('FindEmailPhone', { FindEmailPhone });
+    return renderRoute('FindEmailPhone', { standIns: ENTRY_ROADS });
   }
 
   function typeAndContinue(text: string): void {
