@@ -5,22 +5,16 @@ import { WebViewArguments } from '../../../../core/models/shared/web_view_argume
 import { lastFakeWebView } from '../../../../platform/web_view/fake';
 import type { RouteName } from '../../../../resources/route_names';
 import { getSettings, overrideSettings } from '../../../../resources/settings';
-import { namedRoutes } from '../../../../shell/route_table';
 import { shownDialogs, type ShownDialog } from '../../../../test/dialogs';
 import { fakePlatform } from '../../../../test/fake_platform';
 import { renderRoute, type RenderedRoute } from '../../../../test/render_route';
 import { startLocalization } from '../../../../test/translations';
 
-const PORTAL = 'DriverAppHomePage';
-const WIZARD_SCREENS = {
-  EVWifiConnectSettings: namedRoutes.EVWifiConnectSettings,
-  EVSetUpWifiCharger: namedRoutes.EVSetUpWifiCharger,
-  WifiChargerConfigWebView: namedRoutes.WifiChargerConfigWebView,
-};
+const PORTAL: RouteName = 'DriverAppHomePage';
 
 /** Opens a step of the wizard above the portal home, as the URL rule and the steps do. */
 async function openStep(route: RouteName, argument?: unknown): Promise<RenderedRoute> {
-  const rendered = renderRoute(PORTAL, WIZARD_SCREENS);
+  const rendered = renderRoute(PORTAL, { standIns: [PORTAL] });
   act(() => rendered.services.rootNavigator.pushNamed(route, argument));
   await waitFor(() => expect(rendered.currentRoute()).toBe(route));
   return rendered;

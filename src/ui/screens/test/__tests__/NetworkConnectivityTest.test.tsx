@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { namedRoutes } from '../../../../shell/route_table';
 import { fakePlatform } from '../../../../test/fake_platform';
 import { renderRoute } from '../../../../test/render_route';
 
-const openTest = () => renderRoute('NETWORK_TEST', { NETWORK_TEST: namedRoutes.NETWORK_TEST });
+const openTest = () => renderRoute('NETWORK_TEST');
 
 const shown = () => screen.getByTestId('network_test_text');
 
