@@ -16,7 +16,7 @@ import type { ScreenContext } from '../screen_context';
 import { passwordRequirements, setUserPassword } from '../services/mfa_password_services';
 import { securedStorage } from '../shared/secured_storage';
 import { SecureStorageKeys as Keys } from '../shared/secure_storage_keys';
-import { recorded, underLoading, type FlowContext } from './flow_context';
+import { attempt, recorded, underLoading, type FlowContext } from './flow_context';
 
 /** Sent with the organisation to fetch its rules; only the rules of the answer are used. */
 const RULES_PLACEHOLDER = 'Test';
@@ -227,13 +227,11 @@ async function _setPassword(
       title: tr('passwordSet'),
       messageBody: tr('youPasswordSuccessfullySet'),
       onPressFunction: () =>
-        void afterPasswordSet(context).catch((error: unknown) =>
-          logCrashlyticsError(
-            error,
-            undefined,
-            'Error leaving password set-up',
-            'afterPasswordSet',
-          ),
+        void attempt(
+          context,
+          () => afterPasswordSet(context),
+          'Error leaving password set-up',
+          'afterPasswordSet',
         ),
     });
     return;

@@ -4,7 +4,7 @@
  * on by the legacy navigation decision (secondary login, registration page or driver home).
  */
 import { validateEmailTwo, validateMobile } from '../../resources/text_field_validator';
-import { logCrashlyticsError, recordNonFatal } from '../../utils/firebase_utils';
+import { recordNonFatal } from '../../utils/firebase_utils';
 import {
   biometricQuestionWording,
   biometricWording,
@@ -20,7 +20,7 @@ import { clientCodeSignIn } from '../services/auth_services';
 import { securedStorage } from '../shared/secured_storage';
 import { SecureStorageKeys as Keys } from '../shared/secure_storage_keys';
 import { deviceOffersBiometrics } from './biometric_availability';
-import { recorded, underLoading, type FlowContext } from './flow_context';
+import { attempt, recorded, underLoading, type FlowContext } from './flow_context';
 
 export interface ClientCodeScreenStart {
   /** The identifier typed on the entry screen, which the notice names. */
@@ -108,18 +108,26 @@ async function signIn(context: FlowContext, credential: ClientCodeSignInCredenti
   );
 }
 
-function keepForBiometrics(context: ScreenContext, employeeIdOrVehicleNumber: string): void {
-  void enableLegacyDriverBiometric(context, employeeIdOrVehicleNumber).catch(recordNonFatal);
+function keepForBiometrics(context: FlowContext, employeeIdOrVehicleNumber: string) {
+  return attempt(
+    context,
+    () => enableLegacyDriverBiometric(context, employeeIdOrVehicleNumber),
+    'Error enabling biometric login',
+    'enableLegacyDriverBiometric',
+  );
 }
 
 /** Biometric sign-in declined (or impossible here): its switch goes, then the person moves on. */
-async function goOnWithoutBiometrics(context: ScreenContext): Promise<void> {
-  try {
-    await securedStorage().delete(Keys.ENABLE_LEGACY_BIOMETRIC);
-    await decideLegacyNavigation(context);
-  } catch (error) {
-    await logCrashlyticsError(error, undefined, 'Error navigating', 'decideLegacyNavigation');
-  }
+function goOnWithoutBiometrics(context: FlowContext) {
+  return attempt(
+    context,
+    async () => {
+      await securedStorage().delete(Keys.ENABLE_LEGACY_BIOMETRIC);
+      await decideLegacyNavigation(context);
+    },
+    'Error navigating after client code sign-in',
+    'decideLegacyNavigation',
+  );
 }
 
 async function offerToKeepForBiometrics(
@@ -131,7 +139,7 @@ async function offerToKeepForBiometrics(
     messageBody: await biometricQuestionWording(),
     actionButtonText: tr('yes'),
     cancelButtonText: tr('no'),
-    onPressFunction: () => keepForBiometrics(context, employeeIdOrVehicleNumber),
+    onPressFunction: () => void keepForBiometrics(context, employeeIdOrVehicleNumber),
     onPressDismissFunction: () => void goOnWithoutBiometrics(context),
   });
 }
@@ -157,7 +165,7 @@ export async function signInWithClientCode(
   if (!(await deviceOffersBiometrics())) {
     await goOnWithoutBiometrics(context);
   } else if (biometricSwitch) {
-    keepForBiometrics(context, credential.password);
+    await keepForBiometrics(context, credential.password);
   } else {
     await offerToKeepForBiometrics(context, credential.password);
   }

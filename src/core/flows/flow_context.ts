@@ -53,3 +53,21 @@ export async function recorded<T, F>(
     return failed;
   }
 }
+
+/**
+ * Runs a step the person asked for (a button of a dialog, say). A failure is recorded and shown
+ * as the generic error notice, so that the press never ends in silence.
+ */
+export async function attempt(
+  context: FlowContext,
+  work: () => Promise<void>,
+  message: string,
+  location: string,
+): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    await logCrashlyticsError(error, undefined, message, location);
+    context.presenter.showErrorDialog();
+  }
+}

@@ -14,9 +14,10 @@ import { SecureStorageKeys as Keys } from '../shared/secure_storage_keys';
 import { recorded, underLoading, type FlowContext } from './flow_context';
 import { EMAIL_CHANNEL } from './verify_identity_flow';
 
-async function storedLogonId(): Promise<string | undefined> {
+/** Runs `work` for the stored logon id; nothing without one. */
+async function forStoredLogonId<T>(work: (logonId: string) => Promise<T>): Promise<T | undefined> {
   const logonId = await securedStorage().read(Keys.LOGONID);
-  return logonId === null || logonId === '' ? undefined : logonId;
+  return logonId === null || logonId === '' ? undefined : work(logonId);
 }
 
 /** An accepted code: on to the password, with the organisation whose rules apply. */
@@ -50,20 +51,23 @@ async function choosePassword(
 
 /** "verify", after the form accepted the six characters. */
 export async function onPressedVerify(context: FlowContext, code: string): Promise<void> {
-  const logonId = await storedLogonId();
-  if (logonId === undefined) return context.presenter.showErrorDialog();
-  const answer = await underLoading(context, () =>
+  const checked = await underLoading(context, () =>
     recorded(
-      () => mfaValidation(new LogonCredential({ logonId, authenticationCode: code })),
+      () =>
+        forStoredLogonId(async (logonId) => ({
+          logonId,
+          answer: await mfaValidation(new LogonCredential({ logonId, authenticationCode: code })),
+        })),
       undefined,
       'Error during MFA validation',
       'onPressedVerify/mfaValidation',
     ),
   );
-  if (!answer) {
+  const answer = checked?.answer;
+  if (!checked || !answer) {
     context.presenter.showErrorDialog();
   } else if (!answer.isExpired && answer.isValid) {
-    await choosePassword(context, logonId, code, answer);
+    await choosePassword(context, checked.logonId, code, answer);
   } else {
     context.presenter.showDialog({
       title: tr('invalidCode'),
@@ -76,19 +80,19 @@ export async function onPressedVerify(context: FlowContext, code: string): Promi
 
 /** "resend": the code goes again on the channel it went to (1 is e-mail, any other SMS). */
 export async function reSendMfa(context: FlowContext, apnChannelId: number): Promise<void> {
-  const logonId = await storedLogonId();
-  if (logonId === undefined) return context.presenter.showErrorDialog();
   const sendAsEmail = apnChannelId === EMAIL_CHANNEL;
   const sent = await underLoading(context, () =>
     recorded(
       () =>
-        sendMfaVerificationCode(
-          new LogonCredential({
-            logonId,
-            sendAsSms: !sendAsEmail,
-            sendAsEmail,
-            isoLanguageCode: getLocalization(context),
-          }),
+        forStoredLogonId((logonId) =>
+          sendMfaVerificationCode(
+            new LogonCredential({
+              logonId,
+              sendAsSms: !sendAsEmail,
+              sendAsEmail,
+              isoLanguageCode: getLocalization(context),
+            }),
+          ),
         ),
       false,
       'Error resending MFA code',
