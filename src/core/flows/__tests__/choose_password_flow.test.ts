@@ -13,6 +13,7 @@ import {
   fetchPasswordRules,
   matchAfterConfirmationChange,
   matchAfterPasswordChange,
+  NO_RULES_MET,
   onPressedSavePassword,
   passwordChecklist,
   setPasswordRefusal,
@@ -152,16 +153,7 @@ describe('the checklist', () => {
 
   it('shows neither optional row before they are worked out', () => {
     const strict = rules({ canHaveRepeatingCharacters: false, canHaveSequentialNumbers: false });
-    expect(
-      passwordChecklist(strict, {
-        lengthMet: false,
-        lowercaseMet: false,
-        uppercaseMet: false,
-        digitsMet: false,
-        specialCharactersMet: false,
-        allMet: false,
-      }),
-    ).toHaveLength(5);
+    expect(passwordChecklist(strict, NO_RULES_MET)).toHaveLength(5);
   });
 });
 

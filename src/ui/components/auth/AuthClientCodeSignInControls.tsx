@@ -22,8 +22,8 @@ import { recordNonFatal } from '../../../utils/firebase_utils';
 import { setBiometricWording } from '../../../utils/general_utils';
 import { TextController } from '../../../utils/text_controller';
 import { tr } from '../../../utils/translation';
-import { FontIcon, IconGlyphs } from '../shared/FontIcon';
 import { KelAlertDialog } from '../shared/KelAlertDialog';
+import { AuthBiometricButton } from './AuthBiometricButton';
 import { AuthFilledButton } from './AuthFilledButton';
 import { AuthOutlineTextField } from './AuthOutlineTextField';
 import { AuthSwitch } from './AuthSwitch';
@@ -173,18 +173,9 @@ export function AuthClientCodeSignInControls({
       </Form>
       {biometricButton ? (
         <View style={styles.button}>
-          <AuthFilledButton
-            labelKey="logInWithBiometrics"
-            fillColor={biometricLayout ? AppColors.freshBlue : '#FFFFFF'}
-            labelColor={biometricLayout ? '#FFFFFF' : AppColors.freshBlue}
-            noShadow={!biometricLayout}
-            icon={
-              <FontIcon
-                glyph={IconGlyphs.fingerprint}
-                size={16}
-                color={biometricLayout ? '#FFFFFF' : AppColors.freshBlue}
-              />
-            }
+          <AuthBiometricButton
+            main={biometricLayout}
+            flatWhenSecondary
             onPress={signInWithBiometrics}
           />
         </View>

@@ -34,6 +34,7 @@ import { tr } from '../../../utils/translation';
 import { FontIcon, IconGlyphs } from '../shared/FontIcon';
 import { KelAlertDialog } from '../shared/KelAlertDialog';
 import { LoadingDialogBuilder } from '../shared/LoadingIndicator';
+import { AuthBiometricButton } from './AuthBiometricButton';
 import { AuthFilledButton } from './AuthFilledButton';
 import { AuthSwitch } from './AuthSwitch';
 import { Form, FormController } from './FormController';
@@ -237,18 +238,9 @@ export function AuthCxSignInControls({ context, showBiometricScreen }: AuthCxSig
       ) : null}
       {biometricButton ? (
         <View style={styles.button}>
-          <AuthFilledButton
-            labelKey="logInWithBiometrics"
-            fillColor={showBiometricScreen ? AppColors.freshBlue : '#FFFFFF'}
-            labelColor={showBiometricScreen ? '#FFFFFF' : AppColors.freshBlue}
+          <AuthBiometricButton
+            main={showBiometricScreen}
             testID="cx_sign_in_button"
-            icon={
-              <FontIcon
-                glyph={IconGlyphs.fingerprint}
-                size={16}
-                color={showBiometricScreen ? '#FFFFFF' : AppColors.freshBlue}
-              />
-            }
             onPress={() => void signInWithBiometrics(context).catch(recordNonFatal)}
           />
         </View>
