@@ -110,6 +110,8 @@ export interface PageView {
 
 export interface MfaDelivery {
   accountId: string;
+  /** The one-time code the message carried. */
+  code: string;
   channel: 'email' | 'sms';
   isoLanguageCode: string;
   at: number;

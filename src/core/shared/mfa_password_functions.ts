@@ -7,6 +7,7 @@ import { validatePhoneOrEmail } from '../../resources/text_field_validator';
 import { KelAlertDialog } from '../../ui/components/shared/KelAlertDialog';
 import { LoadingDialogBuilder } from '../../ui/components/shared/LoadingIndicator';
 import { logCrashlyticsError } from '../../utils/firebase_utils';
+import { getLocalization } from '../../utils/language_utils';
 import { tr } from '../../utils/translation';
 import { LogonCredential, MfaArguments, type MfaChannelsResponse } from '../models';
 import type { ScreenContext } from '../screen_context';
@@ -105,7 +106,7 @@ export function sendMfa(context: ScreenContext, channelId: number): Promise<bool
           logonId,
           sendAsSms: !sendAsEmail,
           sendAsEmail,
-          isoLanguageCode: context.language(),
+          isoLanguageCode: getLocalization(context),
         }),
       );
     } catch (error) {

@@ -3,9 +3,6 @@ import { allRoutes, initialRoute } from '../route_table';
 
 /** The route names whose screens are not built yet; building a screen takes its name off. */
 const NOT_BUILT_YET = [
-  'ClientCodeSignIn',
-  'VerifyIdentity',
-  'VerifyMFACode',
   'FMHomePage',
   'OstrelSignIn',
   'SecondaryLogin',
@@ -14,7 +11,6 @@ const NOT_BUILT_YET = [
   'OstrelVerifyMFACode',
   'OstrelChoosePassword',
   'CompanyEntrySSO',
-  'ChoosePassword',
   'SSOWebView',
   'SuccessfulSSO',
   'UserNotFoundSSO',

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { goToDriverApp } from '../../../core/apis/local/navigation_api';
+import { deviceOffersBiometrics } from '../../../core/flows/biometric_availability';
 import { CxSignInCredential, type SignInResponse } from '../../../core/models';
 import type { ScreenContext } from '../../../core/screen_context';
 import { cxSignIn } from '../../../core/services/auth_services';
@@ -33,6 +34,7 @@ import { tr } from '../../../utils/translation';
 import { FontIcon, IconGlyphs } from '../shared/FontIcon';
 import { KelAlertDialog } from '../shared/KelAlertDialog';
 import { LoadingDialogBuilder } from '../shared/LoadingIndicator';
+import { AuthBiometricButton } from './AuthBiometricButton';
 import { AuthFilledButton } from './AuthFilledButton';
 import { AuthSwitch } from './AuthSwitch';
 import { Form, FormController } from './FormController';
@@ -62,6 +64,14 @@ async function signInUnderLoading(
   }
 }
 
+/** Biometric sign-in declined (or impossible here): its switch goes, then the driver side. */
+function goOnWithoutBiometrics(context: ScreenContext): void {
+  void securedStorage()
+    .delete(Keys.ENABLE_CX_BIOMETRIC)
+    .then(() => goToDriverApp(context))
+    .catch(recordNonFatal);
+}
+
 /** Asks whether to keep the credentials for biometric sign-in, then enters the driver side. */
 async function offerBiometricSignIn(context: ScreenContext, credential: CxSignInCredential) {
   new KelAlertDialog(context, {
@@ -73,11 +83,7 @@ async function offerBiometricSignIn(context: ScreenContext, credential: CxSignIn
       void enableCXBiometric(context, credential.logonId, credential.password).catch(
         recordNonFatal,
       ),
-    onPressDismissFunction: () =>
-      void securedStorage()
-        .delete(Keys.ENABLE_CX_BIOMETRIC)
-        .then(() => goToDriverApp(context))
-        .catch(recordNonFatal),
+    onPressDismissFunction: () => goOnWithoutBiometrics(context),
   }).showConfirmationDialog();
 }
 
@@ -101,6 +107,7 @@ function showRefusal(context: ScreenContext, answer: SignInResponse): void {
 /** The start-up reads of the form: logon id, biometric switch and its label, the SSO button. */
 function useSignInStartUp(context: ScreenContext, logonId: TextController) {
   const [biometricSwitch, setBiometricSwitch] = useState(false);
+  const [switchShown, setSwitchShown] = useState(false);
   const [switchLabel, setSwitchLabel] = useState<string>();
   const [ssoButton, setSsoButton] = useState<{ label: string }>();
 
@@ -114,13 +121,19 @@ function useSignInStartUp(context: ScreenContext, logonId: TextController) {
       .read(Keys.LOGONID)
       .then(whileShown((value) => (logonId.text = value ?? '')))
       .catch(recordNonFatal);
-    void checkEnabledBiometric(
-      Keys.ENABLE_CX_BIOMETRIC,
-      context,
-      context.isMounted,
-      preAuthorizedCxSignIn,
-      whileShown(setBiometricSwitch),
-    ).catch(recordNonFatal);
+    void deviceOffersBiometrics()
+      .then(async (offered) => {
+        whileShown(setSwitchShown)(offered);
+        if (!offered) return;
+        await checkEnabledBiometric(
+          Keys.ENABLE_CX_BIOMETRIC,
+          context,
+          context.isMounted,
+          preAuthorizedCxSignIn,
+          whileShown(setBiometricSwitch),
+        );
+      })
+      .catch(recordNonFatal);
     void setBiometricWording(whileShown(setSwitchLabel)).catch(recordNonFatal);
     void offerSso(whileShown(setSsoButton)).catch(recordNonFatal);
     void logScreenView('cx_sign_in');
@@ -128,7 +141,7 @@ function useSignInStartUp(context: ScreenContext, logonId: TextController) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { biometricSwitch, setBiometricSwitch, switchLabel, ssoButton };
+  return { biometricSwitch, setBiometricSwitch, switchShown, switchLabel, ssoButton };
 }
 
 async function offerSso(show: (button: { label: string }) => void): Promise<void> {
@@ -154,10 +167,8 @@ export function AuthCxSignInControls({ context, showBiometricScreen }: AuthCxSig
   const [logonId] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
   const [form] = useState(() => new FormController(context));
-  const { biometricSwitch, setBiometricSwitch, switchLabel, ssoButton } = useSignInStartUp(
-    context,
-    logonId,
-  );
+  const { biometricSwitch, setBiometricSwitch, switchShown, switchLabel, ssoButton } =
+    useSignInStartUp(context, logonId);
   // Once the biometric layout has been shown, its button stays, also under the password form.
   const [biometricButton, setBiometricButton] = useState(false);
   if (showBiometricScreen && !biometricButton) setBiometricButton(true);
@@ -170,7 +181,8 @@ export function AuthCxSignInControls({ context, showBiometricScreen }: AuthCxSig
       new KelAlertDialog(context).setErrorDialog().showConfirmationDialog();
     } else if (answer.success === true) {
       Keyboard.dismiss();
-      if (biometricSwitch)
+      if (!(await deviceOffersBiometrics())) goOnWithoutBiometrics(context);
+      else if (biometricSwitch)
         await enableCXBiometric(context, credential.logonId, credential.password);
       else await offerBiometricSignIn(context, credential);
     } else {
@@ -193,12 +205,14 @@ export function AuthCxSignInControls({ context, showBiometricScreen }: AuthCxSig
             validator={validatePasswordTwo}
             testID="cx_sign_in_password"
           />
-          <AuthSwitch
-            labelKey="enableBiometricLogin"
-            label={switchLabel}
-            value={biometricSwitch}
-            onChange={setBiometricSwitch}
-          />
+          {switchShown ? (
+            <AuthSwitch
+              labelKey="enableBiometricLogin"
+              label={switchLabel}
+              value={biometricSwitch}
+              onChange={setBiometricSwitch}
+            />
+          ) : null}
           <View style={styles.button}>
             <AuthFilledButton
               labelKey="logIn"
@@ -224,18 +238,9 @@ export function AuthCxSignInControls({ context, showBiometricScreen }: AuthCxSig
       ) : null}
       {biometricButton ? (
         <View style={styles.button}>
-          <AuthFilledButton
-            labelKey="logInWithBiometrics"
-            fillColor={showBiometricScreen ? AppColors.freshBlue : '#FFFFFF'}
-            labelColor={showBiometricScreen ? '#FFFFFF' : AppColors.freshBlue}
+          <AuthBiometricButton
+            main={showBiometricScreen}
             testID="cx_sign_in_button"
-            icon={
-              <FontIcon
-                glyph={IconGlyphs.fingerprint}
-                size={16}
-                color={showBiometricScreen ? '#FFFFFF' : AppColors.freshBlue}
-              />
-            }
             onPress={() => void signInWithBiometrics(context).catch(recordNonFatal)}
           />
         </View>

@@ -167,20 +167,29 @@ export class KelAlertDialog {
       loading.dismiss();
       loadingShown = false;
       closeDialog();
-      if (!response) return;
-      if (response.status !== 200 || response.data === '') {
+      // No answer, or one that sent nothing: the person must know that nothing is on its way.
+      if (!response) {
+        this.showGenericError();
+      } else if (response.status !== 200 || response.data === '') {
         this.showOutcome(tr('emailNotFound'), tr('emailNotInSystem'));
       } else if (ForgotCodeOrPasswordResponse.fromJson(response.data).success === true) {
         this.showOutcome(tr('informationSent'), tr('pleaseCheckInboxForRequestedInformation'));
+      } else {
+        this.showGenericError();
       }
     } catch (error) {
       // Only the indicator this call showed goes; a failure before the answer keeps the e-mail dialog.
       if (loadingShown) loading.dismiss();
       await logCrashlyticsError(error, undefined, 'Error sending email', '_sendEmailLogic');
+      this.showGenericError();
     }
   }
 
   private showOutcome(title: string, messageBody: string): void {
     new KelAlertDialog(this.context, { title, messageBody }).showConfirmationDialog();
+  }
+
+  private showGenericError(): void {
+    new KelAlertDialog(this.context).setErrorDialog().showConfirmationDialog();
   }
 }

@@ -1,29 +1,29 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { onStartOver } from '../../../core/apis/local/navigation_api';
+import { deviceOffersBiometrics } from '../../../core/flows/biometric_availability';
 import { getMfaChannels } from '../../../core/shared/mfa_password_functions';
 import { securedStorage } from '../../../core/shared/secured_storage';
 import { SecureStorageKeys as Keys } from '../../../core/shared/secure_storage_keys';
 import { recordNonFatal } from '../../../utils/firebase_utils';
-import { logoPadding } from '../../../utils/general_utils';
 import { driverSSOToken } from '../../../utils/secured_storage_utils';
 import { isJwtExpired } from '../../../utils/token_utils';
 import { AuthCxSignInControls } from '../../components/auth/AuthCxSignInControls';
 import { AuthScrollPage } from '../../components/auth/AuthScrollPage';
 import { AuthSignInFooterLinks } from '../../components/auth/AuthSignInFooterLinks';
 import { AuthSignInHeader } from '../../components/auth/AuthSignInHeader';
+import { AuthSignInLogo } from '../../components/auth/AuthSignInLogo';
 import { AuthTextButton } from '../../components/auth/AuthTextButton';
 import { ClearCacheWebView } from '../../components/shared/ClearCacheWebView';
 import { useScreenContext } from '../../screen_context';
 
-const logo = require('../../../../assets/images/orvane_driver_ostrel_logo_white.png');
-
-/** Driver biometrics are enabled, or an unexpired driver SSO token is kept for them. */
+/** Driver biometrics are enabled, or an unexpired driver SSO token is kept for them, on a device with biometrics. */
 async function biometricLayoutApplies(): Promise<boolean> {
   const enabled = await securedStorage().read(Keys.ENABLE_CX_BIOMETRIC);
   const ssoToken = await driverSSOToken();
-  return enabled !== null || (ssoToken !== undefined && !isJwtExpired(ssoToken));
+  const kept = enabled !== null || (ssoToken !== undefined && !isJwtExpired(ssoToken));
+  return kept && (await deviceOffersBiometrics());
 }
 
 /** The driver password sign-in, or the biometric sign-in for a driver who enabled it. */
@@ -39,24 +39,9 @@ export function CxSignIn() {
       .catch(recordNonFatal);
   }, [context]);
 
-  const padding = logoPadding(biometricLayout);
   return (
     <AuthScrollPage edges={['top', 'bottom']} paddingBottom={16}>
-      <View
-        style={{
-          paddingLeft: padding.left,
-          paddingTop: padding.top,
-          paddingRight: padding.right,
-          paddingBottom: padding.bottom,
-        }}
-      >
-        <Image
-          source={logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Orvane Driver"
-        />
-      </View>
+      <AuthSignInLogo biometricLayout={biometricLayout} />
       <AuthSignInHeader />
       <View style={styles.content}>
         <AuthCxSignInControls context={context} showBiometricScreen={biometricLayout} />
@@ -87,7 +72,6 @@ export function CxSignIn() {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: '100%', aspectRatio: 2.5 },
   content: { paddingHorizontal: 24 },
   links: { alignItems: 'center', marginVertical: 16 },
 });

@@ -102,6 +102,25 @@ describe('CxSignIn', () => {
       expect(fakePlatform().biometrics.prompts).toHaveLength(1);
     });
 
+    it('on a device without an enrolled face or finger offers no biometrics at all', async () => {
+      fakePlatform().biometrics.enrolled = false;
+      const app = await renderSignIn({
+        [Keys.ENABLE_CX_BIOMETRIC]: 'true',
+        [Keys.PASSWORD]: DRIVER.password,
+      });
+      expect(screen.getByTestId('cx_sign_in_password')).toBeTruthy();
+      expect(screen.queryByTestId('enableBiometricLogin')).toBeNull();
+      expect(screen.queryByText('Log In with Biometrics')).toBeNull();
+
+      signInWith(DRIVER.password);
+      await waitFor(() => expect(app.currentRoute()).toBe('TermsOfUse'));
+      expect(
+        screen.queryByText('Would you like to enable biometric login on this device?'),
+      ).toBeNull();
+      expect(fakePlatform().biometrics.prompts).toEqual([]);
+      expect(stored(Keys.ENABLE_CX_BIOMETRIC)).toBeUndefined();
+    });
+
     it('names the company on the SSO button', async () => {
       await renderSignIn({
         [Keys.IS_SSO_CLIENT]: 'true',
