@@ -20,6 +20,7 @@ import { SnackBarStore } from '../ui/components/shared/snack_bar_store';
 import {
   argumentOf,
   forgetArgumentsOutside,
+  paramsFor,
   type RouteParams,
 } from '../ui/navigation/route_arguments';
 import { navigatorFor } from '../ui/navigation/navigator_adapter';
@@ -48,6 +49,8 @@ export interface RouteOptions {
    * screen pushes can be read without rendering it; a route with no screen yet must be named here.
    */
   standIns?: RouteName[];
+  /** The argument the first route is opened with (a generated route needs one). */
+  argument?: unknown;
 }
 
 /**
@@ -57,7 +60,7 @@ export interface RouteOptions {
  */
 export function renderRoute(
   initial: RouteName,
-  { standIns = [] }: RouteOptions = {},
+  { standIns = [], argument }: RouteOptions = {},
 ): RenderedRoute {
   const routes: Record<string, ComponentType> = { ...allRoutes };
   standIns.forEach((name) => (routes[name] = StandIn));
@@ -78,7 +81,12 @@ export function renderRoute(
       <NavigationContainer ref={ref} onStateChange={forgetArgumentsOutside}>
         <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
           {Object.entries(routes).map(([name, screen]) => (
-            <Stack.Screen key={name} name={name} component={screen} />
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={screen}
+              initialParams={name === initial ? paramsFor(argument) : undefined}
+            />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

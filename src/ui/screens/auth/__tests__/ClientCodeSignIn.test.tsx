@@ -8,7 +8,6 @@ import { useDemoBackend } from '../../../../test/demo_backend';
 import { fakePlatform } from '../../../../test/fake_platform';
 import { renderRoute } from '../../../../test/render_route';
 import { startLocalization } from '../../../../test/translations';
-import { ClientCodeSignIn } from '../ClientCodeSignIn';
 
 describe('ClientCodeSignIn', () => {
   useDemoBackend();
@@ -17,7 +16,7 @@ describe('ClientCodeSignIn', () => {
   async function renderSignIn(values: Partial<Record<SecureStorageKey, string>>) {
     const store = fakePlatform().secureStore.values;
     Object.entries(values).forEach(([key, value]) => store.set(key, value!));
-    const app = renderRoute('ClientCodeSignIn', { ClientCodeSignIn });
+    const app = renderRoute('ClientCodeSignIn');
     await waitFor(() =>
       expect(fakePlatform().telemetry.events.map((e) => e.name)).toContain('client_code_sign_in'),
     );

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { MfaArguments } from '../../../../core/models/auth/mfa_arguments';
 import { SecureStorageKeys as Keys } from '../../../../core/shared/secure_storage_keys';
 import { useDemoBackend } from '../../../../test/demo_backend';
 import { fakePlatform } from '../../../../test/fake_platform';
 import { renderRoute } from '../../../../test/render_route';
 import { startLocalization } from '../../../../test/translations';
-import { ChoosePassword } from '../ChoosePassword';
 
 describe('ChoosePassword', () => {
   useDemoBackend();
@@ -14,9 +14,8 @@ describe('ChoosePassword', () => {
   function renderScreen() {
     fakePlatform().secureStore.values.set(Keys.LOGONID, 'SETUP@DEMO.KEL');
     return renderRoute('ChoosePassword', {
-      ChoosePassword: () => (
-        <ChoosePassword firstName="sAM" authenticationCode="123456" orgId={202} />
-      ),
+      argument: new MfaArguments({ firstName: 'sAM', authenticationCode: '123456', orgId: 202 }),
+      standIns: ['CxSignIn'],
     });
   }
   const type = (field: 'enterPassword' | 'confirmPassword', text: string) =>
