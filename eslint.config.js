@@ -19,6 +19,7 @@ const DEVICE_MODULES = {
     'expo-sharing',
     'expo-intent-launcher',
     '@react-native-community/netinfo',
+    'react-native-network-info',
     'react-native-webview',
     '@react-native-async-storage/async-storage',
     '@react-native-firebase/*',
@@ -104,7 +105,8 @@ module.exports = defineConfig([
     },
   })),
   {
-    // Ports know nothing of the app, except the build settings they are configured by.
+    // Ports know nothing of the app, except the build settings they are configured by and the
+    // address parser (a leaf that imports nothing) the web view's origin checks share.
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: NOT_TESTS,
     rules: {
@@ -112,10 +114,15 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            ...['shell', 'ui', 'core', 'utils'].map(layerPattern),
+            ...['shell', 'ui', 'core'].map(layerPattern),
             {
               regex: '(^|/)resources/(?!settings$)',
               message: 'Platform ports read only the build settings (resources/settings).',
+            },
+            {
+              regex: '(^|/)utils/(?!url_utils$)',
+              message:
+                'Platform ports read addresses with utils/url_utils, the one leaf they import.',
             },
           ],
         },

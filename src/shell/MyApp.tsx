@@ -17,6 +17,7 @@ import { ScreenErrorBoundary } from '../ui/components/shared/ScreenErrorBoundary
 import { SnackBarHost } from '../ui/components/shared/SnackBarHost';
 import { SnackBarStore } from '../ui/components/shared/snack_bar_store';
 import { navigatorFor } from '../ui/navigation/navigator_adapter';
+import { forgetArgumentsOutside } from '../ui/navigation/route_arguments';
 import { reportFrameworkError } from './error_hooks';
 import { appFonts } from './fonts';
 import { allRoutes, initialRoute } from './route_table';
@@ -62,6 +63,7 @@ function RootNavigator() {
   return (
     <NavigationContainer
       ref={rootNavigationRef}
+      onStateChange={forgetArgumentsOutside}
       theme={navigationTheme}
       documentTitle={{ formatter: () => APP_TITLE }}
     >

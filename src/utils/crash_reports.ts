@@ -38,6 +38,21 @@ export async function recordNonFatal(error: unknown, stack?: string): Promise<vo
   }
 }
 
+/** The result of `work`, or `failed` after the error was recorded with its reason and place. */
+export async function recorded<T, F>(
+  work: () => Promise<T>,
+  failed: F,
+  message: string,
+  location: string,
+): Promise<T | F> {
+  try {
+    return await work();
+  } catch (error) {
+    await logCrashlyticsError(error, undefined, message, location);
+    return failed;
+  }
+}
+
 /**
  * Starts `work` without waiting for it. Whether it throws at once or its promise rejects, the
  * failure is recorded with `logCrashlyticsError` (message, location) and goes no further.

@@ -6,6 +6,9 @@ import es from '../../assets/translations/es.json';
 import fr from '../../assets/translations/fr.json';
 import { getPlatform } from '../platform';
 
+/** A key of the translation files (en.json holds every key): a missing key fails type checking. */
+export type TranslationKey = keyof typeof en;
+
 export const SUPPORTED_LANGUAGES = ['en', 'es', 'fr'] as const;
 export type AppLanguage = (typeof SUPPORTED_LANGUAGES)[number];
 export const FALLBACK_LANGUAGE: AppLanguage = 'en';
@@ -66,6 +69,6 @@ export function currentLanguage(): string {
 }
 
 /** The text of `key` in the current app language; a key without a text shows as itself. */
-export function tr(key: string, args?: Record<string, string>): string {
+export function tr(key: TranslationKey, args?: Record<string, string>): string {
   return localizationService.t(key, { ...args, defaultValue: key });
 }

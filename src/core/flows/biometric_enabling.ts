@@ -1,8 +1,10 @@
 /**
  * Enabling biometric sign-in after a password sign-in (operations of `secured_storage_utils` in
- * name): each keeps what the biometric replay needs, then leads the person on into the app.
+ * name): each keeps what the biometric replay needs, then leads the person on into the app. And
+ * the offer to, for a person who did not turn the switch on.
  */
 import { startAside } from '../../utils/crash_reports';
+import { tr } from '../../utils/translation';
 import {
   decideLegacyNavigation,
   goToDriverApp,
@@ -12,6 +14,32 @@ import type { ScreenContext } from '../screen_context';
 import { SecureStorageKeys as Keys, type SecureStorageKey } from '../shared/secure_storage_keys';
 import { securedStorage } from '../shared/secured_storage';
 import { clearOtherBiometricSwitches } from '../shared/secured_storage_utils';
+import { biometricQuestionWording, biometricWording } from './general_utils/biometric_wording';
+
+/** What each answer to the offer starts. */
+export interface BiometricOfferAnswers {
+  /** "yes": keep the credentials, then lead on. */
+  enable(): Promise<void>;
+  /** "no": lead on without biometric sign-in. */
+  decline(): Promise<void>;
+}
+
+/** Asks whether to keep the credentials for biometric sign-in; the answer starts its step. */
+export async function offerBiometricEnabling(
+  context: ScreenContext,
+  answers: BiometricOfferAnswers,
+  location: string,
+): Promise<void> {
+  context.dialogs.showConfirmation({
+    title: await biometricWording(),
+    messageBody: await biometricQuestionWording(),
+    actionButtonText: tr('yes'),
+    cancelButtonText: tr('no'),
+    onPressFunction: () => startAside(answers.enable, 'Error enabling biometric sign-in', location),
+    onPressDismissFunction: () =>
+      startAside(answers.decline, 'Error leading on without biometric sign-in', location),
+  });
+}
 
 async function writeFlag(key: SecureStorageKey): Promise<void> {
   await securedStorage().write(key, 'true');

@@ -22,12 +22,11 @@ import {
   ssoLoginBtnWording,
 } from '../shared/secured_storage_utils';
 import { SecureStorageKeys as Keys } from '../shared/secure_storage_keys';
-import { underLoading } from '../shared/under_loading';
-import { enableCXBiometric } from './biometric_enabling';
+import { attempt, underLoading } from '../shared/flow_steps';
+import { deviceOffersBiometrics } from './biometric_availability';
+import { enableCXBiometric, offerBiometricEnabling } from './biometric_enabling';
 import {
-  biometricQuestionWording,
   biometricsSignin,
-  biometricWording,
   checkEnabledBiometric,
   preAuthorizedCxSignIn,
   preAuthorizedDriverSignInSSO,
@@ -42,16 +41,22 @@ async function usableDriverSSOToken(): Promise<string | undefined> {
   return token !== undefined && !isJwtExpired(token) ? token : undefined;
 }
 
-/** The screen's layout: biometric when driver biometrics are on or a driver SSO token is kept. */
+/**
+ * The screen's layout: biometric when driver biometrics are on or a driver SSO token is kept,
+ * on a device with biometrics.
+ */
 export async function biometricLayoutApplies(): Promise<boolean> {
   const enabled = await securedStorage().read(Keys.ENABLE_CX_BIOMETRIC);
   const ssoToken = await usableDriverSSOToken();
-  return enabled !== null || ssoToken !== undefined;
+  const kept = enabled !== null || ssoToken !== undefined;
+  return kept && (await deviceOffersBiometrics());
 }
 
 /** What the form's start-up fills in; each is called at most once, when its value has arrived. */
 export interface CxSignInView {
   showLogonId(logonId: string): void;
+  /** The device offers biometrics: the switch that asks to enable them is shown. */
+  showBiometricSwitch(): void;
   /** Driver biometrics are enabled: the switch that asks to enable them is turned on. */
   turnBiometricSwitchOn(): void;
   showSwitchLabel(label: string): void;
@@ -68,12 +73,13 @@ async function offerSso(view: CxSignInView): Promise<void> {
 
 /**
  * The form's start-up, each step started without waiting for the one before: the stored logon
- * id, the automatic biometric prompt when driver biometrics are on, the switch label, the SSO
+ * id, the biometric switch and the automatic prompt where the device offers biometrics, the switch label, the SSO
  * button and the screen view. `view` is only called while the screen is shown.
  */
 export function startCxSignIn(context: ScreenContext, view: CxSignInView): void {
   const shown: CxSignInView = {
     showLogonId: whileShown(context, view.showLogonId),
+    showBiometricSwitch: whileShown(context, view.showBiometricSwitch),
     turnBiometricSwitchOn: whileShown(context, view.turnBiometricSwitchOn),
     showSwitchLabel: whileShown(context, view.showSwitchLabel),
     showSsoButton: whileShown(context, view.showSsoButton),
@@ -84,8 +90,10 @@ export function startCxSignIn(context: ScreenContext, view: CxSignInView): void 
     LOCATION,
   );
   startAside(
-    () =>
-      checkEnabledBiometric(
+    async () => {
+      if (!(await deviceOffersBiometrics())) return;
+      shown.showBiometricSwitch();
+      await checkEnabledBiometric(
         Keys.ENABLE_CX_BIOMETRIC,
         context,
         context.isMounted,
@@ -93,7 +101,8 @@ export function startCxSignIn(context: ScreenContext, view: CxSignInView): void 
         (enabled) => {
           if (enabled) shown.turnBiometricSwitchOn();
         },
-      ),
+      );
+    },
     'Error checking for biometric sign-in',
     LOCATION,
   );
@@ -121,29 +130,27 @@ function signInUnderLoading(
   });
 }
 
-/** Asks whether to keep the credentials for biometric sign-in, then enters the driver side. */
-async function offerBiometricSignIn(context: ScreenContext, credential: CxSignInCredential) {
-  context.dialogs.showConfirmation({
-    title: await biometricWording(),
-    messageBody: await biometricQuestionWording(),
-    actionButtonText: tr('yes'),
-    cancelButtonText: tr('no'),
-    onPressFunction: () =>
-      startAside(
-        () => enableCXBiometric(context, credential.logonId, credential.password),
-        'Error enabling biometric sign-in',
-        'offerBiometricSignIn',
-      ),
-    onPressDismissFunction: () =>
-      startAside(
-        async () => {
-          await securedStorage().delete(Keys.ENABLE_CX_BIOMETRIC);
-          await goToDriverApp(context);
-        },
-        'Error entering the driver side',
-        'offerBiometricSignIn',
-      ),
-  });
+/** Keeps the credentials for biometric sign-in, then the driver side; a failure is shown. */
+function keepForBiometrics(context: ScreenContext, credential: CxSignInCredential) {
+  return attempt(
+    context,
+    () => enableCXBiometric(context, credential.logonId, credential.password),
+    'Error enabling biometric sign-in',
+    'enableCXBiometric',
+  );
+}
+
+/** Biometric sign-in declined (or impossible here): its switch goes, then the driver side. */
+function goOnWithoutBiometrics(context: ScreenContext) {
+  return attempt(
+    context,
+    async () => {
+      await securedStorage().delete(Keys.ENABLE_CX_BIOMETRIC);
+      await goToDriverApp(context);
+    },
+    'Error entering the driver side',
+    'goToDriverApp',
+  );
 }
 
 function showRefusal(context: ScreenContext, answer: SignInResponse): void {
@@ -170,7 +177,8 @@ function showRefusal(context: ScreenContext, answer: SignInResponse): void {
 
 /**
  * "logIn" with a valid form: signs in, then keeps the credentials for biometric sign-in (the
- * switch is on) or offers to, and enters the driver side; a refusal shows why.
+ * switch is on) or offers to where the device offers biometrics, and enters the driver side; a
+ * refusal shows why.
  */
 export async function signInWithPassword(
   context: ScreenContext,
@@ -182,10 +190,19 @@ export async function signInWithPassword(
     context.dialogs.showError();
   } else if (answer.success === true) {
     Keyboard.dismiss();
-    if (biometricSwitchOn) {
-      await enableCXBiometric(context, credential.logonId, credential.password);
+    if (!(await deviceOffersBiometrics())) {
+      await goOnWithoutBiometrics(context);
+    } else if (biometricSwitchOn) {
+      await keepForBiometrics(context, credential);
     } else {
-      await offerBiometricSignIn(context, credential);
+      await offerBiometricEnabling(
+        context,
+        {
+          enable: () => keepForBiometrics(context, credential),
+          decline: () => goOnWithoutBiometrics(context),
+        },
+        LOCATION,
+      );
     }
   } else {
     showRefusal(context, answer);

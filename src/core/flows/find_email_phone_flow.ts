@@ -15,7 +15,7 @@ import { authStatus, showLoginWithSSOCheck } from '../services/auth_services';
 import { getMfaChannels } from '../shared/mfa_password_functions';
 import { securedStorage } from '../shared/secured_storage';
 import { SecureStorageKeys as Keys, type SecureStorageKey } from '../shared/secure_storage_keys';
-import { underLoading } from '../shared/under_loading';
+import { underLoading } from '../shared/flow_steps';
 
 /** Parent-company statuses that may not sign in (unless fringe access lets them). */
 const BLOCKED_STATUSES: ReadonlySet<string> = new Set([

@@ -5,12 +5,13 @@
 import { Routes } from '../../resources/route_names';
 import { validatePhoneOrEmail } from '../../resources/text_field_validator';
 import { logCrashlyticsError } from '../../utils/firebase_utils';
+import { getLocalization } from '../../utils/language_utils';
 import { LogonCredential, MfaArguments, type MfaChannelsResponse } from '../models';
 import type { ScreenContext } from '../screen_context';
 import { mfaChannels, sendMfaVerificationCode } from '../services/mfa_password_services';
 import { SecureStorageKeys as Keys } from './secure_storage_keys';
 import { securedStorage } from './secured_storage';
-import { underLoading } from './under_loading';
+import { underLoading } from './flow_steps';
 
 const EMAIL_CHANNEL = 1;
 
@@ -92,7 +93,7 @@ export function sendMfa(context: ScreenContext, channelId: number): Promise<bool
           logonId,
           sendAsSms: !sendAsEmail,
           sendAsEmail,
-          isoLanguageCode: context.language(),
+          isoLanguageCode: getLocalization(context),
         }),
       );
     } catch (error) {

@@ -33,6 +33,7 @@ describe('cx_sign_in_flow', () => {
     const drawn: string[] = [];
     const view: CxSignInView = {
       showLogonId: (logonId) => drawn.push(`logon id ${logonId}`),
+      showBiometricSwitch: () => drawn.push('switch shown'),
       turnBiometricSwitchOn: () => drawn.push('switch on'),
       showSwitchLabel: (label) => drawn.push(`label ${label}`),
       showSsoButton: (label) => drawn.push(`SSO ${label}`),

@@ -173,7 +173,7 @@ describe('biometric sign-in', () => {
     it('leaves the navigation after a client-code replay to the legacy decision: one push', async () => {
       stored({
         [Keys.LAST_NAME]: 'Rivera',
-        [Keys.CLIENT_CODE]: 'DEMO1',
+        [Keys.CLIENT_CODE]: 'DEM1',
         [Keys.PASSWORD]: 'E3003',
       });
       await biometricsSignin(context, context.isMounted, preAuthorizedSignIn);

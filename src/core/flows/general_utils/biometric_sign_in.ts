@@ -2,7 +2,7 @@ import { Keyboard } from 'react-native';
 
 import { getPlatform } from '../../../platform';
 import { BiometricPlatformError } from '../../../platform/biometrics/types';
-import { logCrashlyticsError, startAside } from '../../../utils/crash_reports';
+import { logCrashlyticsError, recorded, startAside } from '../../../utils/crash_reports';
 import { isJwtExpired } from '../../../utils/token_utils';
 import { tr } from '../../../utils/translation';
 import {
@@ -35,7 +35,7 @@ import {
   getJustLoggedOut,
   ostrelSSOFMToken,
 } from '../../shared/secured_storage_utils';
-import { underLoading } from '../../shared/under_loading';
+import { underLoading } from '../../shared/flow_steps';
 
 /** A pre-authorised sign-in's answer; "navigated" when it signed in and already led the person on. */
 export type PreAuthorizedResult = boolean | 'navigated';
@@ -148,20 +148,6 @@ export async function biometricsSignin(
   if (shown() && passed) await signInAfterCheck(context, preAuthorizedSignIn);
 }
 
-/** Runs a replay; any error is logged with the reason and location given and answers false. */
-async function replay<R extends PreAuthorizedResult>(
-  reason: string,
-  location: string,
-  signIn: () => Promise<R>,
-): Promise<R | false> {
-  try {
-    return await signIn();
-  } catch (error) {
-    await logCrashlyticsError(error, undefined, reason, location);
-    return false;
-  }
-}
-
 /** Tells the biometric success step to enter the fleet-manager side. */
 async function signedInOnFleetSide(answer: { success?: boolean } | undefined): Promise<boolean> {
   if (answer?.success !== true) return false;
@@ -171,30 +157,40 @@ async function signedInOnFleetSide(answer: { success?: boolean } | undefined): P
 
 /** The driver password sign-in with the stored logon id and password. */
 export function preAuthorizedCxSignIn(context: ScreenContext): Promise<boolean> {
-  return replay('Error logging in', 'preAuthorizedCxSignIn', async () => {
-    const logonId = await readStored(Keys.LOGONID);
-    const password = await readStored(Keys.PASSWORD);
-    if (logonId === null || password === null) return false;
-    const answer = await cxSignIn(new CxSignInCredential({ logonId, password }), context);
-    return answer?.success === true;
-  });
+  return recorded(
+    async () => {
+      const logonId = await readStored(Keys.LOGONID);
+      const password = await readStored(Keys.PASSWORD);
+      if (logonId === null || password === null) return false;
+      const answer = await cxSignIn(new CxSignInCredential({ logonId, password }), context);
+      return answer?.success === true;
+    },
+    false,
+    'Error logging in',
+    'preAuthorizedCxSignIn',
+  );
 }
 
 /** The fleet-manager sign-in with the stored credentials, in the parent-company form if marked. */
 export function preAuthorizedOstrelSignIn(context: ScreenContext): Promise<boolean> {
-  return replay('Error logging in', 'preAuthorizedOstrelSignIn', async () => {
-    const logonId = await readStored(Keys.LOGONID);
-    const password = await readStored(Keys.PASSWORD);
-    if (logonId === null || password === null) return false;
-    const parentCompany = (await readStored(Keys.IS_ORVANE_PERSON_OSTREL_USER)) !== null;
-    const signIn = parentCompany
-      ? ostrelOPSignIn(new CxSignInCredential({ logonId, password }), context)
-      : ostrelLegacySignIn(
-          new OstrelLegacySignInCredential({ userId: logonId, password }),
-          context,
-        );
-    return signedInOnFleetSide(await signIn.catch(() => undefined));
-  });
+  return recorded(
+    async () => {
+      const logonId = await readStored(Keys.LOGONID);
+      const password = await readStored(Keys.PASSWORD);
+      if (logonId === null || password === null) return false;
+      const parentCompany = (await readStored(Keys.IS_ORVANE_PERSON_OSTREL_USER)) !== null;
+      const signIn = parentCompany
+        ? ostrelOPSignIn(new CxSignInCredential({ logonId, password }), context)
+        : ostrelLegacySignIn(
+            new OstrelLegacySignInCredential({ userId: logonId, password }),
+            context,
+          );
+      return signedInOnFleetSide(await signIn.catch(() => undefined));
+    },
+    false,
+    'Error logging in',
+    'preAuthorizedOstrelSignIn',
+  );
 }
 
 /**
@@ -203,14 +199,19 @@ export function preAuthorizedOstrelSignIn(context: ScreenContext): Promise<boole
  * (secondary login, registration or the driver home), and answers "navigated".
  */
 export async function preAuthorizedSignIn(context: ScreenContext): Promise<PreAuthorizedResult> {
-  const signedIn = await replay('Error logging in', 'preAuthorizedSignIn', async () => {
-    const lastName = await readStored(Keys.LAST_NAME);
-    const clientCode = await readStored(Keys.CLIENT_CODE);
-    const password = await readStored(Keys.PASSWORD);
-    if (lastName === null || clientCode === null || password === null) return false;
-    const credential = new ClientCodeSignInCredential({ lastName, clientCode, password });
-    return clientCodeSignIn(credential, context);
-  });
+  const signedIn = await recorded(
+    async () => {
+      const lastName = await readStored(Keys.LAST_NAME);
+      const clientCode = await readStored(Keys.CLIENT_CODE);
+      const password = await readStored(Keys.PASSWORD);
+      if (lastName === null || clientCode === null || password === null) return false;
+      const credential = new ClientCodeSignInCredential({ lastName, clientCode, password });
+      return clientCodeSignIn(credential, context);
+    },
+    false,
+    'Error logging in',
+    'preAuthorizedSignIn',
+  );
   if (!signedIn) return false;
   await decideLegacyNavigation(context);
   return 'navigated';
@@ -223,21 +224,36 @@ function usableToken(token: string | undefined): token is string {
 
 /** The driver SSO sign-in with a session key issued for the stored driver SSO token. */
 export function preAuthorizedDriverSignInSSO(context: ScreenContext): Promise<boolean> {
-  return replay('Error logging in with Biometric SSO', 'preAuthorizedDriverSignInSSO', async () => {
-    const token = await driverSSOToken();
-    if (!usableToken(token)) return false;
-    const answer = await sessionKeySignIn(token, getSSOSessionKeyDriver, driverSSOSignIn, context);
-    return answer?.success === true;
-  });
+  return recorded(
+    async () => {
+      const token = await driverSSOToken();
+      if (!usableToken(token)) return false;
+      const answer = await sessionKeySignIn(
+        token,
+        getSSOSessionKeyDriver,
+        driverSSOSignIn,
+        context,
+      );
+      return answer?.success === true;
+    },
+    false,
+    'Error logging in with Biometric SSO',
+    'preAuthorizedDriverSignInSSO',
+  );
 }
 
 /** The fleet-manager SSO sign-in with a session key issued for the stored fleet SSO token. */
 export function preAuthorizedOstrelSSOSignIn(context: ScreenContext): Promise<boolean> {
-  return replay('Error logging in with Biometric SSO', 'preAuthorizedOstrelSSOSignIn', async () => {
-    const token = await ostrelSSOFMToken();
-    if (!usableToken(token)) return false;
-    return signedInOnFleetSide(
-      await sessionKeySignIn(token, getSSOSessionKey, ostrelSSOSignIn, context),
-    );
-  });
+  return recorded(
+    async () => {
+      const token = await ostrelSSOFMToken();
+      if (!usableToken(token)) return false;
+      return signedInOnFleetSide(
+        await sessionKeySignIn(token, getSSOSessionKey, ostrelSSOSignIn, context),
+      );
+    },
+    false,
+    'Error logging in with Biometric SSO',
+    'preAuthorizedOstrelSSOSignIn',
+  );
 }

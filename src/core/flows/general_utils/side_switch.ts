@@ -17,7 +17,7 @@ import {
 } from '../../services/auth_services';
 import { SecureStorageKeys as Keys, type SecureStorageKey } from '../../shared/secure_storage_keys';
 import { securedStorage } from '../../shared/secured_storage';
-import { underLoading } from '../../shared/under_loading';
+import { underLoading } from '../../shared/flow_steps';
 
 const switchFailure = {
   toFM: 'Error switching to the fleet manager side',

@@ -1,7 +1,7 @@
 /** The work of the URL rules that takes more than one step. */
 import { getPlatform } from '../../../platform';
 import { GeneratedRoutes, Routes } from '../../../resources/route_names';
-import { percentDecoded, queryParameter } from '../../../utils/address_parts';
+import { percentDecoded, queryParameter } from '../../../utils/url_utils';
 import { startAside } from '../../../utils/crash_reports';
 import { changeAppLanguage } from '../../../utils/translation';
 import { returnToFindEmailPhone } from '../../apis/local/navigation_api';

@@ -8,7 +8,7 @@ import type {
   NavigationRequest,
   WebViewController,
 } from '../../../platform/web_view/types';
-import { percentDecoded } from '../../../utils/address_parts';
+import { percentDecoded } from '../../../utils/url_utils';
 import { startAside } from '../../../utils/crash_reports';
 import type { WebViewDestination } from '../../models/webview/web_view_destination';
 import type { ScreenContext } from '../../screen_context';

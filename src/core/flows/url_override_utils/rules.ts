@@ -3,7 +3,7 @@
  * address) is done before the table is walked; step 9 has two outcomes, so two entries.
  */
 import { Routes } from '../../../resources/route_names';
-import { hostOf } from '../../../utils/address_parts';
+import { hostOf } from '../../../utils/url_utils';
 import { containsFileExtension, isOnLoginFormPage } from '../../../utils/url_override_addresses';
 import { AppAction } from '../../models/webview/app_action';
 import { setSkipSecondaryLogin } from '../../shared/secured_storage_utils';

@@ -14,6 +14,7 @@ import { AppColors } from '../../../themes/AppColors';
 import { startAside } from '../../../utils/crash_reports';
 import { TextController } from '../../../utils/text_controller';
 import { FontIcon, IconGlyphs } from '../shared/FontIcon';
+import { AuthBiometricButton } from './AuthBiometricButton';
 import { AuthFilledButton } from './AuthFilledButton';
 import { AuthSwitch } from './AuthSwitch';
 import { Form, FormController } from './FormController';
@@ -31,6 +32,7 @@ export interface AuthCxSignInControlsProps {
 /** The start-up of the form (`startCxSignIn`), drawn into its state. */
 function useSignInStartUp(context: ScreenContext, logonId: TextController) {
   const [biometricSwitch, setBiometricSwitch] = useState(false);
+  const [switchShown, setSwitchShown] = useState(false);
   const [switchLabel, setSwitchLabel] = useState<string>();
   const [ssoButton, setSsoButton] = useState<{ label: string }>();
 
@@ -39,6 +41,7 @@ function useSignInStartUp(context: ScreenContext, logonId: TextController) {
       showLogonId: (value) => {
         logonId.text = value;
       },
+      showBiometricSwitch: () => setSwitchShown(true),
       turnBiometricSwitchOn: () => setBiometricSwitch(true),
       showSwitchLabel: setSwitchLabel,
       showSsoButton: (label) => setSsoButton({ label }),
@@ -47,7 +50,7 @@ function useSignInStartUp(context: ScreenContext, logonId: TextController) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { biometricSwitch, setBiometricSwitch, switchLabel, ssoButton };
+  return { biometricSwitch, setBiometricSwitch, switchShown, switchLabel, ssoButton };
 }
 
 /** The form of the driver password sign-in: the fields and the buttons (`cx_sign_in_flow`). */
@@ -55,10 +58,8 @@ export function AuthCxSignInControls({ context, showBiometricScreen }: AuthCxSig
   const [logonId] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
   const [form] = useState(() => new FormController(context));
-  const { biometricSwitch, setBiometricSwitch, switchLabel, ssoButton } = useSignInStartUp(
-    context,
-    logonId,
-  );
+  const { biometricSwitch, setBiometricSwitch, switchShown, switchLabel, ssoButton } =
+    useSignInStartUp(context, logonId);
   // Once the biometric layout has been shown, its button stays, also under the password form.
   const [biometricButton, setBiometricButton] = useState(false);
   if (showBiometricScreen && !biometricButton) setBiometricButton(true);
@@ -88,12 +89,14 @@ export function AuthCxSignInControls({ context, showBiometricScreen }: AuthCxSig
             validator={validatePasswordTwo}
             testID="cx_sign_in_password"
           />
-          <AuthSwitch
-            labelKey="enableBiometricLogin"
-            label={switchLabel}
-            value={biometricSwitch}
-            onChange={setBiometricSwitch}
-          />
+          {switchShown ? (
+            <AuthSwitch
+              labelKey="enableBiometricLogin"
+              label={switchLabel}
+              value={biometricSwitch}
+              onChange={setBiometricSwitch}
+            />
+          ) : null}
           <View style={styles.button}>
             <AuthFilledButton
               labelKey="logIn"
@@ -121,18 +124,9 @@ export function AuthCxSignInControls({ context, showBiometricScreen }: AuthCxSig
       ) : null}
       {biometricButton ? (
         <View style={styles.button}>
-          <AuthFilledButton
-            labelKey="logInWithBiometrics"
-            fillColor={showBiometricScreen ? AppColors.freshBlue : '#FFFFFF'}
-            labelColor={showBiometricScreen ? '#FFFFFF' : AppColors.freshBlue}
+          <AuthBiometricButton
+            main={showBiometricScreen}
             testID="cx_sign_in_button"
-            icon={
-              <FontIcon
-                glyph={IconGlyphs.fingerprint}
-                size={16}
-                color={showBiometricScreen ? '#FFFFFF' : AppColors.freshBlue}
-              />
-            }
             onPress={() =>
               startAside(
                 () => signInWithBiometrics(context),

@@ -3,7 +3,11 @@ import { Dimensions } from 'react-native';
 import { sendClientCode, sendPassword } from '../../../core/apis/web/auth_api';
 import type { HttpResponse } from '../../../core/apis/web/http_response';
 import { ForgotCodeOrPasswordResponse } from '../../../core/models/ostrel/forgot_code_or_password_response';
-import type { AlertDialogOptions, ScreenContext } from '../../../core/screen_context';
+import type {
+  AlertDialogOptions,
+  OverlayHandle,
+  ScreenContext,
+} from '../../../core/screen_context';
 import { driverSafetyWarningUrl } from '../../../resources/service_urls/driver_urls';
 import { validateEmailTwo } from '../../../resources/text_field_validator';
 import { logCrashlyticsError, startAside } from '../../../utils/crash_reports';
@@ -35,10 +39,10 @@ export class KelAlertDialog {
     Object.assign(this, options);
   }
 
-  /** Shows the dialog; returns at once. */
-  showConfirmationDialog(): void {
+  /** Shows the dialog; returns at once, with the handle that closes it. */
+  showConfirmationDialog(): OverlayHandle {
     const { title = '', messageBody } = this;
-    this.context.overlays.present({
+    return this.context.overlays.present({
       kind: 'dialog',
       barrierDismissible: this.makeBarrierDismissible === true,
       render: (close) => (
@@ -161,20 +165,29 @@ export class KelAlertDialog {
       loading.dismiss();
       loadingShown = false;
       closeDialog();
-      if (!response) return;
-      if (response.status !== 200 || response.data === '') {
+      // No answer, or one that sent nothing: the person must know that nothing is on its way.
+      if (!response) {
+        this.showGenericError();
+      } else if (response.status !== 200 || response.data === '') {
         this.showOutcome(tr('emailNotFound'), tr('emailNotInSystem'));
       } else if (ForgotCodeOrPasswordResponse.fromJson(response.data).success === true) {
         this.showOutcome(tr('informationSent'), tr('pleaseCheckInboxForRequestedInformation'));
+      } else {
+        this.showGenericError();
       }
     } catch (error) {
       // Only the indicator this call showed goes; a failure before the answer keeps the e-mail dialog.
       if (loadingShown) loading.dismiss();
       await logCrashlyticsError(error, undefined, 'Error sending email', '_sendEmailLogic');
+      this.showGenericError();
     }
   }
 
   private showOutcome(title: string, messageBody: string): void {
     new KelAlertDialog(this.context, { title, messageBody }).showConfirmationDialog();
+  }
+
+  private showGenericError(): void {
+    new KelAlertDialog(this.context).setErrorDialog().showConfirmationDialog();
   }
 }

@@ -1,20 +1,18 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { onStartOver } from '../../../core/apis/local/navigation_api';
 import { biometricLayoutApplies } from '../../../core/flows/cx_sign_in_flow';
-import { logoPadding } from '../../../core/flows/general_utils';
 import { getMfaChannels } from '../../../core/shared/mfa_password_functions';
 import { startAside } from '../../../utils/crash_reports';
 import { AuthCxSignInControls } from '../../components/auth/AuthCxSignInControls';
 import { AuthScrollPage } from '../../components/auth/AuthScrollPage';
 import { AuthSignInFooterLinks } from '../../components/auth/AuthSignInFooterLinks';
 import { AuthSignInHeader } from '../../components/auth/AuthSignInHeader';
+import { AuthSignInLogo } from '../../components/auth/AuthSignInLogo';
 import { AuthTextButton } from '../../components/auth/AuthTextButton';
 import { ClearCacheWebView } from '../../components/shared/ClearCacheWebView';
 import { useScreenContext } from '../../screen_context';
-
-const logo = require('../../../../assets/images/orvane_driver_ostrel_logo_white.png');
 
 const SCREEN = 'CxSignIn';
 
@@ -33,24 +31,9 @@ export function CxSignIn() {
     );
   }, [context]);
 
-  const padding = logoPadding(biometricLayout);
   return (
     <AuthScrollPage edges={['top', 'bottom']} paddingBottom={16}>
-      <View
-        style={{
-          paddingLeft: padding.left,
-          paddingTop: padding.top,
-          paddingRight: padding.right,
-          paddingBottom: padding.bottom,
-        }}
-      >
-        <Image
-          source={logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Orvane Driver"
-        />
-      </View>
+      <AuthSignInLogo biometricLayout={biometricLayout} />
       <AuthSignInHeader />
       <View style={styles.content}>
         <AuthCxSignInControls context={context} showBiometricScreen={biometricLayout} />
@@ -87,7 +70,6 @@ export function CxSignIn() {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: '100%', aspectRatio: 2.5 },
   content: { paddingHorizontal: 24 },
   links: { alignItems: 'center', marginVertical: 16 },
 });

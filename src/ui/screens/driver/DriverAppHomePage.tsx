@@ -1,8 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { TabActions, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { TabActions } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackHandler } from 'react-native';
 
 import { logPageViewCall } from '../../../core/apis/web/auth_api';
 import type { SignInResponse } from '../../../core/models/auth/sign_in_response';
@@ -25,9 +24,11 @@ import {
 import { getFringeTitle, getFringeUrl } from '../../../utils/driver_utils/fringe_utils';
 import { logSessionFirebase } from '../../../utils/firebase_utils';
 import { tr } from '../../../utils/translation';
+import { queryParameter } from '../../../utils/url_utils';
 import { BottomNavBar, type NavigationItem } from '../../components/navigation_bar/BottomNavBar';
 import { IconGlyphs } from '../../components/shared/FontIcon';
 import { KelAlertDialog } from '../../components/shared/KelAlertDialog';
+import { useBackIgnored } from '../../navigation/use_back_ignored';
 import { useScreenContext } from '../../screen_context';
 import { useProvider } from '../../use_provider';
 import { DestinationView, TabNavigatorKey } from '../shared/DestinationView';
@@ -83,12 +84,8 @@ function tabKeys(answer: SignInResponse | undefined): string[] {
 
 /** The portal page that the address names in its "q" parameter, when its views are reported. */
 function pageViewKeyOf(address: string): PageViewKey | undefined {
-  try {
-    const page = new URL(address).searchParams.get('q');
-    return PAGE_VIEW_KEYS.find((key) => key === page);
-  } catch {
-    return undefined;
-  }
+  const page = queryParameter(address, 'q');
+  return PAGE_VIEW_KEYS.find((key) => key === page);
 }
 
 /** Local time as ISO 8601 text without an offset (the form the reminder date is kept in). */
@@ -212,18 +209,6 @@ function useStartOnce(context: ScreenContext): void {
   }, [context]);
 }
 
-/** The back key does nothing here; pages inside a tab close by their app bar or a tab tap. */
-function useBackIgnored(): void {
-  const navigation = useNavigation();
-  useEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
-  );
-}
-
 interface HomeTabBarProps extends BottomTabBarProps {
   currentIndex: number;
   items: NavigationItem[];
@@ -251,6 +236,7 @@ export function DriverAppHomePage() {
   // The labels and the addresses' language follow the app language.
   useTranslation();
   useStartOnce(context);
+  // Pages inside a tab close by their app bar or a tab tap, never by the back key.
   useBackIgnored();
 
   const { answer, token, destinations } = home.build();

@@ -173,7 +173,7 @@ describe('navigation_api', () => {
     const registering = {
       [Keys.REQUIRES_REGISTRATION]: 'true',
       [Keys.LOGONID]: 'register@demo.kel',
-      [Keys.CLIENT_CODE]: 'DEMO1',
+      [Keys.CLIENT_CODE]: 'DEM1',
       [Keys.EMPLOYEE_ID_OR_VEHICLE_NUMBER]: 'V3004',
     };
 
@@ -188,7 +188,7 @@ describe('navigation_api', () => {
       [
         'the client has no organisation group',
         'DriverAppHomePage',
-        { ...registering, [Keys.CLIENT_CODE]: 'DEMO2' },
+        { ...registering, [Keys.CLIENT_CODE]: 'DEM2' },
       ],
       [
         'fringe access after termination is allowed',

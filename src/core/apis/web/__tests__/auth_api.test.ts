@@ -108,7 +108,7 @@ describe('auth_api and status_services', () => {
         authorizeClientCodeSignIn(
           new ClientCodeSignInCredential({
             lastName: 'Rivera',
-            clientCode: 'DEMO1',
+            clientCode: 'DEM1',
             password: 'E3003',
           }),
           t.driverSignUp,
@@ -118,7 +118,7 @@ describe('auth_api and status_services', () => {
       bearer: 'driverSignUp',
       body: (d) => ({
         name: 'Rivera',
-        client: 'DEMO1',
+        client: 'DEM1',
         password: 'E3003',
         pagedetailsforlog: 'MOBILEDRIVER',
         appversion: '7.3.0',

@@ -20,7 +20,7 @@ describe('mfa_password_api', () => {
     logonId: 'setup@demo.kel',
     sendAsSms: false,
     sendAsEmail: true,
-    isoLanguageCode: 'fr',
+    isoLanguageCode: 'fr-CA',
     authenticationCode: '123456',
   });
   const args = new MfaArguments({
@@ -54,7 +54,7 @@ describe('mfa_password_api', () => {
         logonId: 'setup@demo.kel',
         sendAsSms: false,
         sendAsEmail: true,
-        isoLanguageCode: 'fr',
+        isoLanguageCode: 'fr-CA',
       },
     },
     {
@@ -77,9 +77,9 @@ describe('mfa_password_api', () => {
     },
     {
       name: 'getClientOrgDetails',
-      send: (t) => getClientOrgDetails('DEMO1', t),
+      send: (t) => getClientOrgDetails('DEM1', t),
       path: '/kelmobileapi/Client/GetClientOrgDetails',
-      query: { lesseeCode: 'DEMO1' },
+      query: { lesseeCode: 'DEM1' },
     },
   ];
 

@@ -5,11 +5,14 @@ import {
   type SecureStorageKey,
 } from '../../../../core/shared/secure_storage_keys';
 import type { ConnectivityKind } from '../../../../platform/connectivity/types';
+import type { RouteName } from '../../../../resources/route_names';
 import { useDemoBackend } from '../../../../test/demo_backend';
 import { fakePlatform } from '../../../../test/fake_platform';
 import { renderRoute } from '../../../../test/render_route';
 import { startLocalization } from '../../../../test/translations';
-import { FindEmailPhone } from '../FindEmailPhone';
+
+/** The screens the entry screen leads to, as stand-ins: the tests read which one opened. */
+const ENTRY_ROADS: RouteName[] = ['CxSignIn', 'ClientCodeSignIn', 'VerifyIdentity', 'OstrelSignIn'];
 
 describe('FindEmailPhone', () => {
   const demo = useDemoBackend();
@@ -29,7 +32,7 @@ describe('FindEmailPhone', () => {
 
   function renderEntry(values: Stored = {}) {
     storeValues(values);
-    return renderRoute('FindEmailPhone', { FindEmailPhone });
+    return renderRoute('FindEmailPhone', { standIns: ENTRY_ROADS });
   }
 
   function typeAndContinue(text: string): void {
