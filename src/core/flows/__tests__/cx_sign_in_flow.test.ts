@@ -2,14 +2,18 @@ import { waitFor } from '@testing-library/react-native';
 
 import { issueDriverSession } from '../../../../demo/tokens';
 import { useDemoBackend } from '../../../test/demo_backend';
+import { shownDialogs } from '../../../test/dialogs';
 import { fakePlatform } from '../../../test/fake_platform';
 import { testJwt } from '../../../test/jwt';
 import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
+
 import { startLocalization } from '../../../test/translations';
+import { CxSignInCredential } from '../../models';
 import { SecureStorageKeys as Keys, type SecureStorageKey } from '../../shared/secure_storage_keys';
 import {
   biometricLayoutApplies,
   signInWithBiometrics,
+  signInWithPassword,
   startCxSignIn,
   type CxSignInView,
 } from '../cx_sign_in_flow';
@@ -80,6 +84,19 @@ describe('cx_sign_in_flow', () => {
       expect(fakePlatform().telemetry.events.map((e) => e.name)).toContain('cx_sign_in');
     });
 
+    it('on a device without biometrics shows no switch and opens no prompt, driver biometrics or not', async () => {
+      fakePlatform().biometrics.enrolled = false;
+      storeValues({ [Keys.LOGONID]: DRIVER.email, [Keys.ENABLE_CX_BIOMETRIC]: 'true' });
+      const { view, drawn } = recordingView();
+      startCxSignIn(context, view);
+      await waitFor(() => expect(drawn).toContain('label Enable Biometric Login'));
+      await waitFor(() => expect(fakePlatform().telemetry.events).not.toEqual([]));
+      await expect(biometricLayoutApplies()).resolves.toBe(false);
+      expect(prompts()).toEqual([]);
+      expect(drawn).not.toContain('switch shown');
+      expect(drawn).not.toContain('switch on');
+    });
+
     it('right after a sign-out opens no prompt and leaves the switch off', async () => {
       storeValues({ [Keys.ENABLE_CX_BIOMETRIC]: 'true', [Keys.IS_SIGNOUT]: 'true' });
       const { view, drawn } = recordingView();
@@ -114,6 +131,27 @@ describe('cx_sign_in_flow', () => {
       expect(drawn).toEqual([]);
       expect(logins()).toEqual([]);
     });
+  });
+
+  it.each<[string, boolean, string[]]>([
+    [
+      'a device with biometrics asks whether to keep the password',
+      true,
+      ['Enable Biometric Login'],
+    ],
+    ['a device without enters the driver side at once', false, []],
+  ])('after a password sign-in, %s', async (_case, enrolled, titles) => {
+    fakePlatform().biometrics.enrolled = enrolled;
+    storeValues({ [Keys.ENABLE_CX_BIOMETRIC]: 'true' });
+    const context = createTestScreenContext();
+    await signInWithPassword(
+      context,
+      new CxSignInCredential({ logonId: DRIVER.email, password: DRIVER.password }),
+      false,
+    );
+    expect(shownDialogs(context.overlays).map((dialog) => dialog.title)).toEqual(titles);
+    expect(context.navigator.routes()).toEqual(enrolled ? [] : ['TermsOfUse']);
+    expect(fakePlatform().secureStore.values.has(Keys.ENABLE_CX_BIOMETRIC)).toBe(enrolled);
   });
 
   it.each<[string, () => Stored, string]>([
