@@ -1,3 +1,4 @@
+import { FakeAccessibility } from './accessibility/fake';
 import { FakeAppLifecycle } from './app_lifecycle/fake';
 import { FakeBiometrics } from './biometrics/fake';
 import { FakeConnectivity } from './connectivity/fake';
@@ -35,6 +36,7 @@ export function createFakePlatform() {
     location: new FakeLocation(),
     wifiInfo: new FakeWifiInfo(),
     appLifecycle: new FakeAppLifecycle(),
+    accessibility: new FakeAccessibility(),
   } satisfies Platform;
 }
 

@@ -3,6 +3,8 @@
  * Each import resolves to index.native.ts or index.web.ts by the bundler's platform extensions.
  * Tests install the fakes of `./fakes` (see jest.setup.ts).
  */
+import { accessibility } from './accessibility';
+import type { Accessibility } from './accessibility/types';
 import { appLifecycle } from './app_lifecycle';
 import type { AppLifecycle } from './app_lifecycle/types';
 import { biometrics } from './biometrics';
@@ -53,6 +55,7 @@ export interface Platform {
   location: Location;
   wifiInfo: WifiInfo;
   appLifecycle: AppLifecycle;
+  accessibility: Accessibility;
 }
 
 const defaults: Platform = {
@@ -72,6 +75,7 @@ const defaults: Platform = {
   location,
   wifiInfo,
   appLifecycle,
+  accessibility,
 };
 
 let current: Platform = defaults;

@@ -38,6 +38,11 @@ export function supportedLanguageFor(locale: string | null | undefined): AppLang
 
 export const localizationService: i18n = createInstance();
 
+// Screen readers speak each text in the language the app declares (the web page's "lang").
+localizationService.on('languageChanged', (language: string) =>
+  getPlatform().accessibility.setLanguage(language),
+);
+
 /** Starts with the language saved last time or, if none, the device's locale. */
 export async function initLocalization(): Promise<void> {
   const { localization } = getPlatform();
