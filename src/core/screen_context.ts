@@ -15,14 +15,23 @@ export interface Navigator {
   canPop(): boolean;
 }
 
-/** A modal layer above the whole app: a dialog or the loading indicator. */
+/** A modal layer above the whole app: a dialog, the loading indicator or a menu. */
 export interface OverlayLayer {
-  kind: 'dialog' | 'loading';
+  kind: 'dialog' | 'loading' | 'menu';
+  /** What assistive technology names the layer: a dialog's title, what is awaited. */
+  label: string;
   render(close: () => void): ReactNode;
   /** A tap outside closes the layer. */
   barrierDismissible?: boolean;
   /** The platform's back action is refused while the layer is on top. */
   refuseBack?: boolean;
+  /**
+   * Run instead of closing by the back action, Escape or a tap outside: the layer's owner then
+   * closes it (a menu whose screen keeps its open state).
+   */
+  onDismiss?(): void;
+  /** "end": a full-height panel at the end edge (a menu); else centred. */
+  placement?: 'centre' | 'end';
 }
 
 export interface OverlayHandle {

@@ -8,6 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppStateHolders } from '../core/models/provider/app_state_holders';
 import type { RouteName } from '../resources/route_names';
@@ -26,6 +27,12 @@ import {
 import { navigatorFor } from '../ui/navigation/navigator_adapter';
 
 const Stack = createNativeStackNavigator();
+
+/** A phone's frame and insets, as the app's safe-area provider measures them. */
+const PHONE_METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
 
 /** Stands in for a route the test names: shows the route's name. */
 function StandIn() {
@@ -77,22 +84,24 @@ export function renderRoute(
     }),
   };
   render(
-    <AppServicesProvider value={services}>
-      <NavigationContainer ref={ref} onStateChange={forgetArgumentsOutside}>
-        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
-          {Object.entries(routes).map(([name, screen]) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={screen}
-              initialParams={name === initial ? paramsFor(argument) : undefined}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <OverlayHost stack={services.overlays} />
-      <SnackBarHost store={services.snackBar} />
-    </AppServicesProvider>,
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <AppServicesProvider value={services}>
+        <NavigationContainer ref={ref} onStateChange={forgetArgumentsOutside}>
+          <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+            {Object.entries(routes).map(([name, screen]) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={screen}
+                initialParams={name === initial ? paramsFor(argument) : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost stack={services.overlays} />
+        <SnackBarHost store={services.snackBar} />
+      </AppServicesProvider>
+    </SafeAreaProvider>,
   );
   return {
     services,

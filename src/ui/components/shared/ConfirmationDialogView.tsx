@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
+import { useLayerStart } from './ModalLayer';
 
 export interface DialogButton {
   text: string;
@@ -22,9 +23,11 @@ export function DialogFrame({
   buttons: DialogButton[];
   testID: string;
 }) {
+  // The layer around the box is the dialog, named by this title; focus starts at the title.
+  const start = useLayerStart();
   return (
-    <View style={styles.dialog} accessibilityRole="alert" testID={testID}>
-      <Text style={styles.title} accessibilityRole="header">
+    <View style={styles.dialog} testID={testID}>
+      <Text ref={start} style={styles.title} role="heading">
         {title}
       </Text>
       {children}
@@ -36,8 +39,8 @@ export function DialogFrame({
             <Pressable
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               onPress={button.onPress}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
+              role="button"
+              aria-label={button.text}
               testID={button.testID}
             >
               <Text style={styles.buttonText}>{button.text}</Text>

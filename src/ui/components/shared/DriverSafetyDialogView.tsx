@@ -23,6 +23,7 @@ export function DriverSafetyDialogView({
     <View style={styles.dialog} testID="driver_safety_dialog">
       <PortalWebView
         source={{ url }}
+        title={tr('safetyReminder')}
         onLoadStop={loaded}
         onLoadError={loaded}
         style={[styles.page, { height: pageHeight }]}
@@ -32,9 +33,9 @@ export function DriverSafetyDialogView({
         style={[styles.button, loading && styles.disabled]}
         disabled={loading}
         onPress={onOk}
-        accessibilityRole="button"
-        accessibilityLabel={tr('ok')}
-        accessibilityState={{ disabled: loading }}
+        role="button"
+        aria-label={tr('ok')}
+        aria-disabled={loading}
         testID="driver_safety_ok"
       >
         <Text style={styles.buttonText}>{tr('ok')}</Text>

@@ -44,6 +44,7 @@ export class KelAlertDialog {
     const { title = '', messageBody } = this;
     return this.context.overlays.present({
       kind: 'dialog',
+      label: title,
       barrierDismissible: this.makeBarrierDismissible === true,
       render: (close) => (
         <ConfirmationDialogView
@@ -69,6 +70,7 @@ export class KelAlertDialog {
   emailInputDialog(title: string, kind: string): void {
     this.context.overlays.present({
       kind: 'dialog',
+      label: title,
       barrierDismissible: true,
       render: (close) => (
         <EmailInputDialogView
@@ -90,6 +92,7 @@ export class KelAlertDialog {
     });
     this.context.overlays.present({
       kind: 'dialog',
+      label: tr('safetyReminder'),
       barrierDismissible: false,
       render: (close) => (
         <DriverSafetyDialogView

@@ -2,14 +2,19 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenContext } from '../../../core/screen_context';
 import { GeneralSettings } from '../../../resources/general_settings';
+import { tr } from '../../../utils/translation';
+import { useLayerStart } from './ModalLayer';
 
 /** The loading dialog's content: a spinner and, when given, a text under it. */
 export function LoadingIndicator({ text }: { text?: string }) {
   return (
     <View
+      ref={useLayerStart()}
       style={styles.dialog}
-      accessibilityRole="progressbar"
-      accessibilityLabel={text}
+      role="progressbar"
+      aria-label={text || tr('loading')}
+      aria-busy
+      accessible
       testID="loading_indicator"
     >
       <ActivityIndicator size={25} color={GeneralSettings.progressColor} style={styles.spinner} />
@@ -25,6 +30,7 @@ export class LoadingDialogBuilder {
   showLoadingIndicator(text?: string): void {
     this.context.overlays.present({
       kind: 'loading',
+      label: text || tr('loading'),
       barrierDismissible: false,
       refuseBack: true,
       render: () => <LoadingIndicator text={text} />,

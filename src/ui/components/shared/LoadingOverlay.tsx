@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { GeneralSettings } from '../../../resources/general_settings';
+import { tr } from '../../../utils/translation';
 
 /** Fills the view it is placed in with translucent black and a spinner. */
 export function LoadingOverlay() {
@@ -8,7 +9,9 @@ export function LoadingOverlay() {
     <View
       style={[StyleSheet.absoluteFill, styles.overlay]}
       testID="loading_overlay"
-      accessibilityRole="progressbar"
+      role="progressbar"
+      aria-label={tr('loading')}
+      aria-busy
     >
       <ActivityIndicator size="large" color={GeneralSettings.progressColor} />
     </View>

@@ -1,43 +1,31 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
 
-import type { OverlayStack } from './overlay_stack';
+import { ModalLayer } from './ModalLayer';
+import type { OverlayEntry, OverlayStack } from './overlay_stack';
 
-/** Draws the overlay layers above everything, each over a barrier, and routes the back action. */
+/** Draws the overlay layers above everything, each a modal window over the ones below. */
 export function OverlayHost({ stack }: { stack: OverlayStack }) {
   useSyncExternalStore(stack.subscribe, () => stack.version);
-
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      stack.handleBack(),
-    );
-    return () => subscription.remove();
-  }, [stack]);
-
-  if (stack.layers.length === 0) return null;
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {stack.layers.map(({ id, layer, handle }, index) => (
-        <View
-          key={id}
-          style={[StyleSheet.absoluteFill, styles.layer]}
-          // Only the top layer takes the screen reader; two modal siblings would hide each other.
-          accessibilityViewIsModal={index === stack.layers.length - 1}
-        >
-          <Pressable
-            style={[StyleSheet.absoluteFill, styles.barrier]}
-            accessible={false}
-            onPress={layer.barrierDismissible ? handle.close : undefined}
-            testID={`overlay_barrier_${layer.kind}`}
-          />
-          {layer.render(handle.close)}
-        </View>
-      ))}
-    </View>
-  );
+  return <LayerChain entries={stack.layers} stack={stack} />;
 }
 
-const styles = StyleSheet.create({
-  layer: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
-});
+/** The first layer, with the layers above it opened from its window. */
+function LayerChain({ entries, stack }: { entries: readonly OverlayEntry[]; stack: OverlayStack }) {
+  const [entry, ...above] = entries;
+  if (!entry) return null;
+  const { id, layer, handle } = entry;
+  return (
+    <ModalLayer
+      key={id}
+      label={layer.label}
+      placement={layer.placement ?? 'centre'}
+      // Only the window on top hears the back action and Escape: the top layer is this one.
+      onBack={() => stack.handleBack()}
+      onBarrierPress={layer.barrierDismissible ? () => stack.dismiss(entry) : undefined}
+      kind={layer.kind}
+      above={above.length > 0 ? <LayerChain entries={above} stack={stack} /> : undefined}
+    >
+      {layer.render(handle.close)}
+    </ModalLayer>
+  );
+}

@@ -35,12 +35,21 @@ export class OverlayStack extends Observable implements OverlayPresenter {
     if (top) this.remove(top.id);
   }
 
-  /** The platform's back action: closes the top layer unless it refuses. Gives true when handled. */
+  /**
+   * The platform's back action (and Escape): closes the top layer unless it refuses, or leaves
+   * that to its owner. Gives true when handled.
+   */
   handleBack(): boolean {
     const top = this.entries[this.entries.length - 1];
     if (!top) return false;
-    if (!top.layer.refuseBack) this.remove(top.id);
+    if (!top.layer.refuseBack) this.dismiss(top);
     return true;
+  }
+
+  /** A tap outside the top layer, or the back action: its owner's dismissal, else closing. */
+  dismiss({ id, layer }: OverlayEntry): void {
+    if (layer.onDismiss) layer.onDismiss();
+    else this.remove(id);
   }
 
   private remove(id: number): void {

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import {
   Animated,
-  BackHandler,
-  Image,
   Platform,
   Pressable,
   ScrollView,
@@ -29,9 +27,9 @@ import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
 import { startAside } from '../../../utils/crash_reports';
 import { tr } from '../../../utils/translation';
+import { DriverPortalLogo } from '../../components/shared/DriverPortalLogo';
 import { FontIcon, IconGlyphs } from '../../components/shared/FontIcon';
-
-const logo = require('../../../../assets/images/orvane_driver_ostrel_logo_white.png');
+import { useLayerWhile } from '../../components/shared/use_layer_while';
 
 export interface DriverMenuDrawerProps {
   /** The context of the screen that shows the menu. */
@@ -121,111 +119,81 @@ function menuEntries({
 const SLIDE_MS = 250;
 const useNativeDriver = Platform.OS !== 'web';
 
-/** Slides the panel in while `visible`, and out before it is removed. */
-function useSlide(visible: boolean, width: number) {
-  const [progress] = useState(() => new Animated.Value(0));
-  const [shown, setShown] = useState(visible);
-  if (visible && !shown) setShown(true);
+/** Slides the panel in from the end edge when it opens. */
+function useSlideIn(width: number) {
+  const [offset] = useState(() => new Animated.Value(width));
   useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: visible ? 1 : 0,
-      duration: SLIDE_MS,
-      useNativeDriver,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !visible) setShown(false);
-    });
+    const animation = Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver });
+    animation.start();
     return () => animation.stop();
-  }, [visible, progress]);
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
-  return { shown, progress, translateX };
+  }, [offset]);
+  return offset;
 }
 
-/** The platform's back action closes the open menu. */
-function useBackCloses(visible: boolean, onClose: () => void) {
-  useEffect(() => {
-    if (!visible) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible, onClose]);
-}
-
-/**
- * The driver menu: an end drawer over the page that shows it (not a modal window, so that pages
- * opened from it cover it and it is still open when they close).
- */
-export function DriverMenuDrawer(props: DriverMenuDrawerProps) {
-  const { visible, onClose, appVersion } = props;
+/** The menu's panel, drawn in its layer. */
+function DriverMenuPanel(props: DriverMenuDrawerProps) {
   const insets = useSafeAreaInsets();
   const dimensions = useWindowDimensions();
   const width = Math.min(304, dimensions.width * 0.85);
-  const { shown, progress, translateX } = useSlide(visible, width);
-  useBackCloses(visible, onClose);
-  if (!shown) return null;
-
+  const translateX = useSlideIn(width);
   return (
-    <View style={StyleSheet.absoluteFill} testID="driver_menu_drawer">
-      <Animated.View pointerEvents="none" style={[styles.scrim, { opacity: progress }]} />
-      <Pressable
-        testID="driver_menu_scrim"
-        importantForAccessibility="no"
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-      />
-      <Animated.View
-        accessibilityViewIsModal
-        style={[styles.panel, { width, paddingTop: insets.top, transform: [{ translateX }] }]}
-      >
-        <View style={styles.header}>
-          <Image source={logo} style={styles.logo} resizeMode="contain" />
-        </View>
-        <ScrollView>
-          {menuEntries(props).map((entry) => (
-            <Pressable
-              key={entry.key}
-              testID={`driver_menu_${entry.key}`}
-              accessibilityRole="menuitem"
-              accessibilityLabel={entry.label}
-              style={styles.entry}
-              onPress={entry.onPress}
-            >
-              <FontIcon glyph={entry.glyph} size={20} style={styles.entryIcon} />
-              <Text style={styles.text}>{entry.label}</Text>
-            </Pressable>
-          ))}
-          <Text testID="driver_menu_version" style={[styles.text, styles.version]}>
-            {appVersion}
-          </Text>
-        </ScrollView>
-      </Animated.View>
-    </View>
+    <Animated.View
+      testID="driver_menu_drawer"
+      style={[styles.panel, { width, paddingTop: insets.top, transform: [{ translateX }] }]}
+    >
+      <View style={styles.header}>
+        <DriverPortalLogo style={styles.logo} />
+      </View>
+      <ScrollView>
+        {menuEntries(props).map((entry) => (
+          <Pressable
+            key={entry.key}
+            testID={`driver_menu_${entry.key}`}
+            role="button"
+            aria-label={entry.label}
+            style={styles.entry}
+            onPress={entry.onPress}
+          >
+            <FontIcon glyph={entry.glyph} size={20} style={styles.entryIcon} />
+            <Text style={styles.text}>{entry.label}</Text>
+          </Pressable>
+        ))}
+        <Text testID="driver_menu_version" style={[styles.text, styles.version]}>
+          {props.appVersion}
+        </Text>
+      </ScrollView>
+    </Animated.View>
   );
 }
 
+/**
+ * The driver menu: an end drawer in a modal layer above the app while `visible`. The screen that
+ * shows it keeps it open under the pages opened from it (it passes `visible` false while covered);
+ * the back action, Escape and a tap beside it call `onClose`.
+ */
+export function DriverMenuDrawer(props: DriverMenuDrawerProps) {
+  useLayerWhile(
+    props.visible,
+    props.context.overlays,
+    {
+      kind: 'menu',
+      label: tr('menu'),
+      placement: 'end',
+      barrierDismissible: true,
+      onDismiss: props.onClose,
+    },
+    <DriverMenuPanel {...props} />,
+  );
+  return null;
+}
+
 const styles = StyleSheet.create({
-  scrim: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: '#0000008A',
-  },
-  panel: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    right: 0,
-    backgroundColor: AppColors.driveBlue,
-  },
+  panel: { height: '100%', backgroundColor: AppColors.driveBlue },
   header: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   // The logo's pixels at scale 3.
   logo: { width: 200, height: 80 },
   entry: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
   entryIcon: { width: 32, marginRight: 16 },
-  text: { color: '#FFFFFF', fontSize: 13, fontFamily: AppFonts.regular },
+  text: { flexShrink: 1, color: '#FFFFFF', fontSize: 13, fontFamily: AppFonts.regular },
   version: { paddingHorizontal: 16, paddingVertical: 14 },
 });

@@ -30,7 +30,7 @@ function show(context: TestScreenContext, options: KelAlertDialogOptions): void 
 }
 
 const tapBarrier = () => {
-  const barriers = screen.getAllByTestId('overlay_barrier_dialog');
+  const barriers = screen.getAllByTestId('overlay_barrier_dialog', { includeHiddenElements: true });
   fireEvent.press(barriers[barriers.length - 1]!);
 };
 

@@ -7,6 +7,7 @@ import { useDemoBackend } from '../../../../test/demo_backend';
 import { testJwt } from '../../../../test/jwt';
 import { createTestScreenContext, type TestScreenContext } from '../../../../test/screen_context';
 import { startLocalization } from '../../../../test/translations';
+import { OverlayHost } from '../../../components/shared/OverlayHost';
 import { DriverMenuDrawer } from '../DriverMenuDrawer';
 
 beforeEach(startLocalization);
@@ -33,12 +34,17 @@ function showMenu(
         visible
         onClose={onClose}
       />
+      <OverlayHost stack={context.overlays} />
     </SafeAreaProvider>,
   );
   return { context, onClose };
 }
 
-const entries = () => screen.getAllByRole('menuitem').map((entry) => entry.props.testID);
+const entries = () =>
+  screen
+    .getAllByRole('button')
+    .map((entry) => entry.props.testID)
+    .filter((id: string) => id.startsWith('driver_menu_'));
 
 describe('the driver menu', () => {
   const demo = useDemoBackend();
@@ -107,17 +113,24 @@ describe('the driver menu', () => {
     expect(logoutCall!.headers.authorization).toBe(`Bearer ${token}`);
   });
 
-  it('closes when the shade beside it is tapped', () => {
-    const { onClose } = showMenu(new SignInResponse({ menu: [] }));
+  it('opens in a modal window named "Menu", which the shade beside it and the back action close', () => {
+    const { context, onClose } = showMenu(new SignInResponse({ menu: [] }));
+    const window = screen.getByTestId('overlay_menu');
+    expect(window.props['aria-label']).toBe('Menu');
     // Screen readers skip the shade: the open menu is modal for them.
-    fireEvent.press(screen.getByTestId('driver_menu_scrim', { includeHiddenElements: true }));
-    expect(onClose).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('overlay_barrier_menu', { includeHiddenElements: true }));
+    fireEvent(window, 'requestClose');
+    expect(onClose).toHaveBeenCalledTimes(2);
+    // The screen that shows the menu closes it, by no longer passing `visible`.
+    expect(context.overlays.layers).toHaveLength(1);
   });
 
   it('switches to the fleet-manager side from "accessOstrel"', async () => {
     const { context } = showMenu(new SignInResponse({ menu: [] }), { hasFmAppAccess: true });
     fireEvent.press(screen.getByTestId('driver_menu_accessOstrel'));
-    // With no fleet-manager credentials stored, the switch asks before it goes.
-    await waitFor(() => expect(context.overlays.layers).toHaveLength(1));
+    // With no fleet-manager credentials stored, the switch asks before it goes, above the menu.
+    await waitFor(() =>
+      expect(context.overlays.layers.map(({ layer }) => layer.kind)).toEqual(['menu', 'dialog']),
+    );
   });
 });

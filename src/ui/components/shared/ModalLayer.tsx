@@ -1,0 +1,98 @@
+import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { getPlatform } from '../../../platform';
+import type { FocusTarget } from '../../../platform/accessibility/types';
+
+interface LayerStart {
+  mark(target: FocusTarget | null): void;
+}
+
+const LayerStartContext = createContext<LayerStart | undefined>(undefined);
+
+/**
+ * A ref for the view that a layer starts at (a dialog's title, the loading indicator): focus
+ * moves there when the layer opens. Without one, the web build focuses the first control.
+ */
+export function useLayerStart(): (target: FocusTarget | null) => void {
+  const start = useContext(LayerStartContext);
+  return useCallback((target: FocusTarget | null) => start?.mark(target), [start]);
+}
+
+export interface ModalLayerProps {
+  /** The layer's accessible name. */
+  label: string;
+  placement: 'centre' | 'end';
+  /** The back action, Escape and the phones' accessibility escape. */
+  onBack(): void;
+  /** A tap outside the layer; absent, such a tap does nothing. */
+  onBarrierPress?: () => void;
+  /** Names the window; its barrier is `overlay_barrier_<kind>`. */
+  kind: string;
+  /** The layers above, each in a window opened from this one (iOS opens windows only so). */
+  above?: ReactNode;
+  children: ReactNode;
+}
+
+/**
+ * One layer in a modal window of its own: a separate window on the phones; on the web a dialog
+ * (`role="dialog"`, `aria-modal`) whose focus trap, Escape key and return of focus to the
+ * opening control react-native-web's Modal provides.
+ */
+export function ModalLayer({
+  label,
+  placement,
+  onBack,
+  onBarrierPress,
+  kind,
+  above,
+  children,
+}: ModalLayerProps) {
+  const start = useRef<FocusTarget | null>(null);
+  const [layerStart] = useState<LayerStart>(() => ({
+    mark: (target) => {
+      start.current = target;
+    },
+  }));
+  const focusStart = () => {
+    if (start.current) getPlatform().accessibility.focus(start.current);
+  };
+
+  return (
+    <Modal
+      visible
+      transparent
+      // Shown at once, so that no key reaches the control below before focus has moved in.
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onBack}
+      onShow={focusStart}
+      aria-label={label}
+      testID={`overlay_${kind}`}
+    >
+      <View
+        style={[StyleSheet.absoluteFill, placement === 'end' ? styles.end : styles.centre]}
+        onAccessibilityEscape={onBack}
+      >
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={onBarrierPress}
+          accessible={false}
+          focusable={false}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          testID={`overlay_barrier_${kind}`}
+        />
+        <LayerStartContext.Provider value={layerStart}>{children}</LayerStartContext.Provider>
+      </View>
+      {above}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  end: { alignItems: 'flex-end' },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+});
