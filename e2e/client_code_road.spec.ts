@@ -67,13 +67,13 @@ test('a safety driver sees no notice; a wrong code gets the "forgot" help', asyn
   await page.getByTestId('client').fill('DEM1');
   await page.getByTestId('employeeIdOrVehicleNumber').fill('E4004');
   await page.getByTestId('client_code_sign_in_button').click();
-  await expect(page.getByRole('alert')).toContainText('Invalid Login Information');
+  await expect(page.getByRole('dialog')).toContainText('Invalid Login Information');
   await page.getByTestId('kel_alert_dialog_ok').click();
 
   await page.getByTestId('client_forgot').click();
   await page.getByTestId('emailAddr').fill('safety@demo.kel');
   await page.getByTestId('email_input_dialog_ok').click();
-  await expect(page.getByRole('alert')).toContainText('Information Sent');
+  await expect(page.getByRole('dialog')).toContainText('Information Sent');
 });
 
 /** Signs a client-code driver in with the password layout and declines biometrics. */

@@ -58,7 +58,7 @@ test('a driver who must set a password gets a code, meets the rules and signs in
     await expect(page.getByLabel('No sequential numbers (e.g., 12): Not met')).toBeVisible();
     await page.getByTestId('confirmPassword').fill('Brave#Mole12');
     await page.getByTestId('savePassword').click();
-    await expect(page.getByRole('alert')).toContainText(
+    await expect(page.getByRole('dialog')).toContainText(
       'Your password does not meet all the requirements.',
     );
     await page.getByTestId('kel_alert_dialog_ok').click();
@@ -72,7 +72,7 @@ test('a driver who must set a password gets a code, meets the rules and signs in
 
   await test.step('saving leads to the password sign-in, and the new password signs in', async () => {
     await page.getByTestId('savePassword').click();
-    await expect(page.getByRole('alert')).toContainText('Your password has been set successfully.');
+    await expect(page.getByRole('dialog')).toContainText('Your password has been set successfully.');
     await page.getByTestId('kel_alert_dialog_ok').click();
     await expect(page.getByTestId('cx_sign_in_email')).toHaveValue('SETUP@DEMO.KEL');
     await page.getByTestId('cx_sign_in_password').fill('Brave#Mole2468');
@@ -91,7 +91,7 @@ test('"resetPassword" from the password screen\'s dialog sets a new password', a
     await lookUp(page, 'reset@demo.kel');
     await page.getByTestId('cx_sign_in_password').fill('Reset#2023');
     await page.getByTestId('cx_sign_in_button').click();
-    await expect(page.getByRole('alert')).toContainText('Invalid Login');
+    await expect(page.getByRole('dialog')).toContainText('Invalid Login');
     await page.getByTestId('kel_alert_dialog_action').click();
   });
 
@@ -99,7 +99,7 @@ test('"resetPassword" from the password screen\'s dialog sets a new password', a
     await expect(page.getByRole('heading', { name: 'Enter the Code' })).toBeVisible();
     await expect(page.getByTestId('mfa_display')).toHaveText('r****@demo.kel');
     await page.getByTestId('resend').click();
-    await expect(page.getByRole('alert')).toContainText(
+    await expect(page.getByRole('dialog')).toContainText(
       'A new verification code has been sent to your email.',
     );
     await page.getByTestId('kel_alert_dialog_ok').click();
@@ -110,7 +110,7 @@ test('"resetPassword" from the password screen\'s dialog sets a new password', a
   await test.step('a wrong code is refused, the right one accepted', async () => {
     await page.getByTestId('code').fill('111111');
     await page.getByTestId('verify').click();
-    await expect(page.getByRole('alert')).toContainText(
+    await expect(page.getByRole('dialog')).toContainText(
       'The verification code is invalid. Please try again.',
     );
     await page.getByTestId('kel_alert_dialog_ok').click();

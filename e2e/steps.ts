@@ -79,7 +79,7 @@ export function shownByTestId(page: Page, testId: string): Locator {
 
 /** The portal page on show. */
 export function shownPortalPage(page: Page): FrameLocator {
-  return page.locator(`iframe[title="portal page"]${SHOWN}`).contentFrame();
+  return page.locator(`iframe[data-testid="portal_page"]${SHOWN}`).contentFrame();
 }
 
 /**

@@ -22,8 +22,6 @@ import { reportFrameworkError } from './error_hooks';
 import { appFonts } from './fonts';
 import { allRoutes, initialRoute } from './route_table';
 
-export const APP_TITLE = 'Kel Mobile Wren';
-
 const RootStack = createNativeStackNavigator();
 export const rootNavigationRef = createNavigationContainerRef();
 
@@ -65,7 +63,8 @@ function RootNavigator() {
       ref={rootNavigationRef}
       onStateChange={forgetArgumentsOutside}
       theme={navigationTheme}
-      documentTitle={{ formatter: () => APP_TITLE }}
+      // Each screen sets its own title (useScreenHeading).
+      documentTitle={{ enabled: false }}
     >
       <RootStack.Navigator
         initialRouteName={initialRoute}

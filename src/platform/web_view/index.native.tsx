@@ -268,6 +268,9 @@ export function PortalWebView(props: PortalWebViewProps) {
     <WebView
       ref={view}
       testID={androidRefresh ? undefined : props.testID}
+      accessibilityLabel={props.title}
+      accessibilityElementsHidden={props.hiddenFromAccessibility}
+      importantForAccessibility={props.hiddenFromAccessibility ? 'no-hide-descendants' : 'auto'}
       style={[styles.transparent, androidRefresh ? styles.fill : props.style]}
       containerStyle={styles.transparent}
       source={source}

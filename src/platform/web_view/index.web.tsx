@@ -30,6 +30,8 @@ export function PortalWebView(props: PortalWebViewProps) {
     return geolocationAllowed(url, props.geolocationOrigin) ? 'geolocation' : "geolocation 'none'";
   });
 
+  const hidden = props.hiddenFromAccessibility === true;
+
   useLayoutEffect(() => {
     controller.attach(frame.current);
     controller.update(props);
@@ -39,10 +41,12 @@ export function PortalWebView(props: PortalWebViewProps) {
   }, [controller, first]);
 
   return (
-    <View style={[styles.fill, props.style]} testID={props.testID}>
+    <View style={[styles.fill, props.style]} testID={props.testID} aria-hidden={hidden}>
       <iframe
         ref={frame}
-        title="portal page"
+        title={props.title}
+        data-testid="portal_page"
+        tabIndex={hidden ? -1 : undefined}
         style={FRAME_STYLE}
         sandbox={SANDBOX}
         allow={firstAllow}

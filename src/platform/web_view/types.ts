@@ -90,6 +90,13 @@ export interface PortalWebViewProps {
    * this removes the cookies of every web view of the app when the view is created).
    */
   incognito?: boolean;
+  /** What assistive technology calls the page (the frame's title on the web). */
+  title: string;
+  /**
+   * A view the person never sees, which only does work: out of the focus order and the
+   * accessibility tree.
+   */
+  hiddenFromAccessibility?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

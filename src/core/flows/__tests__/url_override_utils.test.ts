@@ -72,7 +72,7 @@ class RecordingEffects implements UrlOverrideEffects {
 class Controller extends FakeWebViewController {
   shown: string | undefined;
   constructor() {
-    super({ source: { url: DRIVER_TAB } });
+    super({ source: { url: DRIVER_TAB }, title: 'Resources' });
   }
   override currentUrl() {
     return this.shown;

@@ -12,6 +12,7 @@ function showFake(decision: NavigationDecision) {
   render(
     <PortalWebView
       source={{ url: HOME }}
+      title="Resources"
       testID="react_web_view"
       onCreated={(controller) => (created = controller)}
       onShouldStartLoad={({ url }) => (events.push(`ask ${url}`), decision)}

@@ -37,6 +37,7 @@ function show(props: Partial<PortalWebViewProps> = {}) {
   const view = render(
     <PortalWebView
       source={{ url: HOME }}
+      title="Resources"
       onCreated={(created) => (controller = created)}
       testID="portal"
       {...props}

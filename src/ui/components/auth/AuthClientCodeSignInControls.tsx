@@ -12,6 +12,7 @@ import {
 import { setBiometricWording } from '../../../core/flows/general_utils';
 import { ClientCodeSignInCredential } from '../../../core/models';
 import { whileShown, type ScreenContext } from '../../../core/screen_context';
+import type { FocusTarget } from '../../../platform/accessibility/types';
 import {
   validateClientCode,
   validateLastName,
@@ -36,6 +37,8 @@ export interface AuthClientCodeSignInControlsProps {
   context: ScreenContext;
   /** Client-code biometric sign-in is enabled: the stored last name and the biometric button. */
   showBiometricScreen: boolean;
+  /** The form's title, the screen's heading. */
+  headingRef?: (target: FocusTarget | null) => void;
 }
 
 /** The start-up of the form: the biometric prompt, and the switch (where the device has biometrics). */
@@ -99,6 +102,7 @@ function openForgotDialog(context: ScreenContext, kind: 'forgotClientCode' | 'fo
 export function AuthClientCodeSignInControls({
   context,
   showBiometricScreen,
+  headingRef,
 }: AuthClientCodeSignInControlsProps) {
   const [lastName] = useState(() => new TextController());
   const [clientCode] = useState(() => new TextController());
@@ -137,7 +141,7 @@ export function AuthClientCodeSignInControls({
 
   return (
     <View style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text ref={headingRef} style={styles.title} role="heading">
         {tr('logIn')}
       </Text>
       <Form controller={form}>

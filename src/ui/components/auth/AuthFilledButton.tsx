@@ -37,9 +37,9 @@ export function AuthFilledButton({
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ disabled }}
+      role="button"
+      aria-label={text}
+      aria-disabled={disabled}
       testID={testID || labelKey}
       style={({ pressed }) => [
         styles.button,

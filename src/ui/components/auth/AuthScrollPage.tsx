@@ -16,7 +16,8 @@ export interface AuthScrollPageProps {
 export function AuthScrollPage({ edges, paddingBottom, children }: AuthScrollPageProps) {
   return (
     <SafeAreaView style={styles.page} edges={edges}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      {/* Not a control of its own: no stop for the Tab key or a screen reader. */}
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
         <ScrollView
           contentContainerStyle={[styles.column, { paddingBottom }]}
           keyboardShouldPersistTaps="handled"

@@ -1,11 +1,20 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { logoPadding } from '../../../core/flows/general_utils';
+import type { FocusTarget } from '../../../platform/accessibility/types';
+import { DriverPortalLogo } from '../shared/DriverPortalLogo';
 
-const logo = require('../../../../assets/images/orvane_driver_ostrel_logo_white.png');
-
-/** The white driver-portal logo of the sign-in screens, drawn larger in the biometric layout. */
-export function AuthSignInLogo({ biometricLayout }: { biometricLayout: boolean }) {
+/**
+ * The white driver-portal logo of the sign-in screens, drawn larger in the biometric layout. It
+ * heads the screen, which has no other title.
+ */
+export function AuthSignInLogo({
+  biometricLayout,
+  headingRef,
+}: {
+  biometricLayout: boolean;
+  headingRef?: (target: FocusTarget | null) => void;
+}) {
   const padding = logoPadding(biometricLayout);
   return (
     <View
@@ -16,12 +25,7 @@ export function AuthSignInLogo({ biometricLayout }: { biometricLayout: boolean }
         paddingBottom: padding.bottom,
       }}
     >
-      <Image
-        source={logo}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel="Orvane Driver"
-      />
+      <DriverPortalLogo style={styles.logo} headingRef={headingRef} />
     </View>
   );
 }

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Switch, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
 import { tr } from '../../../utils/translation';
+import { spacePresses } from '../shared/accessibility_props';
 import type { TranslationKey } from './translation_key';
 
 export interface AuthSwitchProps {
@@ -17,7 +18,8 @@ export interface AuthSwitchProps {
 
 /**
  * A labelled switch. Tapping the switch or the row asks for the opposite value; the screen owns
- * the value and passes the new one back in.
+ * the value and passes the new one back in. The row is the one control a screen reader or a
+ * keyboard meets (the switch is drawn, not a second control inside it).
  */
 export function AuthSwitch({
   value,
@@ -32,31 +34,51 @@ export function AuthSwitch({
   return (
     <Pressable
       onPress={toggle}
-      accessibilityRole="switch"
-      accessibilityLabel={text}
-      accessibilityState={{ checked: value }}
+      {...spacePresses(toggle)}
+      role="switch"
+      aria-label={text}
+      aria-checked={value}
       testID={labelKey}
       style={styles.row}
     >
       <Text style={[styles.label, { color: labelColor, fontSize: labelSize }]}>{text}</Text>
-      <Switch
-        value={value}
-        onValueChange={toggle}
-        accessible={false}
-        trackColor={{ false: '#9E9E9E', true: AppColors.freshBlue }}
-        thumbColor="#FFFFFF"
+      <View
+        style={[styles.track, value ? styles.trackOn : styles.trackOff]}
         testID={`${labelKey}_switch`}
-      />
+      >
+        <View style={[styles.thumb, value && styles.thumbOn]} />
+      </View>
     </Pressable>
   );
 }
+
+const TRACK_WIDTH = 40;
+const THUMB = 22;
 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    minHeight: 48,
     paddingVertical: 8,
   },
   label: { flex: 1, fontFamily: AppFonts.regular, marginRight: 12 },
+  track: { width: TRACK_WIDTH, height: 16, borderRadius: 8, justifyContent: 'center' },
+  // Both tracks stand out at 3:1 or more from the blue pages and the white cards alike.
+  trackOff: { backgroundColor: '#8A8A8A' },
+  trackOn: { backgroundColor: AppColors.cleanGreen },
+  thumb: {
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    marginLeft: -3,
+    backgroundColor: '#FFFFFF',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  thumbOn: { marginLeft: TRACK_WIDTH - THUMB + 3 },
 });

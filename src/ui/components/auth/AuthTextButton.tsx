@@ -29,10 +29,11 @@ export function AuthTextButton({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={text}
+      role="button"
+      aria-label={text}
       testID={testID || labelKey}
-      style={{ padding }}
+      // At least 48 by 48 to touch, however small the text (the web build has no hit slop).
+      style={{ padding, minHeight: 48, minWidth: 48, justifyContent: 'center' }}
     >
       <Text
         style={{

@@ -21,7 +21,7 @@ export function DialogTextField({
   const wellFormed = usePhoneOrEmailCheck(props.controller);
   return (
     <FieldInput
-      variant="underline"
+      variant="dialog"
       {...props}
       keyboardType={keyboardType}
       hintText="jane.doe@company.com"

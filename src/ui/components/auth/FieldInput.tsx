@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { FieldValidator } from '../../../resources/text_field_validator';
@@ -6,12 +6,14 @@ import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
 import type { TextController } from '../../../utils/text_controller';
 import { tr } from '../../../utils/translation';
+import { fieldErrorProps } from '../shared/accessibility_props';
 import { applyEdit, PLAIN_INPUT, useControllerText } from './field_support';
 import { useFieldError } from './FormController';
 import type { TranslationKey } from './translation_key';
 
 export interface FieldInputProps {
-  variant: 'underline' | 'outline';
+  /** Underlined on the blue pages or in a dialog, outlined in the white cards. */
+  variant: 'underline' | 'dialog' | 'outline';
   /** The label above the field; none for a field without one. */
   labelKey?: TranslationKey;
   controller: TextController;
@@ -45,7 +47,9 @@ export function FieldInput({
   labelAccessory,
 }: FieldInputProps) {
   const text = useControllerText(controller);
-  const error = useFieldError(controller, validator);
+  const input = useRef<TextInput>(null);
+  const error = useFieldError(controller, validator, () => input.current?.focus());
+  const errorId = useId();
   const label = labelKey ? tr(labelKey) : undefined;
   const id = testID || labelKey;
   const tone = TONES[variant];
@@ -61,12 +65,15 @@ export function FieldInput({
       <View
         style={[
           styles.box,
-          styles[variant],
+          variant === 'outline' ? styles.outline : styles.underline,
+          { backgroundColor: tone.fill },
           error !== undefined && { borderColor: tone.error, borderBottomColor: tone.error },
         ]}
       >
         <TextInput
+          ref={input}
           {...PLAIN_INPUT}
+          {...fieldErrorProps(errorId, error)}
           style={[styles.input, { color: tone.text }]}
           value={text}
           onChangeText={(next) => applyEdit(controller, next, maxLength)}
@@ -77,7 +84,6 @@ export function FieldInput({
           placeholder={hintText}
           placeholderTextColor={tone.hint}
           accessibilityLabel={label ?? hintText}
-          accessibilityState={{ disabled: readOnly }}
           testID={id}
         />
         {trailing}
@@ -85,7 +91,7 @@ export function FieldInput({
       {error !== undefined ? (
         <Text
           style={[styles.error, { color: tone.error }]}
-          accessibilityLiveRegion="polite"
+          nativeID={errorId}
           testID={`${id ?? 'field'}_error`}
         >
           {error}
@@ -95,10 +101,17 @@ export function FieldInput({
   );
 }
 
-/** Underlined fields stand on the blue pages; outlined ones in the white cards of the forms. */
+/** Each tone reads at 4.5:1 or more against what stands behind it. */
 const TONES = {
-  underline: { text: '#FFFFFF', hint: '#FFFFFF99', error: '#FF8A80' },
-  outline: { text: AppColors.charcoal, hint: '#33333399', error: '#C62828' },
+  underline: {
+    text: '#FFFFFF',
+    hint: '#FFFFFF99',
+    error: '#FF8A80',
+    fill: AppColors.inputFillColor,
+  },
+  // On the fresh blue of a dialog the page's light fill would leave too little contrast.
+  dialog: { text: '#FFFFFF', hint: '#FFFFFFCC', error: '#FFE0DC', fill: '#00000033' },
+  outline: { text: AppColors.charcoal, hint: '#333333B3', error: '#C62828', fill: 'transparent' },
 } as const;
 
 const styles = StyleSheet.create({
@@ -112,7 +125,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 16, fontFamily: AppFonts.medium },
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   underline: {
-    backgroundColor: AppColors.inputFillColor,
     borderBottomWidth: 1,
     borderBottomColor: AppColors.underlineWhite,
   },

@@ -1,15 +1,22 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import type { ScreenContext } from '../../../core/screen_context';
+import { getPlatform } from '../../../platform';
 import type { FieldValidator } from '../../../resources/text_field_validator';
 import type { TextController } from '../../../utils/text_controller';
 
 interface FormField {
-  /** Runs the field's validation, shows its message and gives true when the text is acceptable. */
-  validate(): boolean;
+  /** Runs the field's validation and shows its message; gives the message, if the text is refused. */
+  validate(): string | undefined;
+  /** Puts the keyboard and the screen reader on the field. */
+  focus(): void;
 }
 
-/** The fields of one form: `validate` checks them all at once and each shows its own message. */
+/**
+ * The fields of one form: `validate` checks them all at once and each shows its own message.
+ * After a refusal the first refused field takes the focus and the messages are announced, again
+ * at each attempt (a second refusal of the same text changes nothing a reader would notice).
+ */
 export class FormController {
   private readonly fields = new Set<FormField>();
 
@@ -24,7 +31,14 @@ export class FormController {
 
   validate(): boolean {
     // Every field runs, so that each shows its message, not just the first refused one.
-    return [...this.fields].map((field) => field.validate()).every(Boolean);
+    const refused = [...this.fields]
+      .map((field) => ({ field, message: field.validate() }))
+      .filter((result): result is { field: FormField; message: string } => !!result.message);
+    const first = refused[0];
+    if (!first) return true;
+    first.field.focus();
+    getPlatform().accessibility.announce(refused.map((result) => result.message).join(' '));
+    return false;
   }
 }
 
@@ -41,10 +55,14 @@ export function Form({
   return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
 }
 
-/** The message of the field's last validation by its form (none until the form is validated). */
+/**
+ * The message of the field's last validation by its form (none until the form is validated).
+ * `focus` puts the person on the field when the form refuses it first.
+ */
 export function useFieldError(
   controller: TextController,
   validator: FieldValidator | undefined,
+  focus: () => void,
 ): string | undefined {
   const form = useContext(FormContext);
   const [error, setError] = useState<string>();
@@ -55,9 +73,12 @@ export function useFieldError(
       validate() {
         const message = validator?.(form.context, controller.text);
         setError(message);
-        return message === undefined;
+        return message;
       },
+      focus,
     });
+    // The focus action reaches the field's own input, which lives as long as the field.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [form, controller, validator]);
 
   return error;

@@ -1,17 +1,18 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { getPlatform } from '../../../platform';
 import { AppFonts } from '../../../themes/AppTheme';
 import { FontIcon, IconGlyphs } from '../shared/FontIcon';
 
-/** An amber strip with a warning sign and a message (the service notice). */
+/**
+ * An amber strip with a warning sign and a message (the service notice). The message is
+ * announced when it appears, on every platform (a live region reaches Android and the web only).
+ */
 export function InformationBanner({ message }: { message: string }) {
+  useEffect(() => getPlatform().accessibility.announce(message), [message]);
   return (
-    <View
-      style={styles.banner}
-      accessibilityRole="alert"
-      accessibilityLabel={message}
-      testID="information_banner"
-    >
+    <View style={styles.banner} testID="information_banner">
       <FontIcon
         glyph={IconGlyphs.triangleExclamation}
         size={22}

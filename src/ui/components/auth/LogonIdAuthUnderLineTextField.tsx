@@ -1,9 +1,11 @@
 import type { FieldValidator } from '../../../resources/text_field_validator';
-import { AppColors } from '../../../themes/AppColors';
 import type { TextController } from '../../../utils/text_controller';
 import { CheckMark, usePhoneOrEmailCheck } from './field_support';
 import { FieldInput } from './FieldInput';
 import type { TranslationKey } from './translation_key';
+
+/** Lighter than the brand's green, to stand out at 3:1 from the field on the blue page. */
+const CHECK_MARK_GREEN = '#4CAF50';
 
 export interface LogonIdAuthUnderLineTextFieldProps {
   labelKey: TranslationKey;
@@ -24,7 +26,7 @@ export function LogonIdAuthUnderLineTextField(props: LogonIdAuthUnderLineTextFie
       readOnly
       keyboardType="email-address"
       testID="cx_sign_in_email"
-      trailing={wellFormed ? <CheckMark color={AppColors.cleanGreen} /> : null}
+      trailing={wellFormed ? <CheckMark color={CHECK_MARK_GREEN} /> : null}
     />
   );
 }

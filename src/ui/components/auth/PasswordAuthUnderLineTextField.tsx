@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { FieldValidator } from '../../../resources/text_field_validator';
 import type { TextController } from '../../../utils/text_controller';
 import { FontIcon, IconGlyphs } from '../shared/FontIcon';
+import { spacePresses } from '../shared/accessibility_props';
 import { FieldInput } from './FieldInput';
 import type { TranslationKey } from './translation_key';
 
@@ -21,6 +22,7 @@ export interface PasswordAuthUnderLineTextFieldProps {
 /** A password field, hidden at first, with a button that shows or hides the text. */
 export function PasswordAuthUnderLineTextField(props: PasswordAuthUnderLineTextFieldProps) {
   const [shown, setShown] = useState(false);
+  const toggle = () => setShown((value) => !value);
   return (
     <FieldInput
       variant="underline"
@@ -30,11 +32,13 @@ export function PasswordAuthUnderLineTextField(props: PasswordAuthUnderLineTextF
       // Android shows the text of a hidden field whose keyboard is the visible-password one.
       keyboardType={shown ? 'visible-password' : 'default'}
       trailing={
+        // A switch: on while the text is shown.
         <Pressable
-          onPress={() => setShown((value) => !value)}
-          accessibilityRole="button"
-          accessibilityLabel="Password Visiblity"
-          hitSlop={8}
+          onPress={toggle}
+          {...spacePresses(toggle)}
+          role="switch"
+          aria-label="Password Visiblity"
+          aria-checked={shown}
           style={styles.toggle}
           testID={`${props.testID || props.labelKey}_visibility`}
         >
@@ -55,7 +59,7 @@ function EyeIcon({ crossed }: { crossed: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  toggle: { paddingHorizontal: 10, paddingVertical: 6 },
+  toggle: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   // One width for both glyphs, so that the toggle does not shift the field's text.
   eye: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
 });

@@ -53,5 +53,5 @@ export function CheckMark({ color }: { color: string }) {
 }
 
 const styles = StyleSheet.create({
-  checkMark: { paddingHorizontal: 8 },
+  checkMark: { paddingHorizontal: 12 },
 });

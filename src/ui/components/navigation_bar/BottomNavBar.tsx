@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
 import { FontIcon } from '../shared/FontIcon';
+import { spacePresses } from '../shared/accessibility_props';
 
 export interface NavigationItem {
   /** One of `IconGlyphs`; also the selected item's icon. */
@@ -21,29 +22,34 @@ export interface BottomNavBarProps {
 }
 
 const SELECTED = '#FFFFFF';
-/** Grey at 70 % opacity. */
-const UNSELECTED = '#9E9E9EB3';
+/** Grey, opaque and light enough to read on the bar (the 70 % grey was 3.2:1). */
+const UNSELECTED = '#B0B0B0';
 
-/** The bottom bar of the home shells: every item always labelled, all of the same width. */
+/**
+ * The bottom bar of the home shells: every item always labelled, all of the same width. Large
+ * text wraps a label onto more lines and the bar grows.
+ */
 export function BottomNavBar({ currentIndex, navigationItems, onTapCallback }: BottomNavBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       {navigationItems.map((item, index) => {
         const selected = index === currentIndex;
         const color = selected ? SELECTED : UNSELECTED;
+        const tap = () => onTapCallback(index);
         return (
           <Pressable
             key={item.testID}
             testID={item.testID}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-label={item.label}
+            aria-selected={selected}
             style={styles.item}
-            onPress={() => onTapCallback(index)}
+            onPress={tap}
+            {...spacePresses(tap)}
           >
             <FontIcon glyph={item.icon} size={22} color={color} />
-            <Text numberOfLines={1} style={[styles.label, { color, fontSize: selected ? 14 : 12 }]}>
+            <Text style={[styles.label, { color, fontSize: selected ? 14 : 12 }]}>
               {item.label}
             </Text>
           </Pressable>
@@ -56,5 +62,5 @@ export function BottomNavBar({ currentIndex, navigationItems, onTapCallback }: B
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: AppColors.driveBlue },
   item: { flex: 1, minHeight: 56, alignItems: 'center', justifyContent: 'center', padding: 4 },
-  label: { fontFamily: AppFonts.regular, marginTop: 2 },
+  label: { fontFamily: AppFonts.regular, marginTop: 2, textAlign: 'center' },
 });

@@ -28,6 +28,8 @@ export function ClearCacheWebView() {
       source={EMPTY_PAGE}
       incognito
       onCreated={clearOnce}
+      title=""
+      hiddenFromAccessibility
       style={styles.hidden}
       testID="clear_cache_web_view"
     />

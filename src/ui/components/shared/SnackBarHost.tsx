@@ -9,12 +9,8 @@ export function SnackBarHost({ store }: { store: SnackBarStore }) {
   const message = store.current;
   if (!message) return null;
   return (
-    <View
-      style={styles.bar}
-      accessibilityLiveRegion="polite"
-      accessibilityRole="alert"
-      testID="snack_bar"
-    >
+    // Its text is announced when it is shown (SnackBarStore): a live region here would repeat it.
+    <View style={styles.bar} testID="snack_bar">
       <View style={styles.content}>
         {typeof message.content === 'string' ? (
           <Text style={styles.text}>{message.content}</Text>
@@ -24,8 +20,9 @@ export function SnackBarHost({ store }: { store: SnackBarStore }) {
       </View>
       {message.action ? (
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={message.action.label}
+          role="button"
+          aria-label={message.action.label}
+          style={styles.actionButton}
           testID="snack_bar_action"
           onPress={() => {
             store.hide();
@@ -53,5 +50,6 @@ const styles = StyleSheet.create({
   },
   content: { flex: 1, alignItems: 'center' },
   text: { color: '#FFFFFF', fontSize: 20, textAlign: 'center' },
-  action: { color: '#7FA9D9', fontSize: 16, fontWeight: '700', marginLeft: 12 },
+  actionButton: { minHeight: 48, minWidth: 48, justifyContent: 'center', marginLeft: 12 },
+  action: { color: '#7FA9D9', fontSize: 16, fontWeight: '700' },
 });

@@ -17,6 +17,7 @@ import { AuthScrollPage } from '../../components/auth/AuthScrollPage';
 import { AuthSignInFooterLinks } from '../../components/auth/AuthSignInFooterLinks';
 import { AuthSignInLogo } from '../../components/auth/AuthSignInLogo';
 import { ClearCacheWebView } from '../../components/shared/ClearCacheWebView';
+import { useScreenHeading } from '../../navigation/use_screen_heading';
 import { useScreenContext } from '../../screen_context';
 
 const SCREEN = 'ClientCodeSignIn';
@@ -28,8 +29,8 @@ function NotFoundNotice({ logonId, onPress }: { logonId: string; onPress: () => 
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={texts.join('')}
+      role="button"
+      aria-label={texts.join('')}
       testID="client_code_notice"
       style={styles.notice}
     >
@@ -47,6 +48,7 @@ function NotFoundNotice({ logonId, onPress }: { logonId: string; onPress: () => 
 export function ClientCodeSignIn() {
   const context = useScreenContext();
   const [start, setStart] = useState<ClientCodeScreenStart>();
+  const headingRef = useScreenHeading(tr('logIn'));
 
   useEffect(() => {
     const show = whileShown(context, setStart);
@@ -65,7 +67,11 @@ export function ClientCodeSignIn() {
             onPress={() => startAside(() => onStartOver(context), 'Error starting over', SCREEN)}
           />
         ) : null}
-        <AuthClientCodeSignInControls context={context} showBiometricScreen={biometricLayout} />
+        <AuthClientCodeSignInControls
+          context={context}
+          showBiometricScreen={biometricLayout}
+          headingRef={headingRef}
+        />
         <View style={styles.footer}>
           <AuthSignInFooterLinks />
         </View>

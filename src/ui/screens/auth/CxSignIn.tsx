@@ -12,7 +12,9 @@ import { AuthSignInHeader } from '../../components/auth/AuthSignInHeader';
 import { AuthSignInLogo } from '../../components/auth/AuthSignInLogo';
 import { AuthTextButton } from '../../components/auth/AuthTextButton';
 import { ClearCacheWebView } from '../../components/shared/ClearCacheWebView';
+import { useScreenHeading } from '../../navigation/use_screen_heading';
 import { useScreenContext } from '../../screen_context';
+import { tr } from '../../../utils/translation';
 
 const SCREEN = 'CxSignIn';
 
@@ -20,6 +22,7 @@ const SCREEN = 'CxSignIn';
 export function CxSignIn() {
   const context = useScreenContext();
   const [biometricLayout, setBiometricLayout] = useState(false);
+  const headingRef = useScreenHeading(tr('enterPassword'));
 
   useEffect(() => {
     startAside(
@@ -33,7 +36,7 @@ export function CxSignIn() {
 
   return (
     <AuthScrollPage edges={['top', 'bottom']} paddingBottom={16}>
-      <AuthSignInLogo biometricLayout={biometricLayout} />
+      <AuthSignInLogo biometricLayout={biometricLayout} headingRef={headingRef} />
       <AuthSignInHeader />
       <View style={styles.content}>
         <AuthCxSignInControls context={context} showBiometricScreen={biometricLayout} />

@@ -28,6 +28,7 @@ import { Form, FormController } from '../../components/auth/FormController';
 import { InformationBanner } from '../../components/auth/InformationBanner';
 import { EnvironmentLabel } from '../../components/shared/EnvironmentLabel';
 import { FontIcon, IconGlyphs } from '../../components/shared/FontIcon';
+import { useScreenHeading } from '../../navigation/use_screen_heading';
 import { useScreenContext } from '../../screen_context';
 
 const logo = require('../../../../assets/images/orvane_ostrel_logo.png');
@@ -109,6 +110,7 @@ export function FindEmailPhone() {
   const lookUp = () => lookUpLogonId(context, identifier.text, () => connectivity.current);
   const { notice, showSso, ssoLabel } = useEntryStartUp(context, identifier, connectivity, lookUp);
   const disabled = notice?.disableLogin === true;
+  const headingRef = useScreenHeading(tr('logIn'));
 
   const onContinue = () => {
     if (isTestDriverEntry(identifier.text)) {
@@ -122,7 +124,15 @@ export function FindEmailPhone() {
   return (
     <AuthScrollPage edges={['top']} paddingBottom={24}>
       <EnvironmentLabel />
-      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Orvane" />
+      {/* The logo heads the screen, which has no other title. */}
+      <Image
+        ref={headingRef}
+        source={logo}
+        style={styles.logo}
+        resizeMode="contain"
+        role="heading"
+        aria-label={tr('orvaneLogo')}
+      />
       <AuthSignInHeader />
       {notice ? <InformationBanner message={notice.message} /> : null}
       <View style={styles.form}>

@@ -26,6 +26,7 @@ import { logSessionFirebase } from '../../../utils/firebase_utils';
 import { tr } from '../../../utils/translation';
 import { queryParameter } from '../../../utils/url_utils';
 import { BottomNavBar, type NavigationItem } from '../../components/navigation_bar/BottomNavBar';
+import { TabPane } from '../../components/navigation_bar/TabPane';
 import { IconGlyphs } from '../../components/shared/FontIcon';
 import { KelAlertDialog } from '../../components/shared/KelAlertDialog';
 import { useBackIgnored } from '../../navigation/use_back_ignored';
@@ -267,7 +268,12 @@ export function DriverAppHomePage() {
       {destinations.map((destination, index) => (
         <Tabs.Screen key={index} name={`tab${index}`}>
           {() => (
-            <DestinationView destination={destination} navigatorKey={home.navigatorKeys[index]!} />
+            <TabPane>
+              <DestinationView
+                destination={destination}
+                navigatorKey={home.navigatorKeys[index]!}
+              />
+            </TabPane>
           )}
         </Tabs.Screen>
       ))}

@@ -7,6 +7,7 @@ import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
 import { tr } from '../../../utils/translation';
 import { FontIcon, IconGlyphs } from '../../components/shared/FontIcon';
+import { useScreenHeading } from '../../navigation/use_screen_heading';
 
 const WHITE = '#FFFFFF';
 const STEPS = 3;
@@ -20,17 +21,17 @@ export interface EvWizardPageProps {
 }
 
 export function EvWizardPage({ title, step, onClose, children }: EvWizardPageProps) {
+  const headingRef = useScreenHeading(title);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.appBar}>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text ref={headingRef} style={styles.title} role="heading">
           {title}
         </Text>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr('evWizardClose')}
+          role="button"
+          aria-label={tr('evWizardClose')}
           testID="ev_wizard_close"
-          hitSlop={8}
           style={styles.close}
           onPress={onClose}
         >
@@ -41,7 +42,8 @@ export function EvWizardPage({ title, step, onClose, children }: EvWizardPagePro
         <View
           style={styles.progressTrack}
           testID="ev_wizard_progress"
-          accessibilityRole="progressbar"
+          role="progressbar"
+          aria-label={tr(step === 1 ? 'evWizardStep1' : 'evWizardStep2')}
           accessibilityValue={{ min: 0, max: STEPS, now: step }}
         >
           <View style={[styles.progressValue, { width: `${(step / STEPS) * 100}%` }]} />
@@ -55,7 +57,7 @@ export function EvWizardPage({ title, step, onClose, children }: EvWizardPagePro
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.driveBlue },
   appBar: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 16,

@@ -30,10 +30,12 @@ export function WifiChargerConfigWebView() {
     page.evaluateScript(script).catch(() => debugPrint('Error getting element'));
   };
 
+  const title = tr('Set Up Charger Wi-Fi');
   return (
-    <EvWizardPage title={tr('Set Up Charger Wi-Fi')} onClose={showConfirmationDialog}>
+    <EvWizardPage title={title} onClose={showConfirmationDialog}>
       <PortalWebView
         source={{ url: chargerConfigUrl }}
+        title={title}
         onCreated={(created) => (controller.current = created)}
         onLoadStop={(url) => {
           if (url !== undefined) populatePasswordTextBox();

@@ -15,6 +15,7 @@ import { AuthButtonWithSubtext } from '../../components/auth/AuthButtonWithSubte
 import { AuthOutlineButton } from '../../components/auth/AuthOutlineButton';
 import { AuthScrollPage } from '../../components/auth/AuthScrollPage';
 import { TitleSubtextText } from '../../components/auth/TitleSubtextText';
+import { useScreenHeading } from '../../navigation/use_screen_heading';
 import { useScreenContext } from '../../screen_context';
 
 const SCREEN = 'VerifyIdentity';
@@ -23,6 +24,8 @@ const SCREEN = 'VerifyIdentity';
 export function VerifyIdentity({ channels }: { channels: readonly MfaChannelsResponse[] }) {
   const context = useScreenContext();
   const { email, phone } = channelChoices(channels);
+  const title = tr('verifyYourIdentity');
+  const headingRef = useScreenHeading(title);
 
   useEffect(() => {
     startAside(() => logScreenView('verify_identity'), 'Error logging the screen view', SCREEN);
@@ -39,9 +42,10 @@ export function VerifyIdentity({ channels }: { channels: readonly MfaChannelsRes
     <AuthScrollPage edges={['top', 'bottom']} paddingBottom={24}>
       <View style={styles.content}>
         <TitleSubtextText
-          title={tr('verifyYourIdentity')}
+          title={title}
           subtext={tr('pleaseChooseOneTimeCode')}
           bold
+          headingRef={headingRef}
         />
         {email !== undefined ? (
           <AuthButtonWithSubtext

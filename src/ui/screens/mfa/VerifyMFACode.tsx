@@ -16,6 +16,7 @@ import { AuthTextButton } from '../../components/auth/AuthTextButton';
 import { AuthUnderLineTextField } from '../../components/auth/AuthUnderLineTextField';
 import { Form, FormController } from '../../components/auth/FormController';
 import { TitleSubtextText } from '../../components/auth/TitleSubtextText';
+import { useScreenHeading } from '../../navigation/use_screen_heading';
 import { useScreenContext } from '../../screen_context';
 
 const SCREEN = 'VerifyMFACode';
@@ -32,6 +33,8 @@ export function VerifyMFACode({ mfaDisplay, apnChannelId }: VerifyMFACodeProps) 
   const context = useScreenContext();
   const [code] = useState(() => new TextController());
   const [form] = useState(() => new FormController(context));
+  const title = tr('enterTheCode');
+  const headingRef = useScreenHeading(title);
 
   useEffect(() => {
     startAside(() => logScreenView('verify_mfa_code'), 'Error logging the screen view', SCREEN);
@@ -49,9 +52,10 @@ export function VerifyMFACode({ mfaDisplay, apnChannelId }: VerifyMFACodeProps) 
     <AuthScrollPage edges={['top', 'bottom']} paddingBottom={24}>
       <View style={styles.content}>
         <TitleSubtextText
-          title={tr('enterTheCode')}
+          title={title}
           subtext={tr('pleaseEnterVerificationCodeSentTo')}
           bold
+          headingRef={headingRef}
         />
         <Text style={styles.display} testID="mfa_display">
           {mfaDisplay}

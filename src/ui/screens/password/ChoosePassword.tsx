@@ -14,6 +14,7 @@ import {
 } from '../../../core/flows/choose_password_flow';
 import type { Requirement } from '../../../core/models';
 import { whileShown, type ScreenContext } from '../../../core/screen_context';
+import { getPlatform } from '../../../platform';
 import { GeneralSettings } from '../../../resources/general_settings';
 import { validatePasswordTwo } from '../../../resources/text_field_validator';
 import { AppColors } from '../../../themes/AppColors';
@@ -28,6 +29,7 @@ import { AuthScrollPage } from '../../components/auth/AuthScrollPage';
 import { Form, FormController } from '../../components/auth/FormController';
 import { PasswordAuthUnderLineTextField } from '../../components/auth/PasswordAuthUnderLineTextField';
 import { PasswordRequirement } from '../../components/auth/PasswordRequirement';
+import { useScreenHeading } from '../../navigation/use_screen_heading';
 import { TitleSubtextText } from '../../components/auth/TitleSubtextText';
 import { useScreenContext } from '../../screen_context';
 
@@ -120,6 +122,11 @@ export function ChoosePassword({ firstName, authenticationCode, orgId }: ChooseP
   const keyboardVisible = useKeyboardVisible();
   const { forgotMode, rules } = useStartUp(context, orgId);
   const { results, passwordsMatch } = usePasswordChecks(rules, password, confirmation);
+  const title = tr('passwordSetup');
+  const headingRef = useScreenHeading(title);
+  useEffect(() => {
+    if (!passwordsMatch) getPlatform().accessibility.announce(tr('passwordsDoNotMatch'));
+  }, [passwordsMatch]);
 
   const save = () => {
     if (!form.validate()) return;
@@ -145,8 +152,8 @@ export function ChoosePassword({ firstName, authenticationCode, orgId }: ChooseP
                 bold
               />
             ) : null}
-            <Text style={styles.setup} accessibilityRole="header">
-              {tr('passwordSetup')}
+            <Text ref={headingRef} style={styles.setup} role="heading">
+              {title}
             </Text>
           </View>
         )}
@@ -162,11 +169,7 @@ export function ChoosePassword({ firstName, authenticationCode, orgId }: ChooseP
             validator={validatePasswordTwo}
           />
         </Form>
-        {passwordsMatch ? null : (
-          <Text style={styles.mismatch} accessibilityLiveRegion="polite">
-            {tr('passwordsDoNotMatch')}
-          </Text>
-        )}
+        {passwordsMatch ? null : <Text style={styles.mismatch}>{tr('passwordsDoNotMatch')}</Text>}
         {rules ? (
           <View style={styles.checklist}>
             <Text style={styles.mustContain}>{tr('passwordMustContain')}</Text>
@@ -200,7 +203,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24 },
   heading: { paddingTop: 50 },
   setup: { color: '#FFFFFF', fontSize: 20, fontFamily: AppFonts.bold, marginVertical: 8 },
-  mismatch: { color: '#FF5252', fontFamily: AppFonts.bold, fontSize: 14, marginTop: 4 },
+  mismatch: { color: '#FF8A80', fontFamily: AppFonts.bold, fontSize: 14, marginTop: 4 },
   checklist: { marginTop: 16 },
   mustContain: { color: '#FFFFFF', fontFamily: AppFonts.bold, fontSize: 15, marginBottom: 6 },
   button: { marginTop: 24 },

@@ -1,4 +1,4 @@
-import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { goToApp } from '../../../core/shared/method_channel';
@@ -6,9 +6,10 @@ import { getPlatform } from '../../../platform';
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
 import { startAside } from '../../../utils/crash_reports';
+import { tr } from '../../../utils/translation';
+import { DriverPortalLogo } from '../../components/shared/DriverPortalLogo';
 import { FontIcon, IconGlyphs } from '../../components/shared/FontIcon';
-
-const logo = require('../../../../assets/images/orvane_driver_ostrel_logo_white.png');
+import { useScreenHeading } from '../../navigation/use_screen_heading';
 
 /** Leaves the app: on iOS the native host takes over again, elsewhere the screen stack closes. */
 function leaveApp(): void {
@@ -22,29 +23,25 @@ function leaveApp(): void {
 
 /** A static page about the company; its back arrow leaves the app. */
 export function AboutKEL() {
+  const headingRef = useScreenHeading('About KEL');
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.appBar}>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+          role="button"
+          aria-label={tr('back')}
           testID="about_back"
-          hitSlop={12}
+          style={styles.back}
           onPress={leaveApp}
         >
           <FontIcon glyph={IconGlyphs.arrowLeft} size={22} />
         </Pressable>
       </View>
       <View style={styles.logoArea}>
-        <Image
-          source={logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Orvane Driver"
-        />
+        <DriverPortalLogo style={styles.logo} />
       </View>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text ref={headingRef} style={styles.title} role="heading">
           About KEL
         </Text>
         <Text style={styles.paragraph}>
@@ -63,11 +60,12 @@ export function AboutKEL() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   appBar: {
-    height: 56,
+    minHeight: 56,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: 4,
     backgroundColor: AppColors.driveBlue,
   },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   logoArea: { flex: 1, backgroundColor: AppColors.driveBlue, padding: 25 },
   logo: { flex: 1, width: '100%' },
   body: { flex: 2 },

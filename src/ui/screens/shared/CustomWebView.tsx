@@ -8,6 +8,8 @@ import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
 import { startAside } from '../../../utils/crash_reports';
 import { logWebView } from '../../../utils/firebase_utils';
+import { tr } from '../../../utils/translation';
+import { useScreenHeading } from '../../navigation/use_screen_heading';
 
 /**
  * A plain page showing the EV charger's configuration page. Its navigations are not intercepted:
@@ -17,6 +19,8 @@ export function CustomWebView() {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const viewKey = useId();
   const address = getSettings().chargerConfigUrl;
+  const title = tr('Set Up Charger Wi-Fi');
+  const headingRef = useScreenHeading(title);
 
   useEffect(() => {
     startAside(() => logWebView(address), 'Error logging the page view', 'CustomWebView');
@@ -25,13 +29,14 @@ export function CustomWebView() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.appBar}>
-        <Text style={styles.title} accessibilityRole="header">
-          Set Up Charger Wi-Fi
+        <Text ref={headingRef} style={styles.title} role="heading">
+          {title}
         </Text>
       </View>
       <PortalWebView
         key={viewKey}
         source={{ url: address }}
+        title={title}
         javaScriptEnabled
         onLoadStart={rebuild}
         onProgress={rebuild}
@@ -46,7 +51,7 @@ export function CustomWebView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.driveBlue },
   appBar: {
-    height: 56,
+    minHeight: 56,
     justifyContent: 'center',
     paddingHorizontal: 16,
     backgroundColor: AppColors.driveBlue,

@@ -6,7 +6,7 @@
  * A home shell reaches the page through `onReady`: it is called once the web view exists, with
  * the handle whose `reloadWebView` loads the destination's address again.
  */
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -43,6 +43,7 @@ import { launchLinkUrl } from '../../../utils/url_launcher_utils';
 import { useAppServices } from '../../app_services';
 import { KelAlertDialog } from '../../components/shared/KelAlertDialog';
 import { LoadingOverlay } from '../../components/shared/LoadingOverlay';
+import { useScreenHeading } from '../../navigation/use_screen_heading';
 import { useScreenContext } from '../../screen_context';
 import { useProvider } from '../../use_provider';
 import { DriverMenuDrawer } from '../driver/DriverMenuDrawer';
@@ -352,6 +353,10 @@ export function ReactWebView({
   const hasRouteBelow = useHasRouteBelow();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // The menu stays open under the pages opened from it, out of sight while they cover it.
+  const covered = !useIsFocused();
+  const title = view.title ?? view.label ?? '';
+  const headingRef = useScreenHeading(title);
 
   const driverAnswer = loginResponse;
   const hasDrawer = !view.hideAppDrawer && driverAnswer !== undefined;
@@ -398,10 +403,12 @@ export function ReactWebView({
     <SafeAreaView style={styles.page} edges={aboveTabBar ? ['top'] : ['top', 'bottom']}>
       {!view.hideAppBar && (
         <ReactWebViewAppBar
-          title={view.title ?? view.label ?? ''}
+          title={title}
           leading={leading()}
           onClose={hasCloseButton ? close : undefined}
           onMenu={hasDrawer && !hasCloseButton ? () => setDrawerOpen(true) : undefined}
+          menuOpen={drawerOpen}
+          headingRef={headingRef}
         />
       )}
       <View style={styles.body}>
@@ -410,6 +417,7 @@ export function ReactWebView({
           {start.ready && (
             <PortalWebView
               source={{ url: destination.url }}
+              title={title || tr('portalPage')}
               {...page.handlers}
               onNewWindow={isDriverSide ? launchLinkUrl : undefined}
               geolocationOrigin={getSettings().portalBaseUrl}
@@ -435,7 +443,7 @@ export function ReactWebView({
           signInResponse={driverAnswer}
           hasFmAppAccess={start.hasFmAppAccess}
           appVersion={start.appVersion}
-          visible={drawerOpen}
+          visible={drawerOpen && !covered}
           onClose={closeDrawer}
         />
       )}

@@ -1,9 +1,11 @@
 /** The view pieces of the portal web view: app bar, load progress bar, spinner, simulation button. */
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { FocusTarget } from '../../../platform/accessibility/types';
 import { GeneralSettings } from '../../../resources/general_settings';
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
+import { tr } from '../../../utils/translation';
 import { FontIcon, IconGlyphs } from '../../components/shared/FontIcon';
 
 const WHITE = '#FFFFFF';
@@ -13,13 +15,15 @@ function AppBarButton(props: {
   label: string;
   testID: string;
   onPress: () => void;
+  /** For a button that opens something: whether it is open. */
+  expanded?: boolean;
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
+      role="button"
+      aria-label={props.label}
+      aria-expanded={props.expanded}
       testID={props.testID}
-      hitSlop={8}
       style={styles.appBarButton}
       onPress={props.onPress}
     >
@@ -41,29 +45,39 @@ export interface ReactWebViewAppBarProps {
   onClose?: () => void;
   /** Shows the menu button at the end. */
   onMenu?: () => void;
+  menuOpen?: boolean;
+  /** The title, which the screen focuses when it opens. */
+  headingRef?: (target: FocusTarget | null) => void;
 }
 
 // Each platform's own back arrow: Android's arrow, the iOS chevron elsewhere.
 const BACK_GLYPH = Platform.OS === 'android' ? IconGlyphs.arrowLeft : IconGlyphs.chevronLeft;
 
-export function ReactWebViewAppBar({ title, leading, onClose, onMenu }: ReactWebViewAppBarProps) {
+export function ReactWebViewAppBar({
+  title,
+  leading,
+  onClose,
+  onMenu,
+  menuOpen = false,
+  headingRef,
+}: ReactWebViewAppBarProps) {
   return (
     <View style={styles.appBar}>
       {leading && (
         <AppBarButton
           glyph={BACK_GLYPH}
-          label="Back"
+          label={tr('back')}
           testID={leading.kind === 'webBack' ? 'web_view_back' : 'web_view_leave'}
           onPress={leading.onPress}
         />
       )}
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text ref={headingRef} style={styles.title} role="heading">
         {title}
       </Text>
       {onClose && (
         <AppBarButton
           glyph={IconGlyphs.xmark}
-          label="Close"
+          label={tr('close')}
           testID="web_view_close"
           onPress={onClose}
         />
@@ -71,9 +85,10 @@ export function ReactWebViewAppBar({ title, leading, onClose, onMenu }: ReactWeb
       {onMenu && (
         <AppBarButton
           glyph={IconGlyphs.bars}
-          label="Menu"
+          label={tr('menu')}
           testID="web_view_menu"
           onPress={onMenu}
+          expanded={menuOpen}
         />
       )}
     </View>
@@ -87,7 +102,8 @@ export function LoadProgressBar({ progress }: { progress: number }) {
     <View
       style={styles.progressTrack}
       testID="web_view_progress"
-      accessibilityRole="progressbar"
+      role="progressbar"
+      aria-label={tr('loading')}
       accessibilityValue={{ min: 0, max: 100, now: percent }}
     >
       <View style={[styles.progressValue, { width: `${percent}%` }]} />
@@ -115,8 +131,8 @@ export function PageSpinner({ onDriverPortal }: { onDriverPortal: boolean }) {
 export function SimulatingButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      role="button"
+      aria-label={label}
       testID="web_view_simulating"
       style={styles.floatingButton}
       onPress={onPress}
@@ -127,8 +143,9 @@ export function SimulatingButton({ label, onPress }: { label: string; onPress: (
 }
 
 const styles = StyleSheet.create({
+  // At least the platform's height; taller when large text wraps the title.
   appBar: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,

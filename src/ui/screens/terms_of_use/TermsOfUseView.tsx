@@ -27,7 +27,9 @@ import { AppFonts } from '../../../themes/AppTheme';
 import { startAside } from '../../../utils/crash_reports';
 import { recordNonFatal } from '../../../utils/firebase_utils';
 import { tr } from '../../../utils/translation';
+import { describedBy } from '../../components/shared/accessibility_props';
 import { showSnackBarMessage } from '../../components/shared/showSnackBarMessage';
+import { useScreenHeading } from '../../navigation/use_screen_heading';
 import { useScreenContext } from '../../screen_context';
 import { useRefusedBack } from './use_refused_back';
 
@@ -127,24 +129,39 @@ function useScrollGate() {
   };
 }
 
+const ACCEPT_HINT_ID = 'terms_of_use_accept_hint';
+
 function TermsButton(props: {
   label: string;
   testID: string;
   background: string;
   labelColor: string;
   disabled: boolean;
+  /**
+   * Not yet usable, and why: read as disabled with the reason, and still pressed, so that the
+   * press can say the reason too.
+   */
+  waitingFor?: string;
   onPress: () => void;
 }) {
+  const { waitingFor } = props;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: props.disabled }}
+      role="button"
+      aria-label={props.label}
+      aria-disabled={props.disabled || waitingFor !== undefined}
+      {...(waitingFor !== undefined ? describedBy(ACCEPT_HINT_ID, waitingFor) : {})}
       testID={props.testID}
       disabled={props.disabled}
       onPress={props.onPress}
       style={[styles.button, { backgroundColor: props.background }]}
     >
       <Text style={[styles.buttonLabel, { color: props.labelColor }]}>{props.label}</Text>
+      {waitingFor !== undefined ? (
+        <Text nativeID={ACCEPT_HINT_ID} style={styles.hiddenHint}>
+          {waitingFor}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -164,6 +181,8 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
   };
   const { loading, terms } = useTermsText(props, startBusy, scroll.checkFit);
   useRefusedBack();
+  const title = tr('orvaneTermsOfUse');
+  const headingRef = useScreenHeading(title);
 
   async function saveDecision(indicator: TermsIndicator): Promise<boolean> {
     const termsId = terms?.termsId;
@@ -192,8 +211,8 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.appBar}>
-        <Text style={styles.title} accessibilityRole="header">
-          {tr('orvaneTermsOfUse')}
+        <Text ref={headingRef} style={styles.title} role="heading">
+          {title}
         </Text>
       </View>
       {loading ? (
@@ -232,6 +251,7 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
               background={scroll.mustScroll ? ButtonColors.acceptButton : AppColors.freshBlue}
               labelColor={scroll.endReached ? LABEL_WHITE : LABEL_GREY}
               disabled={busy}
+              waitingFor={scroll.mustScroll ? tr('termsOfUseScrollWarning') : undefined}
               onPress={() => startAside(accept, 'Error accepting the terms', 'TermsOfUseView')}
             />
           </View>
@@ -252,7 +272,7 @@ export function TermsOfUseScreen({ side, args }: Omit<TermsOfUseViewProps, 'cont
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   appBar: {
-    height: 56,
+    minHeight: 56,
     justifyContent: 'center',
     paddingHorizontal: PADDING,
     backgroundColor: AppColors.driveBlue,
@@ -270,4 +290,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonLabel: { fontSize: 15, fontFamily: AppFonts.medium },
+  // Read as the accept button's description, never drawn.
+  hiddenHint: { display: 'none' },
 });

@@ -11,6 +11,7 @@ import { whileShown } from '../../../core/screen_context';
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
 import { startAside } from '../../../utils/crash_reports';
+import { tr } from '../../../utils/translation';
 import { FontIcon, IconGlyphs } from '../../components/shared/FontIcon';
 import { useScreenContext } from '../../screen_context';
 
@@ -36,8 +37,8 @@ export function NetworkConnectivityTest() {
         {shown}
       </Text>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Look up the Wi-Fi network again"
+        role="button"
+        aria-label={tr('lookUpWifiAgain')}
         testID="network_test_lookup"
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         onPress={initNetworkInfo}
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 16, fontFamily: AppFonts.regular, textAlign: 'center', marginBottom: 16 },
   button: {
     minWidth: 64,
-    minHeight: 40,
+    minHeight: 48,
     paddingHorizontal: 16,
     borderRadius: 4,
     alignItems: 'center',

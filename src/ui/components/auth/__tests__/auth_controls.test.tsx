@@ -208,8 +208,7 @@ describe('buttons and switch', () => {
     );
     const switchRow = screen.getByRole('switch', { name: 'Enable Face ID' });
     expect(switchRow).toBeChecked();
-    if (target.endsWith('_switch')) fireEvent(screen.getByTestId(target), 'valueChange', false);
-    else fireEvent.press(switchRow);
+    fireEvent.press(screen.getByTestId(target));
     expect(onChange).toHaveBeenCalledWith(false);
   });
 });

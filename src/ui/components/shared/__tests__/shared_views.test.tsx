@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { fakePlatform } from '../../../../test/fake_platform';
 import { createTestScreenContext } from '../../../../test/screen_context';
 import { startLocalization } from '../../../../test/translations';
 import { AppServicesProvider } from '../../../app_services';
@@ -49,14 +50,31 @@ describe('shared views', () => {
     expect(screen.getByTestId('text_with_progress')).toHaveTextContent('Downloading: 42%');
   });
 
-  it('hides a message bar after its duration', () => {
+  it.each([
+    ['its duration', 6, 6000],
+    ['4 s when its duration is shorter, to be read', 2, 4000],
+  ])('hides a message bar after %s', (_name, seconds, shownMs) => {
     jest.useFakeTimers();
     const context = renderWithHosts();
-    act(() => showSnackBarMessage(context, 'Invalid biometric login', 2));
+    act(() => showSnackBarMessage(context, 'Invalid biometric login', seconds));
     expect(screen.getByText('Invalid biometric login')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1999));
+    act(() => jest.advanceTimersByTime(shownMs - 1));
     expect(screen.queryByText('Invalid biometric login')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Invalid biometric login')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it("announces a message bar, and keeps it as long as the person's settings ask", async () => {
+    jest.useFakeTimers();
+    const { accessibility } = fakePlatform();
+    accessibility.timeoutFactor = 3;
+    const context = renderWithHosts();
+    act(() => showSnackBarMessage(context, 'Invalid biometric login', 2));
+    expect(accessibility.announcements).toEqual(['Invalid biometric login']);
+    await act(() => jest.advanceTimersByTimeAsync(11_999));
+    expect(screen.queryByText('Invalid biometric login')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.queryByText('Invalid biometric login')).toBeNull();
     jest.useRealTimers();
   });

@@ -135,7 +135,7 @@ describe('DriverAppHomePage', () => {
     expect(home.services.providers.bottomNavigationBar.currentIndex).toBe(2);
     await tap('mileage');
     // Only the selected tab's page is shown: here the trip log, under its own title.
-    expect(screen.getAllByRole('header').map((header) => header.props.children)).toEqual([
+    expect(screen.getAllByRole('heading').map((header) => header.props.children)).toEqual([
       'Trip Log',
     ]);
     await tap('vehicle');

@@ -1,21 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakePlatform } from '../../../../test/fake_platform';
-import { AboutKEL } from '../AboutKEL';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderRoute } from '../../../../test/render_route';
 
 function pressBack() {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AboutKEL />
-    </SafeAreaProvider>,
-  );
+  renderRoute('AboutKEL');
   fireEvent.press(screen.getByTestId('about_back'));
 }
 

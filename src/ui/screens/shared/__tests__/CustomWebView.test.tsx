@@ -4,6 +4,9 @@ import { WebViewArguments } from '../../../../core/models/shared/web_view_argume
 import { lastFakeWebView } from '../../../../platform/web_view/fake';
 import { getSettings } from '../../../../resources/settings';
 import { renderRoute } from '../../../../test/render_route';
+import { startLocalization } from '../../../../test/translations';
+
+beforeEach(startLocalization);
 
 describe('the "CustomWebView" route', () => {
   it('shows the charger configuration page whatever its WebViewArguments hold', async () => {

@@ -11,6 +11,7 @@ import { useDemoBackend } from '../../../../test/demo_backend';
 import { fakePlatform } from '../../../../test/fake_platform';
 import { createTestScreenContext, type TestScreenContext } from '../../../../test/screen_context';
 import { startLocalization } from '../../../../test/translations';
+import { AppServicesProvider } from '../../../app_services';
 import { fmTermsScreenSide } from '../FMTermsOfUse';
 import { driverTermsScreenSide } from '../TermsOfUse';
 import { TermsOfUseView, type TermsScreenSide } from '../TermsOfUseView';
@@ -43,13 +44,15 @@ describe('TermsOfUse', () => {
   /** The view in a focused screen (its back-key refusal follows focus), on the fake context. */
   function renderTerms(args?: TermsOfUseArgs, side: TermsScreenSide = driverTermsScreenSide) {
     render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="TermsOfUse">
-            {() => <TermsOfUseView side={side} args={args} context={context} />}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>,
+      <AppServicesProvider value={context}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="TermsOfUse">
+              {() => <TermsOfUseView side={side} args={args} context={context} />}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppServicesProvider>,
     );
   }
 
