@@ -72,7 +72,9 @@ test('a driver who must set a password gets a code, meets the rules and signs in
 
   await test.step('saving leads to the password sign-in, and the new password signs in', async () => {
     await page.getByTestId('savePassword').click();
-    await expect(page.getByRole('dialog')).toContainText('Your password has been set successfully.');
+    await expect(page.getByRole('dialog')).toContainText(
+      'Your password has been set successfully.',
+    );
     await page.getByTestId('kel_alert_dialog_ok').click();
     await expect(page.getByTestId('cx_sign_in_email')).toHaveValue('SETUP@DEMO.KEL');
     await page.getByTestId('cx_sign_in_password').fill('Brave#Mole2468');

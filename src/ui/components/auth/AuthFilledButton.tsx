@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppFonts } from '../../../themes/AppTheme';
 import { tr } from '../../../utils/translation';
+import { describedBy, disabledState } from '../shared/accessibility_props';
+import { HiddenDescription } from '../shared/HiddenDescription';
 import type { TranslationKey } from './translation_key';
 
 export interface AuthFilledButtonProps {
@@ -13,6 +15,11 @@ export interface AuthFilledButtonProps {
   labelColor: string;
   /** Absent: the button is drawn disabled and ignores taps. */
   onPress?: () => void;
+  /**
+   * Not usable yet, and why: read as disabled with this reason, while a press still answers
+   * (with the reason).
+   */
+  waitingFor?: string;
   /** The button's identifying key; the label key when absent. */
   testID?: string;
   /** Drawn before the label, a blank apart. */
@@ -30,16 +37,20 @@ export function AuthFilledButton({
   testID,
   icon,
   noShadow = false,
+  waitingFor,
 }: AuthFilledButtonProps) {
   const text = label ?? tr(labelKey);
   const disabled = !onPress;
+  const hintId = useId();
   return (
     <Pressable
       onPress={onPress}
-      disabled={disabled}
+      // Only when true: a `disabled` of false would be read over the waiting state.
+      disabled={disabled || undefined}
+      {...disabledState(disabled || waitingFor !== undefined)}
+      {...(waitingFor !== undefined ? describedBy(hintId, waitingFor) : {})}
       role="button"
       aria-label={text}
-      aria-disabled={disabled}
       testID={testID || labelKey}
       style={({ pressed }) => [
         styles.button,
@@ -53,6 +64,7 @@ export function AuthFilledButton({
         {icon}
         <Text style={[styles.label, { color: labelColor }]}>{icon ? ` ${text}` : text}</Text>
       </View>
+      {waitingFor !== undefined ? <HiddenDescription id={hintId} text={waitingFor} /> : null}
     </Pressable>
   );
 }

@@ -8,7 +8,8 @@ import { AuthTextButton } from './AuthTextButton';
 
 /**
  * The privacy statement and terms of use links at the foot of the sign-in screens. The French
- * texts are too long for one row, so there they wrap and centre.
+ * texts are too long for one row, so there they wrap and centre; in the other languages they
+ * wrap only when large text leaves no room for both.
  */
 export function AuthSignInFooterLinks() {
   const wrapped = getLocalization({ language: currentLanguage }) === 'fr-CA';
@@ -31,6 +32,6 @@ export function AuthSignInFooterLinks() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', width: '100%' },
-  wrapped: { flexWrap: 'wrap', justifyContent: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', width: '100%' },
+  wrapped: { justifyContent: 'center' },
 });

@@ -131,6 +131,8 @@ const styles = StyleSheet.create({
   outline: { borderWidth: 1, borderColor: AppColors.charcoal, borderRadius: 4 },
   input: {
     flex: 1,
+    // Narrower than its text when it must be, so that large text keeps the icon in the field.
+    minWidth: 0,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 16,

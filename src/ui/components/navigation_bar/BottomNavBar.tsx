@@ -61,6 +61,15 @@ export function BottomNavBar({ currentIndex, navigationItems, onTapCallback }: B
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: AppColors.driveBlue },
-  item: { flex: 1, minHeight: 56, alignItems: 'center', justifyContent: 'center', padding: 4 },
-  label: { fontFamily: AppFonts.regular, marginTop: 2, textAlign: 'center' },
+  // A fifth of the bar however long its label: a long word wraps rather than widening the item.
+  item: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 4,
+  },
+  // As wide as the item, so that a word longer than that breaks.
+  label: { alignSelf: 'stretch', fontFamily: AppFonts.regular, marginTop: 2, textAlign: 'center' },
 });

@@ -45,6 +45,7 @@ export function DriverSafetyDialogView({
           <ActivityIndicator
             size="large"
             color={GeneralSettings.progressColor}
+            aria-label={tr('loading')}
             testID="driver_safety_loading"
           />
         </View>

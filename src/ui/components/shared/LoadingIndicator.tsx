@@ -17,7 +17,13 @@ export function LoadingIndicator({ text }: { text?: string }) {
       accessible
       testID="loading_indicator"
     >
-      <ActivityIndicator size={25} color={GeneralSettings.progressColor} style={styles.spinner} />
+      <ActivityIndicator
+        size={25}
+        color={GeneralSettings.progressColor}
+        style={styles.spinner}
+        // The indicator around it is what a reader meets.
+        aria-hidden
+      />
       {text ? <Text style={styles.text}>{text}</Text> : null}
     </View>
   );

@@ -13,7 +13,7 @@ export function LoadingOverlay() {
       aria-label={tr('loading')}
       aria-busy
     >
-      <ActivityIndicator size="large" color={GeneralSettings.progressColor} />
+      <ActivityIndicator size="large" color={GeneralSettings.progressColor} aria-hidden />
     </View>
   );
 }

@@ -88,7 +88,9 @@ export function EVWifiConnectSettings() {
         <AuthFilledButton
           labelKey="Continue"
           fillColor={isConnectedToCharger ? AppColors.freshBlue : ButtonColors.acceptButton}
-          labelColor="#FFFFFF"
+          // Dark on the light blue: white there reads at 2.4:1.
+          labelColor={isConnectedToCharger ? '#FFFFFF' : AppColors.driveBlue}
+          waitingFor={isConnectedToCharger ? undefined : tr('evConnectToChargerWifi')}
           testID="ev_wifi_continue"
           onPress={onContinue}
         />

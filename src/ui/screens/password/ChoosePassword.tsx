@@ -182,6 +182,7 @@ export function ChoosePassword({ firstName, authenticationCode, orgId }: ChooseP
         ) : (
           <ActivityIndicator
             color={GeneralSettings.progressColor}
+            aria-label={tr('loading')}
             style={styles.checklist}
             testID="password_rules_loading"
           />

@@ -122,7 +122,11 @@ export function PageSpinner({ onDriverPortal }: { onDriverPortal: boolean }) {
         { backgroundColor: onDriverPortal ? AppColors.putItInNeutral : WHITE },
       ]}
     >
-      <ActivityIndicator size="large" color={GeneralSettings.progressColor} />
+      <ActivityIndicator
+        size="large"
+        color={GeneralSettings.progressColor}
+        aria-label={tr('loading')}
+      />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -27,7 +27,8 @@ import { AppFonts } from '../../../themes/AppTheme';
 import { startAside } from '../../../utils/crash_reports';
 import { recordNonFatal } from '../../../utils/firebase_utils';
 import { tr } from '../../../utils/translation';
-import { describedBy } from '../../components/shared/accessibility_props';
+import { describedBy, disabledState } from '../../components/shared/accessibility_props';
+import { HiddenDescription } from '../../components/shared/HiddenDescription';
 import { showSnackBarMessage } from '../../components/shared/showSnackBarMessage';
 import { useScreenHeading } from '../../navigation/use_screen_heading';
 import { useScreenContext } from '../../screen_context';
@@ -129,8 +130,6 @@ function useScrollGate() {
   };
 }
 
-const ACCEPT_HINT_ID = 'terms_of_use_accept_hint';
-
 function TermsButton(props: {
   label: string;
   testID: string;
@@ -144,24 +143,20 @@ function TermsButton(props: {
   waitingFor?: string;
   onPress: () => void;
 }) {
-  const { waitingFor } = props;
+  const { waitingFor, disabled } = props;
+  const hintId = useId();
   return (
     <Pressable
       role="button"
       aria-label={props.label}
-      aria-disabled={props.disabled || waitingFor !== undefined}
-      {...(waitingFor !== undefined ? describedBy(ACCEPT_HINT_ID, waitingFor) : {})}
+      {...disabledState(disabled || waitingFor !== undefined)}
+      {...(waitingFor !== undefined ? describedBy(hintId, waitingFor) : {})}
       testID={props.testID}
-      disabled={props.disabled}
-      onPress={props.onPress}
+      onPress={disabled ? undefined : props.onPress}
       style={[styles.button, { backgroundColor: props.background }]}
     >
       <Text style={[styles.buttonLabel, { color: props.labelColor }]}>{props.label}</Text>
-      {waitingFor !== undefined ? (
-        <Text nativeID={ACCEPT_HINT_ID} style={styles.hiddenHint}>
-          {waitingFor}
-        </Text>
-      ) : null}
+      {waitingFor !== undefined ? <HiddenDescription id={hintId} text={waitingFor} /> : null}
     </Pressable>
   );
 }
@@ -220,12 +215,17 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
           <ActivityIndicator
             size="large"
             color={GeneralSettings.progressColor}
+            aria-label={tr('loading')}
             testID="terms_of_use_loading"
           />
         </View>
       ) : (
         <>
           <ScrollView
+            // A keyboard scrolls the text once it is focused.
+            focusable
+            role="region"
+            aria-label={title}
             testID="terms_of_use_scroll"
             style={styles.body}
             contentContainerStyle={styles.bodyContent}
@@ -290,6 +290,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonLabel: { fontSize: 15, fontFamily: AppFonts.medium },
-  // Read as the accept button's description, never drawn.
-  hiddenHint: { display: 'none' },
 });

@@ -216,8 +216,8 @@ describe('buttons and switch', () => {
 describe('footer links', () => {
   it.each([
     ['fr', 'wrap', 'center'],
-    ['en', undefined, 'space-between'],
-    ['es', undefined, 'space-between'],
+    ['en', 'wrap', 'space-between'],
+    ['es', 'wrap', 'space-between'],
   ])('in %s wrap: %p, justify: %p', async (language, flexWrap, justifyContent) => {
     await localizationService.changeLanguage(language);
     render(<AuthSignInFooterLinks />);

@@ -1,0 +1,106 @@
+/**
+ * The accessibility check of the browser suite: axe-core's WCAG 2.2 A and AA rules on the screen
+ * as it stands, failing on any serious or critical violation. A screen joins by calling
+ * `expectAccessible(page, '<its name>')` once it shows what it shows (see docs/accessibility.md).
+ */
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+/**
+ * The pages the app shows in its web views belong to the portals (here the demo's stand-ins):
+ * each frame is checked (its title), not the page inside it.
+ */
+const OUTSIDE_PAGES = ['iframe[data-testid="portal_page"]', 'html'];
+
+type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+const BLOCKING: readonly Violation['impact'][] = ['serious', 'critical'];
+
+/** "rule: help — the first elements it names". */
+function describeViolation(violation: Violation): string {
+  const targets = violation.nodes
+    .slice(0, 3)
+    .map((node) => `${node.target.join(' ')} (${node.failureSummary?.split('\n')[1]?.trim()})`);
+  return `${violation.id}: ${violation.help} — ${targets.join('; ')}`;
+}
+
+/** No serious or critical WCAG 2.2 AA violation on the page as it is now shown. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(WCAG_22_AA)
+    .exclude(OUTSIDE_PAGES)
+    .analyze();
+  const blocking = violations.filter((violation) => BLOCKING.includes(violation.impact));
+  expect(blocking.map(describeViolation), `accessibility of ${screen}`).toEqual([]);
+}
+
+/** Waits until the element stops moving (a sliding panel has come to rest). */
+export async function settled(locator: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await locator.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+}
+
+/** What the screen reader was last told through the app's announcer. */
+export function announcer(page: Page): Locator {
+  return page.getByTestId('accessibility_announcer');
+}
+
+/** react-native-web draws each text as an element with `dir="auto"` (a heading as h1 to h6). */
+const TEXTS = ':is(div, h1, h2, h3, h4, h5, h6, input)[dir="auto"]';
+
+/**
+ * Doubles every text, as the phones' largest text settings do; icons, which the app draws at a
+ * fixed size, keep theirs.
+ */
+export async function doubleTextSize(page: Page): Promise<void> {
+  await page.addStyleTag({ content: `${TEXTS}:not([aria-hidden="true"]) { zoom: 2; }` });
+}
+
+/**
+ * No shown text is cut: none shortened to fit its lines, none reaching out of a view that clips
+ * it (a scrolling view lets it be reached, so it counts as no cut).
+ */
+export async function expectNothingCut(page: Page, screen: string): Promise<void> {
+  const cut = await page.evaluate((selector) => {
+    const found: string[] = [];
+    const texts = document.querySelectorAll<HTMLElement>(selector);
+    for (const text of texts) {
+      const box = text.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || text.closest('[aria-hidden="true"]')) continue;
+      const name = (text instanceof HTMLInputElement ? text.value : text.textContent) ?? '';
+      const shortened =
+        !(text instanceof HTMLInputElement) &&
+        (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1);
+      if (shortened) found.push(`"${name}" is shortened`);
+      for (let outer = text.parentElement; outer && !shortened; outer = outer.parentElement) {
+        const style = getComputedStyle(outer);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        if (/auto|scroll/.test(style.overflowX + style.overflowY)) break;
+        const frame = outer.getBoundingClientRect();
+        const out =
+          box.left < frame.left - 1 ||
+          box.right > frame.right + 1 ||
+          box.top < frame.top - 1 ||
+          box.bottom > frame.bottom + 1;
+        if (out) {
+          found.push(`"${name}" is cut by its frame`);
+          break;
+        }
+      }
+      if (box.left < -1 || box.right > window.innerWidth + 1) found.push(`"${name}" is off screen`);
+    }
+    return found;
+  }, TEXTS);
+  expect(cut, `text cut at 200 % on ${screen}`).toEqual([]);
+}

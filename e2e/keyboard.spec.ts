@@ -1,0 +1,173 @@
+/** What a person with a keyboard (and a screen reader) meets: focus, stops, keys and states. */
+import type { Locator, Page } from '@playwright/test';
+
+import { announcer } from './accessibility';
+import { cpuSlowdown } from './cpu_slowdown';
+import { expect, openApp, test } from './fixtures';
+import {
+  DRIVER,
+  requestLog,
+  shownByTestId,
+  shownPortalPage,
+  signInAsDriver,
+  startDriverSignIn,
+} from './steps';
+
+const AUTH_STATUS = '/kelmobileapi/Registration/GetAuthStatusV3';
+const LOGIN = '/kelmobileapi/auth/login';
+
+/** How many requests the app made to the path. */
+async function callsTo(page: Page, path: string): Promise<number> {
+  const log = await requestLog(page.request);
+  return log.filter((entry) => entry.path === path).length;
+}
+
+/** The focused element is inside the element (the page's own focus, frames counting as theirs). */
+async function holdsFocus(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => element.contains(document.activeElement));
+}
+
+/**
+ * Whether the focused element is one the person can see: drawn, and not inside a part of the
+ * page that is hidden from screen readers.
+ */
+async function focusIsShown(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const focused = document.activeElement as HTMLElement | null;
+    if (!focused || focused === document.body) return false;
+    return focused.offsetParent !== null && focused.closest('[aria-hidden="true"]') === null;
+  });
+}
+
+test('a dialog takes the focus, keeps it, closes on Escape and gives it back', async ({ page }) => {
+  await startDriverSignIn(page);
+  await page.getByTestId('cx_sign_in_password').fill('not the password');
+  const logIn = page.getByTestId('cx_sign_in_button');
+  await logIn.focus();
+  await page.keyboard.press('Enter');
+
+  const dialog = page.getByRole('dialog', { name: 'Invalid Login' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  await expect(dialog.getByRole('heading', { name: 'Invalid Login' })).toBeFocused();
+  for (let press = 0; press < 4; press += 1) {
+    await page.keyboard.press('Tab');
+    expect(await holdsFocus(dialog)).toBe(true);
+  }
+  // Enter reaches the dialog's own button, never the "Log In" below it.
+  await dialog.getByRole('button').first().focus();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(logIn).toBeFocused();
+  expect(await callsTo(page, LOGIN)).toBe(1);
+});
+
+test('while loading, keys reach nothing below, Escape is refused, and the next screen takes the focus', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__demo/faults', {
+    data: { path: AUTH_STATUS, method: 'GET', delayMs: 3000 * cpuSlowdown, times: 1 },
+  });
+  await openApp(page);
+  await page.getByTestId('find_email_phone_text').fill(DRIVER.email);
+  await page.getByTestId('continueText').focus();
+  await page.keyboard.press('Enter');
+
+  const loading = page.getByRole('dialog');
+  await expect(loading.getByRole('progressbar')).toHaveAttribute('aria-busy', 'true');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Escape');
+  await expect(loading).toBeVisible();
+  expect(await holdsFocus(loading)).toBe(true);
+
+  await expect(page.getByTestId('cx_sign_in_email')).toHaveValue(DRIVER.email.toUpperCase());
+  expect(await callsTo(page, AUTH_STATUS)).toBe(1);
+  await expect(page.getByRole('heading', { name: 'Orvane Driver' })).toBeFocused();
+  await expect(page).toHaveTitle('Enter Password – Kel Mobile Wren');
+});
+
+test('refused fields are marked and described, the first takes the focus, each attempt is announced', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByRole('heading', { name: 'Orvane' })).toBeFocused();
+  const field = page.getByTestId('find_email_phone_text');
+  const message = 'User ID, email or mobile phone is required.';
+  await page.getByTestId('continueText').click();
+
+  await expect(field).toBeFocused();
+  await expect(field).toHaveAttribute('aria-invalid', 'true');
+  await expect(field).toHaveAccessibleDescription(message);
+  await expect(announcer(page)).toHaveText(message);
+
+  // The same refusal again changes nothing on the screen, and is announced again.
+  await announcer(page).evaluate((region) => (region.textContent = ''));
+  await page.getByTestId('continueText').click();
+  await expect(announcer(page)).toHaveText(message);
+});
+
+test('the switch and the password eye answer Space and read their state', async ({ page }) => {
+  await startDriverSignIn(page);
+  const biometrics = page.getByRole('switch', { name: 'Enable Biometric Login' });
+  await expect(biometrics).toHaveAttribute('aria-checked', 'false');
+  await biometrics.focus();
+  await page.keyboard.press('Space');
+  await expect(biometrics).toHaveAttribute('aria-checked', 'true');
+
+  const eye = page.getByRole('switch', { name: 'Password Visiblity' });
+  await eye.focus();
+  await page.keyboard.press('Space');
+  await expect(eye).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('cx_sign_in_password')).toHaveAttribute('type', 'text');
+});
+
+test('the tab bar: no stop inside a hidden tab, Space selects a tab, the focus stays on the bar', async ({
+  page,
+}) => {
+  await signInAsDriver(page);
+  await shownByTestId(page, 'web_view_menu').focus();
+  const home = page.getByRole('tab', { name: 'Home' });
+  // Through the shown page only: its own controls, then the bar.
+  for (let press = 0; press < 60 && !(await holdsFocus(home)); press += 1) {
+    await page.keyboard.press('Tab');
+    expect(await focusIsShown(page)).toBe(true);
+  }
+  await expect(home).toBeFocused();
+  await expect(home).toHaveAttribute('aria-selected', 'true');
+
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  const vehicle = page.getByRole('tab', { name: 'Vehicle' });
+  await expect(vehicle).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(vehicle).toHaveAttribute('aria-selected', 'true');
+  await expect(home).toHaveAttribute('aria-selected', 'false');
+  await expect(shownPortalPage(page).getByTestId('portal-title')).toHaveText('Vehicle dashboard');
+  await expect(vehicle).toBeFocused();
+});
+
+test('the menu opens expanded and modal, Escape closes it back to its button; the language follows', async ({
+  page,
+}) => {
+  await signInAsDriver(page);
+  const menuButton = shownByTestId(page, 'web_view_menu');
+  await expect(menuButton).toHaveAttribute('aria-expanded', 'false');
+  await menuButton.focus();
+  await page.keyboard.press('Enter');
+
+  const menu = page.getByRole('dialog', { name: 'Menu' });
+  await expect(menu).toBeVisible();
+  expect(await holdsFocus(menu)).toBe(true);
+  await expect(menuButton).toHaveAttribute('aria-expanded', 'true');
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
+  await expect(menuButton).toBeFocused();
+  await expect(menuButton).toHaveAttribute('aria-expanded', 'false');
+
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await shownPortalPage(page).getByTestId('language-fr').click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+  await expect(shownByTestId(page, 'web_view_menu')).toHaveAccessibleName('Menu');
+  await expect(page.getByRole('tab', { name: 'Véhicule' })).toBeVisible();
+});
