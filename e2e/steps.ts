@@ -60,13 +60,10 @@ export async function acceptTerms(page: Page): Promise<void> {
     const atEnd = await terms.evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 1);
     expect(atEnd).toBe(true);
   }).toPass();
-  // A text that fits is let through once the screen has measured it; a tap before that is
-  // answered with the scroll warning, and the person taps again.
+  // Accept is disabled until the end is reached (or the screen has found that the text fits).
   const accept = page.getByTestId('terms_of_use_accept');
-  await expect(async () => {
-    if (await accept.isVisible()) await accept.click();
-    await expect(accept).toBeHidden({ timeout: 2_000 });
-  }).toPass();
+  await accept.click();
+  await expect(accept).toBeHidden();
 }
 
 /** Outside the screens the app keeps hidden (the tabs behind the selected one, routes below). */

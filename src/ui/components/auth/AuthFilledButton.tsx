@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppFonts } from '../../../themes/AppTheme';
 import { tr } from '../../../utils/translation';
-import { describedBy, disabledState } from '../shared/accessibility_props';
+import { describedBy } from '../shared/accessibility_props';
 import { HiddenDescription } from '../shared/HiddenDescription';
 import type { TranslationKey } from './translation_key';
 
@@ -15,11 +15,8 @@ export interface AuthFilledButtonProps {
   labelColor: string;
   /** Absent: the button is drawn disabled and ignores taps. */
   onPress?: () => void;
-  /**
-   * Not usable yet, and why: read as disabled with this reason, while a press still answers
-   * (with the reason).
-   */
-  waitingFor?: string;
+  /** Read after the label: what the button waits for while it only answers with a message. */
+  hint?: string;
   /** The button's identifying key; the label key when absent. */
   testID?: string;
   /** Drawn before the label, a blank apart. */
@@ -37,7 +34,7 @@ export function AuthFilledButton({
   testID,
   icon,
   noShadow = false,
-  waitingFor,
+  hint,
 }: AuthFilledButtonProps) {
   const text = label ?? tr(labelKey);
   const disabled = !onPress;
@@ -45,12 +42,11 @@ export function AuthFilledButton({
   return (
     <Pressable
       onPress={onPress}
-      // Only when true: a `disabled` of false would be read over the waiting state.
-      disabled={disabled || undefined}
-      {...disabledState(disabled || waitingFor !== undefined)}
-      {...(waitingFor !== undefined ? describedBy(hintId, waitingFor) : {})}
+      disabled={disabled}
+      {...(hint !== undefined ? describedBy(hintId, hint) : {})}
       role="button"
       aria-label={text}
+      aria-disabled={disabled}
       testID={testID || labelKey}
       style={({ pressed }) => [
         styles.button,
@@ -64,7 +60,7 @@ export function AuthFilledButton({
         {icon}
         <Text style={[styles.label, { color: labelColor }]}>{icon ? ` ${text}` : text}</Text>
       </View>
-      {waitingFor !== undefined ? <HiddenDescription id={hintId} text={waitingFor} /> : null}
+      {hint !== undefined ? <HiddenDescription id={hintId} text={hint} /> : null}
     </Pressable>
   );
 }

@@ -28,15 +28,6 @@ export function spacePresses(onPress: (() => void) | undefined): object {
 }
 
 /**
- * Read as disabled, whatever the control's `disabled` (which both platforms' Pressable write
- * over `aria-disabled`, react-native-web even when it is absent): for a control that is not yet
- * usable but still answers a press, to say why. Leave `disabled` out where this is given.
- */
-export function disabledState(disabled: boolean): object {
-  return { 'aria-disabled': disabled, ...(onWeb ? { accessibilityDisabled: disabled } : {}) };
-}
-
-/**
  * A description read after the control's name: on the web the view of that id (`nativeID`),
  * which may be hidden; on the phones the text as the control's hint.
  */

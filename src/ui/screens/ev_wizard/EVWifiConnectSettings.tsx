@@ -90,7 +90,7 @@ export function EVWifiConnectSettings() {
           fillColor={isConnectedToCharger ? AppColors.freshBlue : ButtonColors.acceptButton}
           // Dark on the light blue: white there reads at 2.4:1.
           labelColor={isConnectedToCharger ? '#FFFFFF' : AppColors.driveBlue}
-          waitingFor={isConnectedToCharger ? undefined : tr('evConnectToChargerWifi')}
+          hint={isConnectedToCharger ? undefined : tr('evConnectToChargerWifi')}
           testID="ev_wifi_continue"
           onPress={onContinue}
         />

@@ -27,9 +27,8 @@ import { AppFonts } from '../../../themes/AppTheme';
 import { startAside } from '../../../utils/crash_reports';
 import { recordNonFatal } from '../../../utils/firebase_utils';
 import { tr } from '../../../utils/translation';
-import { describedBy, disabledState } from '../../components/shared/accessibility_props';
+import { describedBy } from '../../components/shared/accessibility_props';
 import { HiddenDescription } from '../../components/shared/HiddenDescription';
-import { showSnackBarMessage } from '../../components/shared/showSnackBarMessage';
 import { useScreenHeading } from '../../navigation/use_screen_heading';
 import { useScreenContext } from '../../screen_context';
 import { useRefusedBack } from './use_refused_back';
@@ -55,7 +54,6 @@ export interface TermsOfUseViewProps {
 const FETCH_DELAY_MS = 2000;
 /** After the text request is sent, the time until the text is checked for fitting the screen. */
 const FIT_CHECK_DELAY_MS = 4000;
-const SCROLL_WARNING_SECONDS = 1;
 const LABEL_GREY = '#9E9E9E';
 const LABEL_WHITE = '#FFFFFF';
 const PADDING = 16;
@@ -136,27 +134,25 @@ function TermsButton(props: {
   background: string;
   labelColor: string;
   disabled: boolean;
-  /**
-   * Not yet usable, and why: read as disabled with the reason, and still pressed, so that the
-   * press can say the reason too.
-   */
-  waitingFor?: string;
+  /** Why the button is disabled, read after its label. */
+  reason?: string;
   onPress: () => void;
 }) {
-  const { waitingFor, disabled } = props;
-  const hintId = useId();
+  const { reason } = props;
+  const reasonId = useId();
   return (
     <Pressable
       role="button"
       aria-label={props.label}
-      {...disabledState(disabled || waitingFor !== undefined)}
-      {...(waitingFor !== undefined ? describedBy(hintId, waitingFor) : {})}
+      aria-disabled={props.disabled}
+      {...(reason !== undefined ? describedBy(reasonId, reason) : {})}
       testID={props.testID}
-      onPress={disabled ? undefined : props.onPress}
+      disabled={props.disabled}
+      onPress={props.onPress}
       style={[styles.button, { backgroundColor: props.background }]}
     >
       <Text style={[styles.buttonLabel, { color: props.labelColor }]}>{props.label}</Text>
-      {waitingFor !== undefined ? <HiddenDescription id={hintId} text={waitingFor} /> : null}
+      {reason !== undefined ? <HiddenDescription id={reasonId} text={reason} /> : null}
     </Pressable>
   );
 }
@@ -185,11 +181,8 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
     return side.save(args?.token ?? '', termsId, indicator).catch(() => false);
   }
 
+  // Pressed only once the end is reached: until then the button is disabled and says why.
   async function accept() {
-    if (scroll.mustScroll) {
-      showSnackBarMessage(context, tr('termsOfUseScrollWarning'), SCROLL_WARNING_SECONDS);
-      return;
-    }
     if (!startBusy()) return;
     // A failed save still lets the person in, without the flag: the gate comes back next time.
     if (await saveDecision('Y')) await side.setAccepted().catch(recordNonFatal);
@@ -250,8 +243,9 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
               testID="terms_of_use_accept"
               background={scroll.mustScroll ? ButtonColors.acceptButton : AppColors.freshBlue}
               labelColor={scroll.endReached ? LABEL_WHITE : LABEL_GREY}
-              disabled={busy}
-              waitingFor={scroll.mustScroll ? tr('termsOfUseScrollWarning') : undefined}
+              // Disabled until the end of the text is reached, saying why.
+              disabled={busy || scroll.mustScroll}
+              reason={scroll.mustScroll ? tr('termsOfUseScrollWarning') : undefined}
               onPress={() => startAside(accept, 'Error accepting the terms', 'TermsOfUseView')}
             />
           </View>

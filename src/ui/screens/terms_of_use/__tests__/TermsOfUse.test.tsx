@@ -80,6 +80,13 @@ describe('TermsOfUse', () => {
   }
 
   const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+  /** Accept is disabled and says why (its hint), until the end of the text is reached. */
+  const acceptWaits = () => {
+    const accept = screen.getByTestId('terms_of_use_accept');
+    const waits = accept.props.accessibilityState?.disabled === true;
+    if (waits) expect(accept.props.accessibilityHint).toBe(SCROLL_WARNING);
+    return waits;
+  };
 
   it('fetches the text 2 s after it opens, in the language of the args, and refuses back', async () => {
     const addBackListener = jest.spyOn(BackHandler, 'addEventListener');
@@ -101,16 +108,18 @@ describe('TermsOfUse', () => {
     expect(onBack?.({} as never)).toBe(true);
   });
 
-  it('warns until the end is reached, then accepts: "Y" saved, flag stored, gate passed', async () => {
+  it('waits, saying why, until the end is reached, then accepts: "Y" saved, flag stored, gate passed', async () => {
     renderTerms(new TermsOfUseArgs({ token: driverToken('driver'), showTerms: true }));
     await textShown();
     measure(3000);
     press('terms_of_use_accept');
-    expect(context.snackBar.current?.content).toBe(SCROLL_WARNING);
+    expect(acceptWaits()).toBe(true);
+    expect(decisions()).toEqual([]);
     expect(screen.getByText('Accept')).toHaveStyle({ color: '#9E9E9E' });
 
     scrollTo(2400);
     scrollTo(0);
+    expect(acceptWaits()).toBe(false);
     expect(screen.getByText('Accept')).toHaveStyle({ color: '#FFFFFF' });
     press('terms_of_use_accept');
     expect(screen.getByTestId('terms_of_use_decline')).toBeDisabled();
@@ -132,13 +141,10 @@ describe('TermsOfUse', () => {
     measure(height);
     // Being at the top edge is not reaching the end, even when the whole text is in view.
     scrollTo(0, height);
-    press('terms_of_use_accept');
-    expect(context.snackBar.current?.content).toBe(SCROLL_WARNING);
-    context.snackBar.hide();
+    expect(acceptWaits()).toBe(true);
 
     await act(() => jest.advanceTimersByTimeAsync(4000));
-    press('terms_of_use_accept');
-    expect(context.snackBar.current?.content === SCROLL_WARNING).toBe(mustScroll);
+    expect(acceptWaits()).toBe(mustScroll);
   });
 
   it('lets the person in without the flag when the acceptance cannot be saved', async () => {
