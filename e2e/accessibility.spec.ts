@@ -4,13 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import {
-  announcer,
-  doubleTextSize,
-  expectAccessible,
-  expectNothingCut,
-  settled,
-} from './accessibility';
+import { doubleTextSize, expectAccessible, expectNothingCut, settled } from './accessibility';
 import { expect, openApp, test } from './fixtures';
 import {
   acceptTerms,
@@ -58,8 +52,8 @@ for (const { language, locale } of LANGUAGES) {
       });
       await openApp(page);
       await expect(page.locator('html')).toHaveAttribute('lang', language);
-      await expect(page.getByTestId('information_banner')).toContainText(notice);
-      await expect(announcer(page)).toHaveText(notice);
+      // An alert, which browsers announce when it appears.
+      await expect(page.getByRole('alert')).toContainText(notice);
       await expectAccessible(page, 'the entry screen with the service notice');
 
       await page.getByTestId('continueText').click();
@@ -119,6 +113,7 @@ for (const { language, locale } of LANGUAGES) {
 
     test('the terms, the safety reminder, the driver home, its menu, a page above it and the EV wizard', async ({
       page,
+      request,
     }) => {
       const portal = shownPortalPage(page);
       await startDriverSignIn(page);
@@ -152,11 +147,8 @@ for (const { language, locale } of LANGUAGES) {
       await expect(page.getByTestId('ev_current_wifi_name')).toContainText('HomeWiFi-5G');
       await expectAccessible(page, 'step 1 of the EV wizard');
 
-      const settingsTab = page.waitForEvent('popup');
-      await page.getByTestId('ev_open_wifi_settings').click();
-      const settings = await settingsTab;
-      await settings.getByTestId('wifi-charger').click();
-      await settings.close();
+      // The phone joins the charger's network in its settings, and the person comes back.
+      await request.post('/__demo/wifi', { data: { preset: 'charger' } });
       await leaveAndReturnToApp(page);
       await expect(page.getByTestId('ev_current_wifi_name')).toContainText('AMP-');
       await page.getByTestId('ev_wifi_continue').click();

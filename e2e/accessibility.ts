@@ -28,7 +28,33 @@ function describeViolation(violation: Violation): string {
   return `${violation.id}: ${violation.help} — ${targets.join('; ')}`;
 }
 
-/** No serious or critical WCAG 2.2 AA violation on the page as it is now shown. */
+/** The controls a finger can touch, other than the pages shown in web views. */
+const CONTROLS =
+  'button, a[href], input, [role="button"], [role="switch"], [role="tab"], [role="link"]';
+const MIN_TARGET = 48;
+
+/** Every shown control is at least 48 by 48 (WCAG asks 24; the phones' platforms ask 48). */
+async function expectTouchTargets(page: Page, screen: string): Promise<void> {
+  const small = await page.evaluate(
+    ({ selector, min }) =>
+      [...document.querySelectorAll<HTMLElement>(selector)]
+        .filter((control) => control.closest('[aria-hidden="true"]') === null)
+        .map((control) => ({ control, box: control.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && box.height > 0)
+        .filter(({ box }) => box.width < min - 0.5 || box.height < min - 0.5)
+        .map(({ control, box }) => {
+          const name = control.getAttribute('aria-label') ?? control.textContent ?? '';
+          return `"${name}" is ${Math.round(box.width)} by ${Math.round(box.height)}`;
+        }),
+    { selector: CONTROLS, min: MIN_TARGET },
+  );
+  expect(small, `touch targets on ${screen}`).toEqual([]);
+}
+
+/**
+ * No serious or critical WCAG 2.2 AA violation on the page as it is now shown, and no control
+ * smaller than a finger.
+ */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page })
     .withTags(WCAG_22_AA)
@@ -36,6 +62,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     .analyze();
   const blocking = violations.filter((violation) => BLOCKING.includes(violation.impact));
   expect(blocking.map(describeViolation), `accessibility of ${screen}`).toEqual([]);
+  await expectTouchTargets(page, screen);
 }
 
 /** Waits until the element stops moving (a sliding panel has come to rest). */
@@ -49,11 +76,6 @@ export async function settled(locator: Locator): Promise<void> {
       return still;
     })
     .toBe(true);
-}
-
-/** What the screen reader was last told through the app's announcer. */
-export function announcer(page: Page): Locator {
-  return page.getByTestId('accessibility_announcer');
 }
 
 /** react-native-web draws each text as an element with `dir="auto"` (a heading as h1 to h6). */

@@ -1,7 +1,6 @@
 /** What a person with a keyboard (and a screen reader) meets: focus, stops, keys and states. */
 import type { Locator, Page } from '@playwright/test';
 
-import { announcer } from './accessibility';
 import { cpuSlowdown } from './cpu_slowdown';
 import { expect, openApp, test } from './fixtures';
 import {
@@ -38,6 +37,40 @@ async function focusIsShown(page: Page): Promise<boolean> {
     return focused.offsetParent !== null && focused.closest('[aria-hidden="true"]') === null;
   });
 }
+
+/** The names of the Tab stops from the focused element on, once round (at most `max`). */
+async function tabStops(page: Page, max = 30): Promise<string[]> {
+  const names: string[] = [];
+  for (let press = 0; press < max; press += 1) {
+    await page.keyboard.press('Tab');
+    const name = await page.evaluate(() => {
+      const focused = document.activeElement as HTMLElement | null;
+      if (!focused || focused === document.body) return undefined;
+      return focused.getAttribute('aria-label') ?? focused.tagName;
+    });
+    if (name === undefined || names.includes(name)) break;
+    names.push(name);
+  }
+  return names;
+}
+
+test('the sign-in screen has no Tab stop but its named controls, in reading order', async ({
+  page,
+}) => {
+  await startDriverSignIn(page);
+  await page.getByRole('heading', { name: 'Orvane Driver' }).focus();
+  expect(await tabStops(page)).toEqual([
+    'Email or Mobile Phone',
+    'Password',
+    'Password Visiblity',
+    'Enable Biometric Login',
+    'Log In',
+    'Reset Password',
+    'Start Over',
+    'Privacy Statement',
+    'Terms of Use',
+  ]);
+});
 
 test('a dialog takes the focus, keeps it, closes on Escape and gives it back', async ({ page }) => {
   await startDriverSignIn(page);
@@ -99,12 +132,14 @@ test('refused fields are marked and described, the first takes the focus, each a
   await expect(field).toBeFocused();
   await expect(field).toHaveAttribute('aria-invalid', 'true');
   await expect(field).toHaveAccessibleDescription(message);
-  await expect(announcer(page)).toHaveText(message);
+  // An alert, which browsers announce when it appears.
+  const alert = page.getByRole('alert');
+  await expect(alert).toHaveText(message);
 
-  // The same refusal again changes nothing on the screen, and is announced again.
-  await announcer(page).evaluate((region) => (region.textContent = ''));
+  // The same refusal again looks the same, and its alert appears anew, to be announced again.
+  await alert.evaluate((shown) => shown.setAttribute('data-seen', ''));
   await page.getByTestId('continueText').click();
-  await expect(announcer(page)).toHaveText(message);
+  await expect(page.locator('[role="alert"]:not([data-seen])')).toHaveText(message);
 });
 
 test('the switch and the password eye answer Space and read their state', async ({ page }) => {

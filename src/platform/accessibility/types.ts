@@ -6,8 +6,10 @@ export type FocusTarget = HostInstance;
 /** What the app tells assistive technology beyond the roles, names and states of its views. */
 export interface Accessibility {
   /**
-   * Has the screen reader speak the message, if one is on; the same message again is spoken
-   * again. For what changes without a view that takes focus: a message bar, a notice, an error.
+   * Has the phones' screen reader speak a message that the screen shows (a message bar, a
+   * notice, an error), again each time, even the same one. On the web the view that shows it
+   * announces it: it is an alert (`role="alert"`), drawn anew each time, which browsers speak
+   * (a live region of its own would hold the same text twice in the page).
    */
   announce(message: string): void;
   /** Moves the screen reader's focus (and, on the web, the keyboard's) to the view. */

@@ -73,7 +73,7 @@ export function FieldInput({
         <TextInput
           ref={input}
           {...PLAIN_INPUT}
-          {...fieldErrorProps(errorId, error)}
+          {...fieldErrorProps(errorId, error?.message)}
           style={[styles.input, { color: tone.text }]}
           value={text}
           onChangeText={(next) => applyEdit(controller, next, maxLength)}
@@ -90,11 +90,14 @@ export function FieldInput({
       </View>
       {error !== undefined ? (
         <Text
+          // Drawn anew at each refusal: the web build announces an alert when it appears.
+          key={error.attempt}
+          role="alert"
           style={[styles.error, { color: tone.error }]}
           nativeID={errorId}
           testID={`${id ?? 'field'}_error`}
         >
-          {error}
+          {error.message}
         </Text>
       ) : null}
     </View>
@@ -133,6 +136,8 @@ const styles = StyleSheet.create({
     flex: 1,
     // Narrower than its text when it must be, so that large text keeps the icon in the field.
     minWidth: 0,
+    // The whole field takes the touch, not only its line of text.
+    minHeight: 48,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 16,

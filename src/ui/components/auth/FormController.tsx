@@ -55,24 +55,33 @@ export function Form({
   return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
 }
 
+/** A field's refusal: its message, and which validation gave it. */
+export interface FieldError {
+  message: string;
+  /** Changes at every validation, so that the same message is drawn (and announced) anew. */
+  attempt: number;
+}
+
 /**
- * The message of the field's last validation by its form (none until the form is validated).
+ * The refusal of the field's last validation by its form (none until the form is validated).
  * `focus` puts the person on the field when the form refuses it first.
  */
 export function useFieldError(
   controller: TextController,
   validator: FieldValidator | undefined,
   focus: () => void,
-): string | undefined {
+): FieldError | undefined {
   const form = useContext(FormContext);
-  const [error, setError] = useState<string>();
+  const [error, setError] = useState<FieldError>();
 
   useEffect(() => {
     if (!form) return undefined;
     return form.register({
       validate() {
         const message = validator?.(form.context, controller.text);
-        setError(message);
+        setError((last) =>
+          message === undefined ? undefined : { message, attempt: (last?.attempt ?? 0) + 1 },
+        );
         return message;
       },
       focus,

@@ -6,13 +6,13 @@ import { AppFonts } from '../../../themes/AppTheme';
 import { FontIcon, IconGlyphs } from '../shared/FontIcon';
 
 /**
- * An amber strip with a warning sign and a message (the service notice). The message is
- * announced when it appears, on every platform (a live region reaches Android and the web only).
+ * An amber strip with a warning sign and a message (the service notice), announced when it
+ * appears: an alert on the web, told to the phones' readers.
  */
 export function InformationBanner({ message }: { message: string }) {
   useEffect(() => getPlatform().accessibility.announce(message), [message]);
   return (
-    <View style={styles.banner} testID="information_banner">
+    <View role="alert" style={styles.banner} testID="information_banner">
       <FontIcon
         glyph={IconGlyphs.triangleExclamation}
         size={22}

@@ -67,7 +67,8 @@ const styles = StyleSheet.create({
   page: { width: '100%' },
   button: {
     minWidth: 300,
-    minHeight: 40,
+    // A finger's height; the reminder asks at least 40.
+    minHeight: 48,
     marginTop: 16,
     alignItems: 'center',
     justifyContent: 'center',

@@ -9,8 +9,9 @@ export function SnackBarHost({ store }: { store: SnackBarStore }) {
   const message = store.current;
   if (!message) return null;
   return (
-    // Its text is announced when it is shown (SnackBarStore): a live region here would repeat it.
-    <View style={styles.bar} testID="snack_bar">
+    // An alert drawn anew for each message, which the web build announces (the phones are told
+    // by SnackBarStore).
+    <View key={message.id} role="alert" style={styles.bar} testID="snack_bar">
       <View style={styles.content}>
         {typeof message.content === 'string' ? (
           <Text style={styles.text}>{message.content}</Text>

@@ -169,7 +169,11 @@ export function ChoosePassword({ firstName, authenticationCode, orgId }: ChooseP
             validator={validatePasswordTwo}
           />
         </Form>
-        {passwordsMatch ? null : <Text style={styles.mismatch}>{tr('passwordsDoNotMatch')}</Text>}
+        {passwordsMatch ? null : (
+          <Text role="alert" style={styles.mismatch}>
+            {tr('passwordsDoNotMatch')}
+          </Text>
+        )}
         {rules ? (
           <View style={styles.checklist}>
             <Text style={styles.mustContain}>{tr('passwordMustContain')}</Text>
