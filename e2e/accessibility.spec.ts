@@ -2,7 +2,7 @@
  * Every screen of the roads that exist, checked with axe-core in English and in French. Only test
  * ids and roles find the controls, so that one walk serves both languages.
  */
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { doubleTextSize, expectAccessible, expectNothingCut, settled } from './accessibility';
 import { expect, openApp, test } from './fixtures';
@@ -10,6 +10,7 @@ import {
   acceptTerms,
   DRIVER,
   lastCodeSent,
+  leaveAndReturnToApp,
   lookUp,
   shownByTestId,
   shownPortalPage,
@@ -28,14 +29,69 @@ async function declineBiometrics(page: Page): Promise<void> {
   await page.getByTestId('kel_alert_dialog_cancel').click();
 }
 
-/** The person leaves the app's tab and comes back (headless Chromium never hides it). */
-async function leaveAndReturnToApp(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  });
+/** A check of the screen as it is now shown, under the screen's name. */
+type ScreenCheck = (name: string) => Promise<void>;
+
+/**
+ * From the password sign-in (with the password typed) through the terms and the safety reminder
+ * to the driver home and its open menu, checking each.
+ */
+async function walkToDriverMenu(page: Page, check: ScreenCheck): Promise<void> {
+  await page.getByTestId('cx_sign_in_button').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await check('the biometric offer');
+  await declineBiometrics(page);
+
+  await expect(page.getByTestId('terms_of_use_scroll')).toBeVisible({ timeout: 30_000 });
+  await check('the terms of use');
+  await acceptTerms(page);
+
+  await expect(page.getByTestId('driver_safety_ok')).toBeEnabled();
+  await check('the safety reminder');
+  await page.getByTestId('driver_safety_ok').click();
+
+  await expect(shownPortalPage(page).getByTestId('portal-title')).toHaveText('Resources');
+  await check('the driver home');
+
+  await shownByTestId(page, 'web_view_menu').click();
+  await settled(page.getByTestId('driver_menu_drawer'));
+  await check('the driver menu');
+}
+
+/** The client-code sign-in, as the entry screen opened it, with refused fields and its dialog. */
+async function walkClientCodeSignIn(page: Page, check: ScreenCheck): Promise<void> {
+  await expect(page.getByTestId('client_code_sign_in_button')).toBeVisible();
+  await check('the client-code sign-in');
+
+  await page.getByTestId('client_code_sign_in_button').click();
+  await expect(page.getByTestId('lastName_error')).toBeVisible();
+  await check('the client-code sign-in with refused fields');
+
+  await page.getByTestId('client_forgot').click();
+  await page.getByTestId('email_input_dialog_ok').click();
+  await expect(page.getByTestId('emailAddr_error')).toBeVisible();
+  await check('the e-mail dialog with a refused address');
+}
+
+/** From the choice of channel, as the entry screen opened it, to the choice of a password. */
+async function walkVerification(
+  page: Page,
+  request: APIRequestContext,
+  check: ScreenCheck,
+): Promise<void> {
+  await expect(page.getByTestId('email')).toBeVisible();
+  await check('the choice of channel');
+
+  await page.getByTestId('email').click();
+  await expect(page.getByTestId('mfa_display')).toBeVisible();
+  await check('the code screen');
+
+  await page.getByTestId('code').fill(await lastCodeSent(request));
+  await page.getByTestId('verify').click();
+  await expect(page.getByRole('listitem').first()).toBeVisible();
+  await page.getByTestId('enterPassword').fill('Brave#Mole');
+  await page.getByTestId('confirmPassword').fill('Brave#Mol');
+  await check('the choice of a password');
 }
 
 for (const { language, locale } of LANGUAGES) {
@@ -81,34 +137,12 @@ for (const { language, locale } of LANGUAGES) {
 
     test('the client-code sign-in and its e-mail dialog', async ({ page }) => {
       await lookUp(page, 'safety@demo.kel');
-      await expect(page.getByTestId('client_code_sign_in_button')).toBeVisible();
-      await expectAccessible(page, 'the client-code sign-in');
-
-      await page.getByTestId('client_code_sign_in_button').click();
-      await expect(page.getByTestId('lastName_error')).toBeVisible();
-      await expectAccessible(page, 'the client-code sign-in with refused fields');
-
-      await page.getByTestId('client_forgot').click();
-      await page.getByTestId('email_input_dialog_ok').click();
-      await expect(page.getByTestId('emailAddr_error')).toBeVisible();
-      await expectAccessible(page, 'the e-mail dialog with a refused address');
+      await walkClientCodeSignIn(page, (name) => expectAccessible(page, name));
     });
 
     test('verification and the choice of a password', async ({ page, request }) => {
       await lookUp(page, 'setup@demo.kel');
-      await expect(page.getByTestId('email')).toBeVisible();
-      await expectAccessible(page, 'the choice of channel');
-
-      await page.getByTestId('email').click();
-      await expect(page.getByTestId('mfa_display')).toBeVisible();
-      await expectAccessible(page, 'the code screen');
-
-      await page.getByTestId('code').fill(await lastCodeSent(request));
-      await page.getByTestId('verify').click();
-      await expect(page.getByRole('listitem').first()).toBeVisible();
-      await page.getByTestId('enterPassword').fill('Brave#Mole');
-      await page.getByTestId('confirmPassword').fill('Brave#Mol');
-      await expectAccessible(page, 'the choice of a password');
+      await walkVerification(page, request, (name) => expectAccessible(page, name));
     });
 
     test('the terms, the safety reminder, the driver home, its menu, a page above it and the EV wizard', async ({
@@ -117,23 +151,7 @@ for (const { language, locale } of LANGUAGES) {
     }) => {
       const portal = shownPortalPage(page);
       await startDriverSignIn(page);
-      await page.getByTestId('cx_sign_in_button').click();
-      await declineBiometrics(page);
-
-      await expect(page.getByTestId('terms_of_use_scroll')).toBeVisible({ timeout: 30_000 });
-      await expectAccessible(page, 'the terms of use');
-      await acceptTerms(page);
-
-      await expect(page.getByTestId('driver_safety_ok')).toBeEnabled();
-      await expectAccessible(page, 'the safety reminder');
-      await page.getByTestId('driver_safety_ok').click();
-
-      await expect(portal.getByTestId('portal-title')).toHaveText('Resources');
-      await expectAccessible(page, 'the driver home');
-
-      await shownByTestId(page, 'web_view_menu').click();
-      await settled(page.getByTestId('driver_menu_drawer'));
-      await expectAccessible(page, 'the driver menu');
+      await walkToDriverMenu(page, (name) => expectAccessible(page, name));
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('driver_menu_drawer')).toBeHidden();
 
@@ -179,43 +197,18 @@ test.describe('at 200 % text', () => {
     await startDriverSignIn(page);
     await doubleTextSize(page);
     await expectNothingCut(page, 'the password sign-in');
-    await page.getByTestId('cx_sign_in_button').click();
-    await expect(page.getByRole('dialog')).toBeVisible();
-    await expectNothingCut(page, 'the biometric offer');
-    await declineBiometrics(page);
-
-    await expect(page.getByTestId('terms_of_use_scroll')).toBeVisible({ timeout: 30_000 });
-    await expectNothingCut(page, 'the terms of use');
-    await acceptTerms(page);
-    await expect(page.getByTestId('driver_safety_ok')).toBeEnabled();
-    await expectNothingCut(page, 'the safety reminder');
-    await page.getByTestId('driver_safety_ok').click();
-    await expect(shownPortalPage(page).getByTestId('portal-title')).toHaveText('Resources');
-    await expectNothingCut(page, 'the driver home');
-    await shownByTestId(page, 'web_view_menu').click();
-    await settled(page.getByTestId('driver_menu_drawer'));
-    await expectNothingCut(page, 'the driver menu');
+    await walkToDriverMenu(page, (name) => expectNothingCut(page, name));
   });
 
   test('the client-code sign-in and its e-mail dialog', async ({ page }) => {
     await lookUp(page, 'safety@demo.kel');
     await doubleTextSize(page);
-    await page.getByTestId('client_code_sign_in_button').click();
-    await expectNothingCut(page, 'the client-code sign-in');
-    await page.getByTestId('client_forgot').click();
-    await page.getByTestId('email_input_dialog_ok').click();
-    await expectNothingCut(page, 'the e-mail dialog');
+    await walkClientCodeSignIn(page, (name) => expectNothingCut(page, name));
   });
 
   test('the verification screens', async ({ page, request }) => {
     await lookUp(page, 'setup@demo.kel');
     await doubleTextSize(page);
-    await expectNothingCut(page, 'the choice of channel');
-    await page.getByTestId('email').click();
-    await expectNothingCut(page, 'the code screen');
-    await page.getByTestId('code').fill(await lastCodeSent(request));
-    await page.getByTestId('verify').click();
-    await expect(page.getByRole('listitem').first()).toBeVisible();
-    await expectNothingCut(page, 'the choice of a password');
+    await walkVerification(page, request, (name) => expectNothingCut(page, name));
   });
 });

@@ -1,23 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
-import { requestLog, shownPortalPage, signInAsDriver } from './steps';
+import { leaveAndReturnToApp, requestLog, shownPortalPage, signInAsDriver } from './steps';
 
 const FACTORY_PASSWORD = '90817263';
 const CHARGER_PATH = '/charger/';
-
-/**
- * The person switches to another tab and back. Headless Chromium keeps every tab shown, so the
- * browser's hiding and showing of the app's tab is played here.
- */
-async function leaveAndReturnToApp(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  });
-}
 
 // The Wi-Fi name needs the location permission (without it, the wizard says so in a dialog).
 test.use({ permissions: ['geolocation'] });

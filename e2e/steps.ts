@@ -122,3 +122,16 @@ export async function lastCodeSent(request: APIRequestContext): Promise<string> 
 export function passwordChecklist(page: Page): Locator {
   return page.getByRole('listitem');
 }
+
+/**
+ * The person switches to another tab and back. Headless Chromium keeps every tab shown, so the
+ * browser's hiding and showing of the app's tab is played here.
+ */
+export async function leaveAndReturnToApp(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
