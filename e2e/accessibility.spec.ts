@@ -23,6 +23,7 @@ const LANGUAGES = [
 ] as const;
 
 const AUTH_STATUS = '/kelmobileapi/Registration/GetAuthStatusV3';
+const SEND_CLIENT_CODE = '/kelmobileapi/signup/sendclientcode';
 
 /** Declines the offer to sign in with biometrics next time, in whatever language it is asked. */
 async function declineBiometrics(page: Page): Promise<void> {
@@ -135,9 +136,20 @@ for (const { language, locale } of LANGUAGES) {
       await expectAccessible(page, 'the invalid-login dialog');
     });
 
-    test('the client-code sign-in and its e-mail dialog', async ({ page }) => {
+    test('the client-code sign-in, its e-mail dialog, and the loading indicator above it', async ({
+      page,
+      request,
+    }) => {
       await lookUp(page, 'safety@demo.kel');
       await walkClientCodeSignIn(page, (name) => expectAccessible(page, name));
+
+      await request.post('/__demo/faults', {
+        data: { path: SEND_CLIENT_CODE, method: 'POST', delayMs: 60_000, times: 1 },
+      });
+      await page.getByTestId('emailAddr').fill('safety@demo.kel');
+      await page.getByTestId('email_input_dialog_ok').click();
+      await expect(page.getByTestId('loading_indicator')).toBeVisible();
+      await expectAccessible(page, 'the loading indicator above a dialog');
     });
 
     test('verification and the choice of a password', async ({ page, request }) => {

@@ -90,39 +90,47 @@ export async function doubleTextSize(page: Page): Promise<void> {
 }
 
 /**
- * No shown text is cut: none shortened to fit its lines, none reaching out of a view that clips
- * it (a scrolling view lets it be reached, so it counts as no cut).
+ * No shown text or control is cut: no text shortened to fit its lines, none reaching out of a
+ * view that clips it (a scrolling view lets it be reached, so that is no cut) or off the screen.
  */
 export async function expectNothingCut(page: Page, screen: string): Promise<void> {
-  const cut = await page.evaluate((selector) => {
-    const found: string[] = [];
-    const texts = document.querySelectorAll<HTMLElement>(selector);
-    for (const text of texts) {
-      const box = text.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || text.closest('[aria-hidden="true"]')) continue;
-      const name = (text instanceof HTMLInputElement ? text.value : text.textContent) ?? '';
-      const shortened =
-        !(text instanceof HTMLInputElement) &&
-        (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1);
-      if (shortened) found.push(`"${name}" is shortened`);
-      for (let outer = text.parentElement; outer && !shortened; outer = outer.parentElement) {
-        const style = getComputedStyle(outer);
-        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-        if (/auto|scroll/.test(style.overflowX + style.overflowY)) break;
-        const frame = outer.getBoundingClientRect();
-        const out =
-          box.left < frame.left - 1 ||
-          box.right > frame.right + 1 ||
-          box.top < frame.top - 1 ||
-          box.bottom > frame.bottom + 1;
-        if (out) {
-          found.push(`"${name}" is cut by its frame`);
-          break;
+  const cut = await page.evaluate(
+    ({ texts, controls }) => {
+      const found: string[] = [];
+      for (const shown of document.querySelectorAll<HTMLElement>(`${texts}, ${controls}`)) {
+        const box = shown.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || shown.closest('[aria-hidden="true"]')) continue;
+        const isText = shown.matches(texts) && !(shown instanceof HTMLInputElement);
+        const name =
+          shown.getAttribute('aria-label') ??
+          (shown instanceof HTMLInputElement ? shown.value : shown.textContent) ??
+          '';
+        const shortened =
+          isText &&
+          (shown.scrollWidth > shown.clientWidth + 1 ||
+            shown.scrollHeight > shown.clientHeight + 1);
+        if (shortened) found.push(`"${name}" is shortened`);
+        for (let outer = shown.parentElement; outer && !shortened; outer = outer.parentElement) {
+          const style = getComputedStyle(outer);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          if (/auto|scroll/.test(style.overflowX + style.overflowY)) break;
+          const frame = outer.getBoundingClientRect();
+          const out =
+            box.left < frame.left - 1 ||
+            box.right > frame.right + 1 ||
+            box.top < frame.top - 1 ||
+            box.bottom > frame.bottom + 1;
+          if (out) {
+            found.push(`"${name}" is cut by its frame`);
+            break;
+          }
         }
+        if (box.left < -1 || box.right > window.innerWidth + 1)
+          found.push(`"${name}" is off screen`);
       }
-      if (box.left < -1 || box.right > window.innerWidth + 1) found.push(`"${name}" is off screen`);
-    }
-    return found;
-  }, TEXTS);
-  expect(cut, `text cut at 200 % on ${screen}`).toEqual([]);
+      return found;
+    },
+    { texts: TEXTS, controls: CONTROLS },
+  );
+  expect(cut, `cut at 200 % text on ${screen}`).toEqual([]);
 }

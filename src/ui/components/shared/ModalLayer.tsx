@@ -31,6 +31,8 @@ export interface ModalLayerProps {
   kind: string;
   /** The layers above, each in a window opened from this one (iOS opens windows only so). */
   above?: ReactNode;
+  /** A layer is above this one. */
+  covered: boolean;
   children: ReactNode;
 }
 
@@ -46,6 +48,7 @@ export function ModalLayer({
   onBarrierPress,
   kind,
   above,
+  covered,
   children,
 }: ModalLayerProps) {
   const start = useRef<FocusTarget | null>(null);
@@ -69,6 +72,9 @@ export function ModalLayer({
       onRequestClose={onBack}
       onShow={focusStart}
       aria-label={label}
+      // Hidden from readers under another layer: react-native-web gives the dialog role to the
+      // top window only, and the others would keep an `aria-modal` of no dialog.
+      aria-hidden={covered}
       testID={`overlay_${kind}`}
     >
       <View

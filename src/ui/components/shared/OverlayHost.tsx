@@ -23,6 +23,7 @@ function LayerChain({ entries, stack }: { entries: readonly OverlayEntry[]; stac
       onBack={() => stack.handleBack()}
       onBarrierPress={layer.barrierDismissible ? () => stack.dismiss(entry) : undefined}
       kind={layer.kind}
+      covered={above.length > 0}
       above={above.length > 0 ? <LayerChain entries={above} stack={stack} /> : undefined}
     >
       {layer.render(handle.close)}

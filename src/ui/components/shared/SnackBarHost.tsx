@@ -9,9 +9,14 @@ export function SnackBarHost({ store }: { store: SnackBarStore }) {
   const message = store.current;
   if (!message) return null;
   return (
-    // An alert drawn anew for each message, which the web build announces (the phones are told
-    // by SnackBarStore).
-    <View key={message.id} role="alert" style={styles.bar} testID="snack_bar">
+    // A message is an alert drawn anew for each one, which the web build announces (the phones
+    // are told by SnackBarStore); the download's progress, which changes all along, is not.
+    <View
+      key={message.id}
+      role={typeof message.content === 'string' ? 'alert' : undefined}
+      style={styles.bar}
+      testID="snack_bar"
+    >
       <View style={styles.content}>
         {typeof message.content === 'string' ? (
           <Text style={styles.text}>{message.content}</Text>
