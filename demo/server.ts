@@ -12,6 +12,7 @@ import { driverRegistrationRoutes } from './routes/driver_registration';
 import { evChargerRoutes } from './routes/ev_charger';
 import { fleetAuthRoutes } from './routes/fleet_auth';
 import { fleetRecoveryRoutes } from './routes/fleet_recovery';
+import { legalPageRoutes } from './routes/legal_pages';
 import { serviceStatusRoutes } from './routes/service_status';
 import { ssoCompanyRoutes } from './routes/sso_company';
 import { termsRoutes } from './routes/terms';
@@ -47,6 +48,7 @@ const routeGroups = [
   webViewTestRoutes,
   documentRoutes,
   driverPortalRoutes,
+  legalPageRoutes,
   evChargerRoutes,
 ];
 

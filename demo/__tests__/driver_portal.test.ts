@@ -135,6 +135,18 @@ describe('the demo driver portal pages', () => {
     expect(answer.text).toContain('data-testid="field-Password"');
   });
 
+  it.each([
+    ['en-US', 'Drive safely', 'Signed in as driver@demo.kel (client DEM1)'],
+    ['es-MX', 'Conduzca con prudencia', 'Sesión iniciada como driver@demo.kel (client DEM1)'],
+    ['fr-CA', 'Conduisez prudemment', 'Connecté en tant que driver@demo.kel (client DEM1)'],
+  ])('writes the safety reminder for %s in its language', async (tag, title, who) => {
+    const answer = await call(
+      `${driverUrls.driverSafetyWarningUrl()}&kel_token=${token}&language=${tag}`,
+    );
+    expect(answer.text).toContain(`<h1 data-testid="portal-title">${title}</h1>`);
+    expect(decodeEntities(answer.text)).toContain(who);
+  });
+
   it('gives the vehicle switcher only its close link', async () => {
     const links = addresses(await page(driverUrls.reactSwitchVehicleUrl()));
     expect([...links]).toEqual([['close-webview', 'close_webview:']]);

@@ -535,14 +535,28 @@ describe('shouldOverrideUrl', () => {
     expect(h.effects.calls).toEqual(launched.map((url: string) => ['launchIntent', url]));
   });
 
-  it.each`
-    closing                               | tab                                                           | tabCalls
-    ${'a custom close does nothing'}      | ${{ appAction: 'open_web_close:', onClose: () => undefined }} | ${[]}
-    ${'refreshApp shows the driver home'} | ${{ refreshApp: true }}                                       | ${[{ op: 'replace', route: 'DriverAppHomePage' }]}
-  `('"close_webview:": $closing', async ({ tab, tabCalls }) => {
-    const h = await harness({ tab });
+  it('"close_webview:" on a page with its own close runs that close, as its close button does', async () => {
+    const onClose = jest.fn();
+    const h = await harness({ tab: { appAction: 'open_web_close:', onClose } });
     await h.navigate('close_webview:');
-    expect(observe(h)).toEqual({ ...NOTHING, tab: tabCalls });
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(observe(h)).toEqual(NOTHING);
+  });
+
+  it('"close_webview:" on a page with refreshApp shows the driver home', async () => {
+    const h = await harness({ tab: { refreshApp: true } });
+    await h.navigate('close_webview:');
+    expect(observe(h)).toEqual({
+      ...NOTHING,
+      tab: [{ op: 'replace', route: 'DriverAppHomePage' }],
+    });
+  });
+
+  it('"update_app_language:" from a page the new language has already replaced opens nothing', async () => {
+    const h = await harness();
+    h.context.mounted = false;
+    await h.navigate(`${BASE}/reactmobile/update_app_language:?language=es`);
+    expect(observe(h)).toEqual({ ...NOTHING, savedLanguage: 'es' });
   });
 
   it('asks before opening the settings for notifications', async () => {

@@ -141,9 +141,11 @@ export const URL_OVERRIDE_RULES: readonly UrlOverrideRule[] = [
     name: '16 close_webview: close the page',
     applies: contains(AppAction.closeWebview),
     act: ({ context, destination }) => {
-      if (destination.hasCustomOnClose()) return;
-      if (destination.refreshApp === true) context.navigator.replaceNamed(Routes.DriverAppHomePage);
-      else context.navigator.pop();
+      // The page's own close link does what its close button does: never a dead end.
+      if (destination.hasCustomOnClose()) destination.onClose?.();
+      else if (destination.refreshApp === true) {
+        context.navigator.replaceNamed(Routes.DriverAppHomePage);
+      } else context.navigator.pop();
     },
     decision: 'cancel',
   },
