@@ -75,7 +75,7 @@ export function AuthCxSignInControls({ context, showBiometricScreen }: AuthCxSig
   }
 
   return (
-    <Form controller={form}>
+    <Form controller={form} onSubmit={showBiometricScreen ? undefined : signIn}>
       <LogonIdAuthUnderLineTextField
         labelKey="emailOrMobilePhone"
         controller={logonId}

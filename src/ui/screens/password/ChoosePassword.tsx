@@ -150,7 +150,7 @@ export function ChoosePassword({ firstName, authenticationCode, orgId }: ChooseP
             </Text>
           </View>
         )}
-        <Form controller={form}>
+        <Form controller={form} onSubmit={save}>
           <PasswordAuthUnderLineTextField
             labelKey="enterPassword"
             controller={password}

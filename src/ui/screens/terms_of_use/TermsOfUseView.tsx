@@ -28,6 +28,7 @@ import { startAside } from '../../../utils/crash_reports';
 import { recordNonFatal } from '../../../utils/firebase_utils';
 import { tr } from '../../../utils/translation';
 import { showSnackBarMessage } from '../../components/shared/showSnackBarMessage';
+import { useSnackBarClearance } from '../../components/shared/use_snack_bar_clearance';
 import { useScreenContext } from '../../screen_context';
 import { useRefusedBack } from './use_refused_back';
 
@@ -53,7 +54,9 @@ const FETCH_DELAY_MS = 2000;
 /** After the text request is sent, the time until the text is checked for fitting the screen. */
 const FIT_CHECK_DELAY_MS = 4000;
 const SCROLL_WARNING_SECONDS = 1;
-const LABEL_GREY = '#9E9E9E';
+const DECLINED_NOTICE_SECONDS = 5;
+/** A dark grey that reads on the waiting accept button (5:1), where light grey could not be seen. */
+const LABEL_GREY = AppColors.charcoal;
 const LABEL_WHITE = '#FFFFFF';
 const PADDING = 16;
 
@@ -164,6 +167,8 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
   };
   const { loading, terms } = useTermsText(props, startBusy, scroll.checkFit);
   useRefusedBack();
+  // The scroll warning stands above the buttons, which stay in sight.
+  const { setView: keepClearOf, onLayout: measureClearance } = useSnackBarClearance();
 
   async function saveDecision(indicator: TermsIndicator): Promise<boolean> {
     const termsId = terms?.termsId;
@@ -187,6 +192,8 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
     const signOut = side.prepareSignOut(context);
     await saveDecision('N');
     await signOut();
+    // The sign-in screen comes back: the person learns why.
+    showSnackBarMessage(context, tr('termsDeclinedSignedOut'), DECLINED_NOTICE_SECONDS);
   }
 
   return (
@@ -215,9 +222,15 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
             onLayout={scroll.onLayout}
             onContentSizeChange={scroll.onContentSizeChange}
           >
-            <RenderHtml contentWidth={width - 2 * PADDING} source={{ html: terms?.terms ?? '' }} />
+            <RenderHtml
+              contentWidth={width - 2 * PADDING}
+              source={{ html: terms?.terms ?? '' }}
+              systemFonts={TERMS_FONTS}
+              baseStyle={TERMS_BASE_STYLE}
+              tagsStyles={TERMS_TAG_STYLES}
+            />
           </ScrollView>
-          <View style={styles.bottomBar}>
+          <View ref={keepClearOf} onLayout={measureClearance} style={styles.bottomBar}>
             <TermsButton
               label={tr('decline')}
               testID="terms_of_use_decline"
@@ -248,6 +261,14 @@ export function TermsOfUseScreen({ side, args }: Omit<TermsOfUseViewProps, 'cont
   useLayoutEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
   return <TermsOfUseView side={side} args={args} context={context} />;
 }
+
+/** The terms in the app's own face: Muli, its bold face for headings and bold text. */
+const TERMS_FONTS = Object.values(AppFonts);
+const TERMS_BASE_STYLE = { fontFamily: AppFonts.regular, color: AppColors.charcoal };
+const boldFace = { fontFamily: AppFonts.bold, fontWeight: 'normal' } as const;
+const TERMS_TAG_STYLES = Object.fromEntries(
+  ['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'b', 'strong', 'th'].map((tag) => [tag, boldFace]),
+);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
