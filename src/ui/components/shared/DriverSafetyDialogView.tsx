@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   // Exactly the height given: the web view's own flex would let the box decide it.
-  page: { width: '100%', flexGrow: 0, flexShrink: 0 },
+  page: { width: '100%', flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   button: {
     minWidth: 300,
     minHeight: 40,
