@@ -1,7 +1,14 @@
 import fs from 'node:fs/promises';
 
 import { expect, test } from './fixtures';
-import { bearerOf, requestLog, shownPortalPage, signInAsDriver } from './steps';
+import {
+  bearerOf,
+  bottomBar,
+  isCovered,
+  requestLog,
+  shownPortalPage,
+  signInAsDriver,
+} from './steps';
 
 test('a driver downloads a document of a portal page and is told it is complete', async ({
   page,
@@ -13,6 +20,13 @@ test('a driver downloads a document of a portal page and is told it is complete'
 
   await expect(page.getByTestId('snack_bar')).toContainText('Download complete');
   await expect(page.getByTestId('snack_bar_action')).toContainText('Open');
+  // The message stands above the bottom bar, which stays in sight.
+  const [message, bar] = [
+    await page.getByTestId('snack_bar').boundingBox(),
+    await bottomBar(page).boundingBox(),
+  ];
+  expect(message && bar && message.y + message.height <= bar.y + 0.5).toBe(true);
+  expect(await isCovered(bottomBar(page))).toBe(false);
   const file = await download;
   expect(file.suggestedFilename()).toBe('ServiceCard 2024.pdf');
   expect((await fs.readFile(await file.path())).subarray(0, 5).toString('latin1')).toBe('%PDF-');
