@@ -50,10 +50,10 @@ function routesOpening(
 }
 
 /**
- * The navigator of `handle`. Pops act on that navigator only: a tab's first page is never
- * closed by popping the screen that holds the tabs. With `ownActionsOnly`, every action is
- * addressed to that navigator; otherwise a route it does not have is opened by the nearest
- * navigator above it that has the route (a tab's stack hands "TermsOfUse" to the root).
+ * The navigator of `handle`. A pop acts on that navigator only: popping a tab's first page never
+ * closes the home shell around the tab. With `ownActionsOnly`, every action is addressed to that
+ * navigator; otherwise a route it does not have is opened by the nearest navigator above it that
+ * has the route (a tab's stack hands "TermsOfUse" to the root).
  */
 export function navigatorFor(handle: NavigationHandle, { ownActionsOnly = false } = {}): Navigator {
   const own = () => handle.getState();

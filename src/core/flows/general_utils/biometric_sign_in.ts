@@ -152,10 +152,12 @@ export async function biometricsSignin(
     return;
   }
   if (!shown()) return;
-  if (check === 'passed') await signInAfterCheck(context, preAuthorizedSignIn);
-  // A prompt that was cancelled or failed is never answered with silence.
-  else if (check === 'notPassed')
+  if (check === 'passed') {
+    await signInAfterCheck(context, preAuthorizedSignIn);
+  } else if (check === 'notPassed') {
+    // A prompt that was cancelled or failed is never answered with silence.
     context.snackBar.show(tr('biometricCheckNotPassed'), NOT_PASSED_SECONDS);
+  }
 }
 
 /** Tells the biometric success step to enter the fleet-manager side. */
