@@ -17,6 +17,8 @@ import { ClientCodeSignIn } from '../ui/screens/auth/ClientCodeSignIn';
 import { CxSignIn } from '../ui/screens/auth/CxSignIn';
 import { FindEmailPhone } from '../ui/screens/auth/FindEmailPhone';
 import { DriverAppHomePage } from '../ui/screens/driver/DriverAppHomePage';
+import { FMHomePage } from '../ui/screens/fleet_manager/FMHomePage';
+import { SecondaryLogin } from '../ui/screens/fleet_manager/SecondaryLogin';
 import { EVSetUpWifiCharger } from '../ui/screens/ev_wizard/EVSetUpWifiCharger';
 import { EVWifiConnectSettings } from '../ui/screens/ev_wizard/EVWifiConnectSettings';
 import { WifiChargerConfigWebView } from '../ui/screens/ev_wizard/WifiChargerConfigWebView';
@@ -45,6 +47,8 @@ export const namedRoutes: Partial<Record<NamedRoute, ComponentType>> = {
   // Its argument must be a WebViewArguments; the page shown is always the charger's.
   [Routes.CustomWebView]: generatedRoute(WebViewArguments, () => <CustomWebView />),
   [Routes.DriverAppHomePage]: DriverAppHomePage,
+  [Routes.FMHomePage]: FMHomePage,
+  [Routes.SecondaryLogin]: SecondaryLogin,
   [Routes.TermsOfUse]: optionalArgumentRoute(TermsOfUseArgs, (args) => <TermsOfUse args={args} />),
   [Routes.FMTermsOfUse]: optionalArgumentRoute(TermsOfUseArgs, (args) => (
     <FMTermsOfUse args={args} />

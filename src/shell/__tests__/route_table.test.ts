@@ -3,9 +3,7 @@ import { allRoutes, initialRoute } from '../route_table';
 
 /** The route names whose screens are not built yet; building a screen takes its name off. */
 const NOT_BUILT_YET = [
-  'FMHomePage',
   'OstrelSignIn',
-  'SecondaryLogin',
   'OstrelForgotPassword',
   'OstrelForgotUserID',
   'OstrelVerifyMFACode',

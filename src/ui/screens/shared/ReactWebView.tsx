@@ -9,8 +9,7 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import reactNativePackage from 'react-native/package.json';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { logout } from '../../../core/apis/local/navigation_api';
 import type { SearchBarProvider } from '../../../core/models/provider/SearchBarProvider';
@@ -37,6 +36,7 @@ import { launchLinkUrl } from '../../../utils/url_launcher_utils';
 import { isOnLoginFormPage, shouldOverrideUrl } from '../../../utils/url_override_utils';
 import { tr } from '../../../utils/translation';
 import { useAppServices } from '../../app_services';
+import { appVersionLabel } from '../../app_version_label';
 import { KelAlertDialog } from '../../components/shared/KelAlertDialog';
 import { LoadingOverlay } from '../../components/shared/LoadingOverlay';
 import { useScreenContext } from '../../screen_context';
@@ -65,6 +65,8 @@ export interface ReactWebViewProps {
   onReady?(handle: ReactWebViewHandle): void;
   /** The page sits above the home's bottom bar, which keeps the bottom safe-area inset clear. */
   aboveTabBar?: boolean;
+  /** The page sits between the bars of a home that draws its own: it keeps clear of no inset. */
+  betweenHomeBars?: boolean;
 }
 
 /** Reloads done for the portal's sign-in form before the generic error page is shown. */
@@ -84,12 +86,6 @@ const holdsValue = (key: SecureStorageKey): Promise<boolean> =>
       (value) => value !== null,
       () => false,
     );
-
-/** "v", the app version, "-", the React Native version, " " and an empty suffix. */
-async function versionLabel(): Promise<string> {
-  const version = await getPlatform().deviceInfo.appVersion();
-  return `v${version}-${reactNativePackage.version} `;
-}
 
 /** The page's own navigations are allowed without the rules only until its first load stops. */
 function endFirstLoad(destination: WebViewDestination): void {
@@ -124,7 +120,7 @@ function useStartSteps(destination: WebViewDestination, context: ScreenContext) 
         }
         whileShown(setReady)(true);
       });
-    void versionLabel().then(whileShown(setAppVersion), recordNonFatal);
+    void appVersionLabel().then(whileShown(setAppVersion), recordNonFatal);
     void Promise.all([
       holdsValue(SecureStorageKeys.OSTREL_USER_ID),
       holdsValue(SecureStorageKeys.SSO_LOGIN),
@@ -289,6 +285,12 @@ function useLeaving(view: WebViewDestination, context: ScreenContext) {
   };
 }
 
+/** The screen edges whose safe-area insets the page keeps clear (the bars of a home keep theirs). */
+function safeAreaEdges(aboveTabBar: boolean, betweenHomeBars: boolean): Edge[] {
+  if (betweenHomeBars) return [];
+  return aboveTabBar ? ['top'] : ['top', 'bottom'];
+}
+
 /** Whether the route that shows the screen has routes below it in its own navigator. */
 function useHasRouteBelow(): boolean {
   const navigation = useNavigation();
@@ -301,6 +303,7 @@ export function ReactWebView({
   routeDestination,
   onReady,
   aboveTabBar = false,
+  betweenHomeBars = false,
 }: ReactWebViewProps) {
   const context = useScreenContext();
   const [destination] = useState(given);
@@ -355,7 +358,7 @@ export function ReactWebView({
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={aboveTabBar ? ['top'] : ['top', 'bottom']}>
+    <SafeAreaView style={styles.page} edges={safeAreaEdges(aboveTabBar, betweenHomeBars)}>
       {!view.hideAppBar && (
         <ReactWebViewAppBar
           title={view.title ?? view.label ?? ''}
