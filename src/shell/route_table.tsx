@@ -16,6 +16,7 @@ import { useRouteArgument } from '../ui/navigation/route_arguments';
 import { ClientCodeSignIn } from '../ui/screens/auth/ClientCodeSignIn';
 import { CxSignIn } from '../ui/screens/auth/CxSignIn';
 import { FindEmailPhone } from '../ui/screens/auth/FindEmailPhone';
+import { OstrelSignIn } from '../ui/screens/auth/OstrelSignIn';
 import { DriverAppHomePage } from '../ui/screens/driver/DriverAppHomePage';
 import { FMHomePage } from '../ui/screens/fleet_manager/FMHomePage';
 import { SecondaryLogin } from '../ui/screens/fleet_manager/SecondaryLogin';
@@ -37,6 +38,7 @@ export const namedRoutes: Partial<Record<NamedRoute, ComponentType>> = {
   [Routes.FindEmailPhone]: FindEmailPhone,
   [Routes.CxSignIn]: CxSignIn,
   [Routes.ClientCodeSignIn]: ClientCodeSignIn,
+  [Routes.OstrelSignIn]: OstrelSignIn,
   [Routes.VerifyIdentity]: listArgumentRoute(MfaChannelsResponse, (channels) => (
     <VerifyIdentity channels={channels} />
   )),

@@ -3,7 +3,6 @@ import { allRoutes, initialRoute } from '../route_table';
 
 /** The route names whose screens are not built yet; building a screen takes its name off. */
 const NOT_BUILT_YET = [
-  'OstrelSignIn',
   'OstrelForgotPassword',
   'OstrelForgotUserID',
   'OstrelVerifyMFACode',

@@ -1,0 +1,231 @@
+/**
+ * The fleet-manager sign-in. A plain fleet-manager user signs in with a user id or e-mail address
+ * and the fleet-manager password (the legacy sign-in); a parent-company person, marked by the
+ * entry screen, with the e-mail address or phone and the driver password, which are then kept for
+ * the switch between sides. A successful sign-in offers biometric sign-in and enters the side.
+ */
+import { recordNonFatal } from '../../utils/firebase_utils';
+import {
+  biometricQuestionWording,
+  biometricsSignin,
+  biometricWording,
+  checkEnabledBiometric,
+  preAuthorizedOstrelSignIn,
+  preAuthorizedOstrelSSOSignIn,
+} from '../../utils/general_utils';
+import {
+  enableBiometricOstrel,
+  ostrelSSOFMToken,
+  showSSOBtnUtil,
+  ssoLoginBtnWording,
+} from '../../utils/secured_storage_utils';
+import { getOstrelToken, isJwtExpired } from '../../utils/token_utils';
+import { tr } from '../../utils/translation';
+import { goToFleetManagerApp } from '../apis/local/navigation_api';
+import {
+  CxSignInCredential,
+  OstrelLegacySignInCredential,
+  type OstrelSignInResponse,
+} from '../models';
+import type { ScreenContext } from '../screen_context';
+import { ostrelLegacySignIn, ostrelOPSignIn } from '../services/auth_services';
+import { securedStorage } from '../shared/secured_storage';
+import { SecureStorageKeys as Keys, type SecureStorageKey } from '../shared/secure_storage_keys';
+import { deviceOffersBiometrics } from './biometric_availability';
+import { attempt, recorded, underLoading, type FlowContext } from './flow_context';
+
+const isStored = async (key: SecureStorageKey) => (await securedStorage().read(key)) !== null;
+
+/** A stored fleet-manager SSO token that biometric sign-in can still use. */
+async function usableFleetSSOToken(): Promise<boolean> {
+  const token = await ostrelSSOFMToken();
+  return token !== undefined && !isJwtExpired(token);
+}
+
+export interface OstrelScreenStart {
+  /** The entry screen marked the person as a parent-company employee with fleet access. */
+  parentCompanyPerson: boolean;
+  /** Fleet-manager biometrics are enabled, or an SSO token is kept for them, on a device with biometrics. */
+  biometricLayout: boolean;
+}
+
+/**
+ * What the outer screen decides at start-up. The fleet-manager service token is fetched ahead of
+ * need alongside (its answer is not used here).
+ */
+export async function ostrelScreenStart(): Promise<OstrelScreenStart> {
+  void getOstrelToken().catch(recordNonFatal);
+  const [parentCompanyPerson, enabled, ssoToken, biometrics] = await Promise.all([
+    isStored(Keys.IS_ORVANE_PERSON_OSTREL_USER),
+    isStored(Keys.ENABLE_OSTREL_BIOMETRIC),
+    usableFleetSSOToken(),
+    deviceOffersBiometrics(),
+  ]);
+  return { parentCompanyPerson, biometricLayout: (enabled || ssoToken) && biometrics };
+}
+
+export interface OstrelIdentifier {
+  logonId: string;
+  /** The logon id is the stored parent-company e-mail address or phone (the driver password goes with it). */
+  parentCompanyIdentifier: boolean;
+}
+
+/** The identifier the form shows: the parent-company e-mail, else its phone, else the logon id. */
+export async function ostrelIdentifier(): Promise<OstrelIdentifier> {
+  const store = securedStorage();
+  const email = await store.read(Keys.OP_EMAIL_ADDRESS);
+  const phone = await store.read(Keys.OP_MOBILE_PHONE);
+  const parentCompany = email ?? phone;
+  if (parentCompany !== null) return { logonId: parentCompany, parentCompanyIdentifier: true };
+  return { logonId: (await store.read(Keys.LOGONID)) ?? '', parentCompanyIdentifier: false };
+}
+
+/** The SSO button's label when the button applies: the company's own wording where one is kept. */
+export async function ssoButtonLabel(): Promise<string | undefined> {
+  if (!(await showSSOBtnUtil())) return undefined;
+  return (await ssoLoginBtnWording()) ?? tr('logInWithSSO');
+}
+
+/**
+ * Opens the biometric prompt when fleet-manager biometrics are enabled (or a fleet SSO token is
+ * kept for the side last on); `onEnabled` turns the form's switch on. Nothing on a device
+ * without biometrics.
+ */
+export async function offerOstrelBiometrics(
+  context: ScreenContext,
+  onEnabled: (enabled: boolean) => void,
+): Promise<void> {
+  if (!(await deviceOffersBiometrics())) return;
+  await checkEnabledBiometric(
+    Keys.ENABLE_OSTREL_BIOMETRIC,
+    context,
+    context.isMounted,
+    preAuthorizedOstrelSignIn,
+    onEnabled,
+  );
+}
+
+/** The biometric button: the person asked for the prompt, so a just-signed-out mark goes first. */
+export async function signInWithOstrelBiometrics(context: ScreenContext): Promise<void> {
+  await securedStorage().delete(Keys.IS_SIGNOUT);
+  const replay = (await usableFleetSSOToken())
+    ? preAuthorizedOstrelSSOSignIn
+    : preAuthorizedOstrelSignIn;
+  await biometricsSignin(context, context.isMounted, replay);
+}
+
+export interface OstrelSignInEntry extends OstrelIdentifier {
+  password: string;
+  /** The form's switch that asks to enable biometric sign-in. */
+  biometricSwitch: boolean;
+}
+
+/** The sign-in of the person's kind, under the loading indicator; an error counts as no answer. */
+function signIn(
+  context: FlowContext,
+  parentCompanyPerson: boolean,
+  { logonId, password }: OstrelSignInEntry,
+): Promise<OstrelSignInResponse | undefined> {
+  return underLoading(context, () =>
+    recorded(
+      () =>
+        parentCompanyPerson
+          ? ostrelOPSignIn(new CxSignInCredential({ logonId, password }), context)
+          : ostrelLegacySignIn(
+              new OstrelLegacySignInCredential({ userId: logonId, password }),
+              context,
+            ),
+      undefined,
+      'Error logging in',
+      'onSignIn/ostrelSignIn',
+    ),
+  );
+}
+
+function keepForBiometrics(context: FlowContext, entry: OstrelSignInEntry): Promise<void> {
+  return attempt(
+    context,
+    () =>
+      enableBiometricOstrel(context, entry.logonId, entry.password, entry.parentCompanyIdentifier),
+    'Error enabling biometric login',
+    'enableBiometricOstrel',
+  );
+}
+
+/** Biometric sign-in declined (or impossible here): its switch goes, then the side is entered. */
+function goOnWithoutBiometrics(context: FlowContext): Promise<void> {
+  return attempt(
+    context,
+    async () => {
+      await securedStorage().delete(Keys.ENABLE_OSTREL_BIOMETRIC);
+      await goToFleetManagerApp(context);
+    },
+    'Error logging in',
+    'onSignIn/ostrelSignIn',
+  );
+}
+
+async function offerToKeepForBiometrics(
+  context: FlowContext,
+  entry: OstrelSignInEntry,
+): Promise<void> {
+  context.presenter.showDialog({
+    title: await biometricWording(),
+    messageBody: await biometricQuestionWording(),
+    actionButtonText: tr('yes'),
+    cancelButtonText: tr('no'),
+    onPressFunction: () => void keepForBiometrics(context, entry),
+    onPressDismissFunction: () => void goOnWithoutBiometrics(context),
+  });
+}
+
+function showRefusal(context: FlowContext, answer: OstrelSignInResponse): void {
+  if (answer.isLocked === true) {
+    context.presenter.showDialog({
+      title: tr('invalidLoginInformation'),
+      messageBody: tr('yourAccountIsLocked'),
+    });
+    return;
+  }
+  context.presenter.showDialog({
+    title: tr('invalidLogin'),
+    messageBody: tr('ifNotSureResetPassword'),
+  });
+}
+
+/** After a successful sign-in: biometrics as the person chose or is asked, then the side. */
+async function afterSignIn(
+  context: FlowContext,
+  parentCompanyPerson: boolean,
+  entry: OstrelSignInEntry,
+): Promise<void> {
+  // The switch is shown only on a device that offers biometrics.
+  if (entry.biometricSwitch) {
+    await keepForBiometrics(context, entry);
+    return;
+  }
+  if (parentCompanyPerson) {
+    // The switch between sides signs in again with these.
+    const store = securedStorage();
+    await store.write(Keys.LOGONID, entry.logonId);
+    await store.write(Keys.PASSWORD, entry.password);
+  }
+  if (await deviceOffersBiometrics()) await offerToKeepForBiometrics(context, entry);
+  else await goOnWithoutBiometrics(context);
+}
+
+/** "logIn", after the form found both fields filled in. */
+export async function signInToOstrel(context: FlowContext, entry: OstrelSignInEntry) {
+  await attempt(
+    context,
+    async () => {
+      const parentCompanyPerson = await isStored(Keys.IS_ORVANE_PERSON_OSTREL_USER);
+      const answer = await signIn(context, parentCompanyPerson, entry);
+      if (!answer) context.presenter.showErrorDialog();
+      else if (answer.success === true) await afterSignIn(context, parentCompanyPerson, entry);
+      else showRefusal(context, answer);
+    },
+    'Error logging in',
+    'onSignIn/ostrelSignIn',
+  );
+}

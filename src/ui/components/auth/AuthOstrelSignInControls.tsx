@@ -1,0 +1,158 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { deviceOffersBiometrics } from '../../../core/flows/biometric_availability';
+import type { FlowContext } from '../../../core/flows/flow_context';
+import {
+  offerOstrelBiometrics,
+  ostrelIdentifier,
+  signInToOstrel,
+  signInWithOstrelBiometrics,
+  ssoButtonLabel,
+} from '../../../core/flows/ostrel_sign_in_flow';
+import { validateEmail, validatePasswordTwo } from '../../../resources/text_field_validator';
+import { AppColors } from '../../../themes/AppColors';
+import { recordNonFatal } from '../../../utils/firebase_utils';
+import { loginWithSSOUtil, setBiometricWording } from '../../../utils/general_utils';
+import { TextController } from '../../../utils/text_controller';
+import { tr } from '../../../utils/translation';
+import { FontIcon, IconGlyphs } from '../shared/FontIcon';
+import { whileShownOn } from '../../while_shown';
+import { AuthBiometricButton } from './AuthBiometricButton';
+import { AuthFilledButton } from './AuthFilledButton';
+import { AuthSwitch } from './AuthSwitch';
+import { Form, FormController } from './FormController';
+import { LogonIdAuthUnderLineTextField } from './LogonIdAuthUnderLineTextField';
+import { PasswordAuthUnderLineTextField } from './PasswordAuthUnderLineTextField';
+
+export interface AuthOstrelSignInControlsProps {
+  /** The outer screen's context, which the biometric check runs on. */
+  context: FlowContext;
+  /** The biometric layout: the identifier and the biometric button only. */
+  showBiometricScreen: boolean;
+}
+
+/** The start-up of the form: the identifier, the biometric prompt and switch, the SSO button. */
+function useSignInStartUp(context: FlowContext, logonId: TextController) {
+  const [parentCompanyIdentifier, setParentCompanyIdentifier] = useState(false);
+  const [biometricSwitch, setBiometricSwitch] = useState(false);
+  const [switchShown, setSwitchShown] = useState(false);
+  const [switchLabel, setSwitchLabel] = useState<string>();
+  const [ssoLabel, setSsoLabel] = useState<string>();
+
+  useEffect(() => {
+    const whileShown = whileShownOn(context);
+    void ostrelIdentifier()
+      .then(
+        whileShown((identifier) => {
+          logonId.text = identifier.logonId;
+          setParentCompanyIdentifier(identifier.parentCompanyIdentifier);
+        }),
+      )
+      .catch(recordNonFatal);
+    void offerOstrelBiometrics(context, whileShown(setBiometricSwitch)).catch(recordNonFatal);
+    void deviceOffersBiometrics().then(whileShown(setSwitchShown));
+    void setBiometricWording(whileShown(setSwitchLabel)).catch(recordNonFatal);
+    void ssoButtonLabel().then(whileShown(setSsoLabel)).catch(recordNonFatal);
+    // Runs once for the form; the context and controller live as long as it does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    parentCompanyIdentifier,
+    biometricSwitch,
+    setBiometricSwitch,
+    switchShown,
+    switchLabel,
+    ssoLabel,
+  };
+}
+
+/** The form of the fleet-manager sign-in: the fields, the buttons and the sign-in itself. */
+export function AuthOstrelSignInControls({
+  context,
+  showBiometricScreen,
+}: AuthOstrelSignInControlsProps) {
+  const [logonId] = useState(() => new TextController());
+  const [password] = useState(() => new TextController());
+  const [form] = useState(() => new FormController(context));
+  const start = useSignInStartUp(context, logonId);
+  // Once the biometric layout has been shown, its button stays, also under the password form.
+  const [biometricButton, setBiometricButton] = useState(false);
+  if (showBiometricScreen && !biometricButton) setBiometricButton(true);
+
+  function signIn() {
+    if (!form.validate()) return;
+    Keyboard.dismiss();
+    const entry = {
+      logonId: logonId.text,
+      password: password.text,
+      parentCompanyIdentifier: start.parentCompanyIdentifier,
+      biometricSwitch: start.biometricSwitch,
+    };
+    void signInToOstrel(context, entry).catch(recordNonFatal);
+  }
+
+  return (
+    <Form controller={form}>
+      <LogonIdAuthUnderLineTextField
+        labelKey={start.parentCompanyIdentifier ? 'emailOrMobilePhone' : 'userIdOrEmail'}
+        controller={logonId}
+        validator={validateEmail}
+      />
+      {showBiometricScreen ? null : (
+        <>
+          <PasswordAuthUnderLineTextField
+            labelKey="password"
+            controller={password}
+            validator={validatePasswordTwo}
+            hintText={start.parentCompanyIdentifier ? tr('useDriverPassword') : undefined}
+            testID="cx_sign_in_password"
+          />
+          {start.switchShown ? (
+            <AuthSwitch
+              labelKey="enableBiometricLogin"
+              label={start.switchLabel}
+              value={start.biometricSwitch}
+              onChange={start.setBiometricSwitch}
+            />
+          ) : null}
+          <View style={styles.button}>
+            <AuthFilledButton
+              labelKey="logIn"
+              fillColor={AppColors.freshBlue}
+              labelColor="#FFFFFF"
+              testID="cx_sign_in_button"
+              onPress={signIn}
+            />
+          </View>
+        </>
+      )}
+      {!showBiometricScreen && !biometricButton && start.ssoLabel !== undefined ? (
+        <View style={styles.button}>
+          <AuthFilledButton
+            labelKey="logInWithSSO"
+            label={start.ssoLabel}
+            fillColor={AppColors.freshBlue}
+            labelColor="#FFFFFF"
+            icon={<FontIcon glyph={IconGlyphs.key} size={16} />}
+            onPress={() => void loginWithSSOUtil(context).catch(recordNonFatal)}
+          />
+        </View>
+      ) : null}
+      {biometricButton ? (
+        <View style={styles.button}>
+          <AuthBiometricButton
+            main={showBiometricScreen}
+            testID="cx_sign_in_button"
+            onPress={() => void signInWithOstrelBiometrics(context).catch(recordNonFatal)}
+          />
+        </View>
+      ) : null}
+    </Form>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: 16 },
+});
