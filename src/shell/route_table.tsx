@@ -23,6 +23,10 @@ import { SecondaryLogin } from '../ui/screens/fleet_manager/SecondaryLogin';
 import { EVSetUpWifiCharger } from '../ui/screens/ev_wizard/EVSetUpWifiCharger';
 import { EVWifiConnectSettings } from '../ui/screens/ev_wizard/EVWifiConnectSettings';
 import { WifiChargerConfigWebView } from '../ui/screens/ev_wizard/WifiChargerConfigWebView';
+import { OstrelChoosePassword } from '../ui/screens/login_help_ostrel/OstrelChoosePassword';
+import { OstrelForgotPassword } from '../ui/screens/login_help_ostrel/OstrelForgotPassword';
+import { OstrelForgotUserID } from '../ui/screens/login_help_ostrel/OstrelForgotUserID';
+import { OstrelVerifyMFACode } from '../ui/screens/login_help_ostrel/OstrelVerifyMFACode';
 import { VerifyIdentity } from '../ui/screens/mfa/VerifyIdentity';
 import { VerifyMFACode } from '../ui/screens/mfa/VerifyMFACode';
 import { ChoosePassword } from '../ui/screens/password/ChoosePassword';
@@ -39,6 +43,10 @@ export const namedRoutes: Partial<Record<NamedRoute, ComponentType>> = {
   [Routes.CxSignIn]: CxSignIn,
   [Routes.ClientCodeSignIn]: ClientCodeSignIn,
   [Routes.OstrelSignIn]: OstrelSignIn,
+  [Routes.OstrelForgotUserID]: OstrelForgotUserID,
+  [Routes.OstrelForgotPassword]: OstrelForgotPassword,
+  [Routes.OstrelVerifyMFACode]: OstrelVerifyMFACode,
+  [Routes.OstrelChoosePassword]: OstrelChoosePassword,
   [Routes.VerifyIdentity]: listArgumentRoute(MfaChannelsResponse, (channels) => (
     <VerifyIdentity channels={channels} />
   )),

@@ -9,6 +9,7 @@ import { tr } from '../../utils/translation';
 import {
   MfaArguments,
   type Requirement,
+  type RequirementFields,
   type SetPasswordResponse,
   type SetPasswordResponseFields,
 } from '../models';
@@ -52,7 +53,7 @@ const REPEATED_CHARACTER = /(.)\1{1,}/;
 const ASCENDING_DIGITS = /(01|12|23|34|45|56|67|78|89)+/;
 
 /** The rule check of the typed password; its length is counted in UTF-16 code units. */
-export function checkPassword(password: string, rules: Requirement): PasswordRuleResults {
+export function checkPassword(password: string, rules: RequirementFields): PasswordRuleResults {
   const results: PasswordRuleResults = {
     lengthMet: password.length >= rules.length,
     lowercaseMet: holdsAtLeast(password, '[a-z]', rules.lowercase),

@@ -38,10 +38,9 @@ export function OstrelSignIn() {
   }, [context]);
 
   const parentCompanyPerson = start?.parentCompanyPerson === true;
-  const link = (
-    labelKey: Parameters<typeof AuthTextButton>[0]['labelKey'],
-    onPress: () => void,
-  ) => <AuthTextButton labelKey={labelKey} color="#FFFFFF" onPress={onPress} />;
+  const link = (labelKey: TranslationKey, onPress: () => void) => (
+    <AuthTextButton labelKey={labelKey} color="#FFFFFF" onPress={onPress} />
+  );
   return (
     <AuthScrollPage edges={['top', 'bottom']} paddingBottom={16}>
       <AuthSignInLogo biometricLayout={biometricLayout} portal="fleetManager" />

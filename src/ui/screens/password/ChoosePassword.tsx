@@ -1,20 +1,14 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import {
   checkPassword,
   fetchPasswordRules,
-  matchAfterConfirmationChange,
-  matchAfterPasswordChange,
-  NO_RULES_MET,
   onPressedSavePassword,
-  passwordChecklist,
   readForgotPasswordMode,
-  type PasswordRuleResults,
 } from '../../../core/flows/choose_password_flow';
 import type { FlowContext } from '../../../core/flows/flow_context';
 import type { Requirement } from '../../../core/models';
-import { GeneralSettings } from '../../../resources/general_settings';
 import { validatePasswordTwo } from '../../../resources/text_field_validator';
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
@@ -26,7 +20,11 @@ import { AuthFilledButton } from '../../components/auth/AuthFilledButton';
 import { AuthScrollPage } from '../../components/auth/AuthScrollPage';
 import { Form, FormController } from '../../components/auth/FormController';
 import { PasswordAuthUnderLineTextField } from '../../components/auth/PasswordAuthUnderLineTextField';
-import { PasswordRequirement } from '../../components/auth/PasswordRequirement';
+import {
+  PasswordChecklist,
+  PasswordMismatch,
+  usePasswordChecks,
+} from '../../components/auth/PasswordChecklist';
 import { TitleSubtextText } from '../../components/auth/TitleSubtextText';
 import { useFlowContext } from '../../flow_context';
 import { whileShownOn } from '../../while_shown';
@@ -65,41 +63,6 @@ function useStartUp(context: FlowContext, orgId: number) {
   return { forgotMode, rules };
 }
 
-/** The rule check on every change of the new password, and the match of the two fields. */
-function usePasswordChecks(
-  rules: Requirement | undefined,
-  password: TextController,
-  confirmation: TextController,
-) {
-  const [results, setResults] = useState<PasswordRuleResults>(NO_RULES_MET);
-  const [passwordsMatch, setPasswordsMatch] = useState(true);
-
-  useEffect(() => {
-    const check = () => {
-      if (rules) setResults(checkPassword(password.text, rules));
-    };
-    // Rules that arrive after typing started apply at once.
-    if (password.text !== '') check();
-    const stopPassword = password.subscribe(() => {
-      check();
-      setPasswordsMatch((previous) =>
-        matchAfterPasswordChange(previous, password.text, confirmation.text),
-      );
-    });
-    const stopConfirmation = confirmation.subscribe(() =>
-      setPasswordsMatch((previous) =>
-        matchAfterConfirmationChange(previous, password.text, confirmation.text),
-      ),
-    );
-    return () => {
-      stopPassword();
-      stopConfirmation();
-    };
-  }, [rules, password, confirmation]);
-
-  return { results, passwordsMatch };
-}
-
 /** Choosing a password that meets the organisation's rules, after an accepted one-time code. */
 export function ChoosePassword({ firstName, authenticationCode, orgId }: ChoosePasswordProps) {
   const context = useFlowContext();
@@ -108,7 +71,12 @@ export function ChoosePassword({ firstName, authenticationCode, orgId }: ChooseP
   const [form] = useState(() => new FormController(context));
   const keyboardVisible = useKeyboardVisible();
   const { forgotMode, rules } = useStartUp(context, orgId);
-  const { results, passwordsMatch } = usePasswordChecks(rules, password, confirmation);
+  const { results, passwordsMatch } = usePasswordChecks(
+    rules,
+    password,
+    confirmation,
+    checkPassword,
+  );
 
   const save = () => {
     if (!form.validate()) return;
@@ -151,27 +119,8 @@ export function ChoosePassword({ firstName, authenticationCode, orgId }: ChooseP
             validator={validatePasswordTwo}
           />
         </Form>
-        {passwordsMatch ? null : (
-          <Text style={styles.mismatch} accessibilityLiveRegion="polite">
-            {tr('passwordsDoNotMatch')}
-          </Text>
-        )}
-        {rules ? (
-          <View style={styles.checklist}>
-            <Text style={styles.mustContain}>{tr('passwordMustContain')}</Text>
-            <View role="list" accessibilityLabel={tr('passwordMustContain')}>
-              {passwordChecklist(rules, results).map((row) => (
-                <PasswordRequirement key={row.label} label={row.label} met={row.met} />
-              ))}
-            </View>
-          </View>
-        ) : (
-          <ActivityIndicator
-            color={GeneralSettings.progressColor}
-            style={styles.checklist}
-            testID="password_rules_loading"
-          />
-        )}
+        <PasswordMismatch shown={!passwordsMatch} />
+        <PasswordChecklist rules={rules} results={results} />
         <View style={styles.button}>
           <AuthFilledButton
             labelKey="savePassword"
@@ -189,8 +138,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24 },
   heading: { paddingTop: 50 },
   setup: { color: '#FFFFFF', fontSize: 20, fontFamily: AppFonts.bold, marginVertical: 8 },
-  mismatch: { color: '#FF5252', fontFamily: AppFonts.bold, fontSize: 14, marginTop: 4 },
-  checklist: { marginTop: 16 },
-  mustContain: { color: '#FFFFFF', fontFamily: AppFonts.bold, fontSize: 15, marginBottom: 6 },
   button: { marginTop: 24 },
 });

@@ -1,0 +1,227 @@
+/**
+ * Fleet-manager account recovery. A forgotten user id is e-mailed by the back end; a forgotten
+ * password is replaced in three screens stacked on the sign-in: the user id (a code goes to the
+ * e-mail address on file), the code, the new password checked against the portal's rules. The
+ * back end words its own answers; they are shown as they come.
+ */
+import { Routes } from '../../resources/route_names';
+import { logCrashlyticsError } from '../../utils/firebase_utils';
+import { tr } from '../../utils/translation';
+import type { ForgotOstrelCommonResponse, Requirement } from '../models';
+import {
+  changeOstrelPassword,
+  forgotOstrelPassword,
+  forgotOstrelPasswordValidateCode,
+  forgotOstrelUserId,
+  getPasswordRequirements,
+} from '../services/auth_services';
+import { securedStorage } from '../shared/secured_storage';
+import { SecureStorageKeys as Keys } from '../shared/secure_storage_keys';
+import { checkPassword, type PasswordRuleResults } from './choose_password_flow';
+import { recorded, underLoading, type FlowContext } from './flow_context';
+
+/** The screens above the sign-in: forgot password, the code, the new password. */
+const PASSWORD_SCREENS = 3;
+
+/** The call under the loading indicator; a failure counts as no answer. */
+function askUnderLoading<T>(
+  context: FlowContext,
+  call: () => Promise<T | undefined>,
+  message: string,
+  location: string,
+): Promise<T | undefined> {
+  return underLoading(context, () => recorded(call, undefined, message, location));
+}
+
+/**
+ * An answer that did not let the person go on: the back end's own words as the title, or the
+ * generic error notice when there are none (no answer, or a refusal without a message).
+ */
+function showRefusal(context: FlowContext, answer: ForgotOstrelCommonResponse | undefined): void {
+  if (answer?.errorMessage) context.presenter.showDialog({ title: answer.errorMessage });
+  else context.presenter.showErrorDialog();
+}
+
+/** An answer that lets the person go on: success, and no error message beside it. */
+const accepted = (answer: ForgotOstrelCommonResponse | undefined) =>
+  answer?.success === true && !answer.errorMessage;
+
+// ---- Forgotten user id ---------------------------------------------------------------------
+
+/** The stored logon id when it is an e-mail address. */
+export async function forgotUserIdPrefill(): Promise<string> {
+  const logonId = await securedStorage().read(Keys.LOGONID);
+  return logonId?.includes('@') ? logonId : '';
+}
+
+/**
+ * "next": the user id goes to the address typed. The back end's answer is the dialog's title;
+ * its button closes this screen and the sign-in below it.
+ */
+export async function onPressedNextUserId(context: FlowContext, email: string): Promise<void> {
+  const answer = await askUnderLoading(
+    context,
+    () => forgotOstrelUserId(email),
+    'Error sending the Ostrel user id',
+    'onPressedNext/forgotOstrelUserId',
+  );
+  if (answer?.success !== true) return showRefusal(context, answer);
+  context.presenter.showDialog({
+    title: answer.message || tr('informationSent'),
+    onPressFunction: () => context.navigator.pop(2),
+  });
+}
+
+// ---- Forgotten password: the user id ---------------------------------------------------------
+
+/** The stored logon id when it is a user id (no "@"), in upper case. */
+export async function forgotPasswordPrefill(): Promise<string> {
+  const logonId = await securedStorage().read(Keys.LOGONID);
+  return logonId && !logonId.includes('@') ? logonId.toUpperCase() : '';
+}
+
+/** "next": a code goes to the e-mail address on file; the masked address is kept for the next screen. */
+export async function onPressedNextPassword(context: FlowContext, userId: string): Promise<void> {
+  const answer = await askUnderLoading(
+    context,
+    () => forgotOstrelPassword(userId.toUpperCase()),
+    'Error requesting an Ostrel password code',
+    'onPressedNext/forgotOstrelPassword',
+  );
+  if (!accepted(answer)) return showRefusal(context, answer);
+  if (answer?.message !== undefined) {
+    // The next screen reads it when it opens, so the write is waited for.
+    await securedStorage().write(Keys.MASKED_OSTREL_EMAIL, answer.message);
+  }
+  context.navigator.pushNamed(Routes.OstrelVerifyMFACode);
+}
+
+// ---- Forgotten password: the code ----------------------------------------------------------
+
+/** The masked address the code went to, as the back end wrote it. */
+export async function maskedOstrelEmail(): Promise<string> {
+  return (await securedStorage().read(Keys.MASKED_OSTREL_EMAIL)) ?? '';
+}
+
+/** "submit": the code is checked for the user id stored at entry, then kept for the password. */
+export async function onSubmitCode(context: FlowContext, code: string): Promise<void> {
+  const answer = await askUnderLoading(
+    context,
+    async () => {
+      const userId = (await securedStorage().read(Keys.OSTREL_USER_ID)) ?? '';
+      return forgotOstrelPasswordValidateCode(userId, code);
+    },
+    'Error validating the Ostrel password code',
+    'onSubmit/forgotOstrelPasswordValidateCode',
+  );
+  if (!accepted(answer)) return showRefusal(context, answer);
+  await securedStorage().write(Keys.OSTREL_CHANGE_PASSWORD_CODE, code);
+  context.navigator.pushNamed(Routes.OstrelChoosePassword);
+}
+
+// ---- Forgotten password: the new password --------------------------------------------------
+
+/** The fleet-manager user id the new password is for. */
+export async function ostrelUserId(): Promise<string> {
+  return (await securedStorage().read(Keys.OSTREL_USER_ID)) ?? '';
+}
+
+/**
+ * The portal's password rules. Without them no password can be saved, so the person is told
+ * that something went wrong rather than left before a checklist that never comes.
+ */
+export async function fetchOstrelPasswordRules(
+  context: FlowContext,
+): Promise<Requirement | undefined> {
+  const answer = await recorded(
+    getPasswordRequirements,
+    undefined,
+    'Error getting the Ostrel password requirements',
+    'getPasswordRequirements',
+  );
+  if (answer?.message) return answer.message;
+  if (context.isMounted()) context.presenter.showErrorDialog();
+  return undefined;
+}
+
+/** The five counted rules of the driver-side check; repeats and sequences are not checked here. */
+export function checkOstrelPassword(password: string, rules: Requirement): PasswordRuleResults {
+  const { lowercase, uppercase, digits, specialCharacters, length } = rules;
+  return checkPassword(password, { lowercase, uppercase, digits, specialCharacters, length });
+}
+
+/** "cancel": closes the three recovery screens, back to the sign-in. */
+export function cancelPasswordRecovery(context: FlowContext): void {
+  context.navigator.pop(PASSWORD_SCREENS);
+}
+
+/** Back to a fresh fleet-manager sign-in above the first screen. */
+function toSignIn(context: FlowContext): void {
+  context.navigator.pushNamedAndRemoveUntilFirst(Routes.OstrelSignIn);
+}
+
+async function _setPassword(
+  context: FlowContext,
+  userId: string,
+  code: string,
+  newPassword: string,
+): Promise<void> {
+  const failed = Symbol('failed');
+  const answer = await underLoading(context, () =>
+    recorded(
+      () => changeOstrelPassword(userId, code, newPassword),
+      failed,
+      'Error changing Ostrel password',
+      '_setPassword in ostrel_choose_password',
+    ),
+  );
+  if (answer === failed) return context.presenter.showErrorDialog();
+  if (!answer) {
+    // No service token or a failing status: the password was not changed, and the person must know.
+    await logCrashlyticsError(
+      new Error('OstrelPasswordChange gave no answer'),
+      undefined,
+      'Error changing Ostrel password',
+      '_setPassword in ostrel_choose_password',
+    );
+    return context.presenter.showErrorDialog();
+  }
+  if (answer.success !== true) {
+    context.presenter.showDialog({ title: answer.errorMessage || tr('anUnexpectedError') });
+    return;
+  }
+  context.presenter.showDialog({
+    title: tr('success'),
+    messageBody: answer.message || tr('youPasswordSuccessfullySet'),
+    onPressFunction: () => toSignIn(context),
+  });
+}
+
+export interface OstrelPasswordChoice {
+  userId: string;
+  password: string;
+  confirmation: string;
+  /** The rule check of the password; false while the rules are not known. */
+  allMet: boolean;
+}
+
+/** "submit", after the form found both fields filled in. */
+export async function onPressedSubmitPassword(
+  context: FlowContext,
+  choice: OstrelPasswordChoice,
+): Promise<void> {
+  if (choice.password !== choice.confirmation) {
+    context.presenter.showDialog({
+      title: tr('invalidPassword'),
+      messageBody: tr('passwordsDoNotMatch'),
+    });
+  } else if (!choice.allMet) {
+    context.presenter.showDialog({
+      title: tr('invalidPassword'),
+      messageBody: tr('passwordRequirementsNotMet'),
+    });
+  } else {
+    const code = (await securedStorage().read(Keys.OSTREL_CHANGE_PASSWORD_CODE)) ?? '';
+    await _setPassword(context, choice.userId, code, choice.password);
+  }
+}
