@@ -326,9 +326,7 @@ export function ReactWebView({
       context.navigator.pop();
       return;
     }
-    context.navigator.replaceNamed(
-      view.isDriverReactUrl() ? Routes.DriverAppHomePage : Routes.FMHomePage,
-    );
+    context.navigator.replaceNamed(view.homeRoute());
   }
 
   function close() {
