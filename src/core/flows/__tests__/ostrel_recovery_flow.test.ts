@@ -5,9 +5,8 @@ import { shownDialogs } from '../../../test/dialogs';
 import { fakePlatform } from '../../../test/fake_platform';
 import { createTestFlowContext, type TestFlowContext } from '../../../test/flow_context';
 import { startLocalization } from '../../../test/translations';
-import { Requirement } from '../../models';
+import { OstrelLegacySignInCredential, Requirement } from '../../models';
 import { ostrelLegacySignIn } from '../../services/auth_services';
-import { OstrelLegacySignInCredential } from '../../models';
 import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
 import {
   cancelPasswordRecovery,

@@ -27,7 +27,7 @@ import type {
   NavigationRequest,
   WebViewController,
 } from '../../../platform/web_view/types';
-import { GeneratedRoutes, Routes } from '../../../resources/route_names';
+import { GeneratedRoutes } from '../../../resources/route_names';
 import { reactProfileUrl } from '../../../resources/service_urls/driver_urls';
 import { getSettings } from '../../../resources/settings';
 import { logAnalyticsEvent, recordNonFatal } from '../../../utils/firebase_utils';
