@@ -109,6 +109,15 @@ export async function lookUp(page: Page, identifier: string): Promise<void> {
   await page.getByTestId('continueText').click();
 }
 
+/** Types the identifier on the entry screen and signs in on the fleet-manager sign-in, declining biometrics. */
+export async function signInAsFleetManager(page: Page, identifier: string, password: string) {
+  await lookUp(page, identifier);
+  await expect(page.getByText('User ID or Email')).toBeVisible();
+  await page.getByTestId('cx_sign_in_password').fill(password);
+  await page.getByTestId('cx_sign_in_button').click();
+  await answerBiometricOffer(page, 'decline');
+}
+
 /** The one-time code the demo back end last "sent", as the person reads it in the message. */
 export async function lastCodeSent(request: APIRequestContext): Promise<string> {
   const deliveries = (await (await request.get('/__demo/mfa-deliveries')).json()) as {
