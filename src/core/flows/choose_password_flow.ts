@@ -17,7 +17,7 @@ import type { ScreenContext } from '../screen_context';
 import { passwordRequirements, setUserPassword } from '../services/mfa_password_services';
 import { securedStorage } from '../shared/secured_storage';
 import { SecureStorageKeys as Keys } from '../shared/secure_storage_keys';
-import { attempt, recorded, underLoading, type FlowContext } from './flow_context';
+import { attempt, recorded, underLoading, type FlowContext, type FlowDialog } from './flow_context';
 
 /** Sent with the organisation to fetch its rules; only the rules of the answer are used. */
 const RULES_PLACEHOLDER = 'Test';
@@ -194,35 +194,46 @@ export async function afterPasswordSet(context: ScreenContext): Promise<void> {
   }
 }
 
+/**
+ * Saves a new password under the loading indicator. A failure, or no answer at all (no service
+ * token, a failing status), means nothing was saved: it is recorded and the person sees the
+ * generic error notice, and the result is none.
+ */
+export async function savePasswordUnderLoading<T>(
+  context: FlowContext,
+  save: () => Promise<T | undefined>,
+  message: string,
+  location: string,
+): Promise<T | undefined> {
+  const failed = Symbol('failed');
+  const answer = await underLoading(context, () => recorded(save, failed, message, location));
+  if (answer === failed) {
+    context.presenter.showErrorDialog();
+    return undefined;
+  }
+  if (!answer) {
+    await logCrashlyticsError(new Error(`${location} had no answer`), undefined, message, location);
+    context.presenter.showErrorDialog();
+  }
+  return answer;
+}
+
 /** Sends the password with the accepted code and shows how that went. */
 async function _setPassword(
   context: FlowContext,
   authenticationCode: string,
   password: string,
 ): Promise<void> {
-  const failed = Symbol('failed');
-  const answer = await underLoading(context, () =>
-    recorded(
-      async () => {
-        const logonId = (await securedStorage().read(Keys.LOGONID)) ?? '';
-        return setUserPassword(new MfaArguments({ logonId, authenticationCode, password }));
-      },
-      failed,
-      'Error setting user password',
-      'setUserPassword/_setPassword',
-    ),
+  const answer = await savePasswordUnderLoading(
+    context,
+    async () => {
+      const logonId = (await securedStorage().read(Keys.LOGONID)) ?? '';
+      return setUserPassword(new MfaArguments({ logonId, authenticationCode, password }));
+    },
+    'Error setting user password',
+    'setUserPassword/_setPassword',
   );
-  if (answer === failed) return context.presenter.showErrorDialog();
-  if (!answer) {
-    // No sign-up token or a failing status: the password was not set, and the person must know.
-    await logCrashlyticsError(
-      new Error('SetPassword gave no answer'),
-      undefined,
-      'Error setting user password',
-      'setUserPassword/_setPassword',
-    );
-    return context.presenter.showErrorDialog();
-  }
+  if (!answer) return;
   if (answer.success === true) {
     context.presenter.showDialog({
       title: tr('passwordSet'),
@@ -240,11 +251,25 @@ async function _setPassword(
   context.presenter.showDialog(setPasswordRefusal(answer));
 }
 
-export interface PasswordChoice {
+/** The two typed passwords and whether the first meets the rules (false while they are unknown). */
+export interface TypedPasswords {
   password: string;
   confirmation: string;
-  /** The rule check of the password; false while the rules are not known. */
   allMet: boolean;
+}
+
+/** The dialog that refuses the typed passwords before anything is sent, if one does. */
+export function typedPasswordsRefusal(typed: TypedPasswords): FlowDialog | undefined {
+  if (typed.password !== typed.confirmation) {
+    return { title: tr('invalidPassword'), messageBody: tr('passwordsDoNotMatch') };
+  }
+  if (!typed.allMet) {
+    return { title: tr('invalidPassword'), messageBody: tr('passwordRequirementsNotMet') };
+  }
+  return undefined;
+}
+
+export interface PasswordChoice extends TypedPasswords {
   authenticationCode: string;
 }
 
@@ -253,17 +278,7 @@ export async function onPressedSavePassword(
   context: FlowContext,
   choice: PasswordChoice,
 ): Promise<void> {
-  if (choice.password !== choice.confirmation) {
-    context.presenter.showDialog({
-      title: tr('invalidPassword'),
-      messageBody: tr('passwordsDoNotMatch'),
-    });
-  } else if (!choice.allMet) {
-    context.presenter.showDialog({
-      title: tr('invalidPassword'),
-      messageBody: tr('passwordRequirementsNotMet'),
-    });
-  } else {
-    await _setPassword(context, choice.authenticationCode, choice.password);
-  }
+  const refusal = typedPasswordsRefusal(choice);
+  if (refusal) context.presenter.showDialog(refusal);
+  else await _setPassword(context, choice.authenticationCode, choice.password);
 }

@@ -5,12 +5,7 @@
  */
 import { validateEmailTwo, validateMobile } from '../../resources/text_field_validator';
 import { recordNonFatal } from '../../utils/firebase_utils';
-import {
-  biometricQuestionWording,
-  biometricWording,
-  checkEnabledBiometric,
-  preAuthorizedSignIn,
-} from '../../utils/general_utils';
+import { checkEnabledBiometric, preAuthorizedSignIn } from '../../utils/general_utils';
 import { enableLegacyDriverBiometric } from '../../utils/secured_storage_utils';
 import { tr } from '../../utils/translation';
 import { decideLegacyNavigation } from '../apis/local/navigation_api';
@@ -20,6 +15,7 @@ import { clientCodeSignIn } from '../services/auth_services';
 import { securedStorage } from '../shared/secured_storage';
 import { SecureStorageKeys as Keys } from '../shared/secure_storage_keys';
 import { deviceOffersBiometrics } from './biometric_availability';
+import { offerBiometricSignIn } from './biometric_offer';
 import { attempt, recorded, underLoading, type FlowContext } from './flow_context';
 
 export interface ClientCodeScreenStart {
@@ -130,20 +126,6 @@ function goOnWithoutBiometrics(context: FlowContext) {
   );
 }
 
-async function offerToKeepForBiometrics(
-  context: FlowContext,
-  employeeIdOrVehicleNumber: string,
-): Promise<void> {
-  context.presenter.showDialog({
-    title: await biometricWording(),
-    messageBody: await biometricQuestionWording(),
-    actionButtonText: tr('yes'),
-    cancelButtonText: tr('no'),
-    onPressFunction: () => void keepForBiometrics(context, employeeIdOrVehicleNumber),
-    onPressDismissFunction: () => void goOnWithoutBiometrics(context),
-  });
-}
-
 /**
  * "logIn", after the form was validated. A refusal, a failure or no answer at all gives the one
  * "invalidLoginInformation" dialog: the sign-in answers only yes or no.
@@ -167,6 +149,9 @@ export async function signInWithClientCode(
   } else if (biometricSwitch) {
     await keepForBiometrics(context, credential.password);
   } else {
-    await offerToKeepForBiometrics(context, credential.password);
+    await offerBiometricSignIn(context, {
+      keep: () => void keepForBiometrics(context, credential.password),
+      decline: () => void goOnWithoutBiometrics(context),
+    });
   }
 }

@@ -5,7 +5,6 @@
  * back end words its own answers; they are shown as they come.
  */
 import { Routes } from '../../resources/route_names';
-import { logCrashlyticsError } from '../../utils/firebase_utils';
 import { tr } from '../../utils/translation';
 import type { ForgotOstrelCommonResponse, Requirement } from '../models';
 import {
@@ -17,7 +16,13 @@ import {
 } from '../services/auth_services';
 import { securedStorage } from '../shared/secured_storage';
 import { SecureStorageKeys as Keys } from '../shared/secure_storage_keys';
-import { checkPassword, type PasswordRuleResults } from './choose_password_flow';
+import {
+  checkPassword,
+  savePasswordUnderLoading,
+  typedPasswordsRefusal,
+  type PasswordRuleResults,
+  type TypedPasswords,
+} from './choose_password_flow';
 import { recorded, underLoading, type FlowContext } from './flow_context';
 
 /** The screens above the sign-in: forgot password, the code, the new password. */
@@ -166,26 +171,13 @@ async function _setPassword(
   code: string,
   newPassword: string,
 ): Promise<void> {
-  const failed = Symbol('failed');
-  const answer = await underLoading(context, () =>
-    recorded(
-      () => changeOstrelPassword(userId, code, newPassword),
-      failed,
-      'Error changing Ostrel password',
-      '_setPassword in ostrel_choose_password',
-    ),
+  const answer = await savePasswordUnderLoading(
+    context,
+    () => changeOstrelPassword(userId, code, newPassword),
+    'Error changing Ostrel password',
+    '_setPassword in ostrel_choose_password',
   );
-  if (answer === failed) return context.presenter.showErrorDialog();
-  if (!answer) {
-    // No service token or a failing status: the password was not changed, and the person must know.
-    await logCrashlyticsError(
-      new Error('OstrelPasswordChange gave no answer'),
-      undefined,
-      'Error changing Ostrel password',
-      '_setPassword in ostrel_choose_password',
-    );
-    return context.presenter.showErrorDialog();
-  }
+  if (!answer) return;
   if (answer.success !== true) {
     context.presenter.showDialog({ title: answer.errorMessage || tr('anUnexpectedError') });
     return;
@@ -197,12 +189,8 @@ async function _setPassword(
   });
 }
 
-export interface OstrelPasswordChoice {
+export interface OstrelPasswordChoice extends TypedPasswords {
   userId: string;
-  password: string;
-  confirmation: string;
-  /** The rule check of the password; false while the rules are not known. */
-  allMet: boolean;
 }
 
 /** "submit", after the form found both fields filled in. */
@@ -210,18 +198,8 @@ export async function onPressedSubmitPassword(
   context: FlowContext,
   choice: OstrelPasswordChoice,
 ): Promise<void> {
-  if (choice.password !== choice.confirmation) {
-    context.presenter.showDialog({
-      title: tr('invalidPassword'),
-      messageBody: tr('passwordsDoNotMatch'),
-    });
-  } else if (!choice.allMet) {
-    context.presenter.showDialog({
-      title: tr('invalidPassword'),
-      messageBody: tr('passwordRequirementsNotMet'),
-    });
-  } else {
-    const code = (await securedStorage().read(Keys.OSTREL_CHANGE_PASSWORD_CODE)) ?? '';
-    await _setPassword(context, choice.userId, code, choice.password);
-  }
+  const refusal = typedPasswordsRefusal(choice);
+  if (refusal) return context.presenter.showDialog(refusal);
+  const code = (await securedStorage().read(Keys.OSTREL_CHANGE_PASSWORD_CODE)) ?? '';
+  await _setPassword(context, choice.userId, code, choice.password);
 }

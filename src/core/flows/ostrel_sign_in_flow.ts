@@ -6,9 +6,7 @@
  */
 import { recordNonFatal } from '../../utils/firebase_utils';
 import {
-  biometricQuestionWording,
   biometricsSignin,
-  biometricWording,
   checkEnabledBiometric,
   preAuthorizedOstrelSignIn,
   preAuthorizedOstrelSSOSignIn,
@@ -32,6 +30,7 @@ import { ostrelLegacySignIn, ostrelOPSignIn } from '../services/auth_services';
 import { securedStorage } from '../shared/secured_storage';
 import { SecureStorageKeys as Keys, type SecureStorageKey } from '../shared/secure_storage_keys';
 import { deviceOffersBiometrics } from './biometric_availability';
+import { offerBiometricSignIn } from './biometric_offer';
 import { attempt, recorded, underLoading, type FlowContext } from './flow_context';
 
 const isStored = async (key: SecureStorageKey) => (await securedStorage().read(key)) !== null;
@@ -165,20 +164,6 @@ function goOnWithoutBiometrics(context: FlowContext): Promise<void> {
   );
 }
 
-async function offerToKeepForBiometrics(
-  context: FlowContext,
-  entry: OstrelSignInEntry,
-): Promise<void> {
-  context.presenter.showDialog({
-    title: await biometricWording(),
-    messageBody: await biometricQuestionWording(),
-    actionButtonText: tr('yes'),
-    cancelButtonText: tr('no'),
-    onPressFunction: () => void keepForBiometrics(context, entry),
-    onPressDismissFunction: () => void goOnWithoutBiometrics(context),
-  });
-}
-
 function showRefusal(context: FlowContext, answer: OstrelSignInResponse): void {
   if (answer.isLocked === true) {
     context.presenter.showDialog({
@@ -210,8 +195,11 @@ async function afterSignIn(
     await store.write(Keys.LOGONID, entry.logonId);
     await store.write(Keys.PASSWORD, entry.password);
   }
-  if (await deviceOffersBiometrics()) await offerToKeepForBiometrics(context, entry);
-  else await goOnWithoutBiometrics(context);
+  if (!(await deviceOffersBiometrics())) return goOnWithoutBiometrics(context);
+  await offerBiometricSignIn(context, {
+    keep: () => void keepForBiometrics(context, entry),
+    decline: () => void goOnWithoutBiometrics(context),
+  });
 }
 
 /** "logIn", after the form found both fields filled in. */

@@ -31,11 +31,10 @@ import {
 import { TextController } from '../../../utils/text_controller';
 import { isJwtExpired } from '../../../utils/token_utils';
 import { tr } from '../../../utils/translation';
-import { FontIcon, IconGlyphs } from '../shared/FontIcon';
 import { KelAlertDialog } from '../shared/KelAlertDialog';
 import { LoadingDialogBuilder } from '../shared/LoadingIndicator';
-import { AuthBiometricButton } from './AuthBiometricButton';
 import { AuthFilledButton } from './AuthFilledButton';
+import { AuthSignInAlternatives } from './AuthSignInAlternatives';
 import { AuthSwitch } from './AuthSwitch';
 import { Form, FormController } from './FormController';
 import { LogonIdAuthUnderLineTextField } from './LogonIdAuthUnderLineTextField';
@@ -224,27 +223,13 @@ export function AuthCxSignInControls({ context, showBiometricScreen }: AuthCxSig
           </View>
         </>
       )}
-      {!showBiometricScreen && !biometricButton && ssoButton ? (
-        <View style={styles.button}>
-          <AuthFilledButton
-            labelKey="logInWithSSO"
-            label={ssoButton.label}
-            fillColor={AppColors.freshBlue}
-            labelColor="#FFFFFF"
-            icon={<FontIcon glyph={IconGlyphs.key} size={16} />}
-            onPress={() => void loginWithSSOUtil(context).catch(recordNonFatal)}
-          />
-        </View>
-      ) : null}
-      {biometricButton ? (
-        <View style={styles.button}>
-          <AuthBiometricButton
-            main={showBiometricScreen}
-            testID="cx_sign_in_button"
-            onPress={() => void signInWithBiometrics(context).catch(recordNonFatal)}
-          />
-        </View>
-      ) : null}
+      <AuthSignInAlternatives
+        showBiometricScreen={showBiometricScreen}
+        biometricButton={biometricButton}
+        ssoLabel={ssoButton?.label}
+        onSso={() => void loginWithSSOUtil(context).catch(recordNonFatal)}
+        onBiometrics={() => void signInWithBiometrics(context).catch(recordNonFatal)}
+      />
     </Form>
   );
 }

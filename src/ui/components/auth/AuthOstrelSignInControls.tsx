@@ -16,10 +16,9 @@ import { recordNonFatal } from '../../../utils/firebase_utils';
 import { loginWithSSOUtil, setBiometricWording } from '../../../utils/general_utils';
 import { TextController } from '../../../utils/text_controller';
 import { tr } from '../../../utils/translation';
-import { FontIcon, IconGlyphs } from '../shared/FontIcon';
 import { whileShownOn } from '../../while_shown';
-import { AuthBiometricButton } from './AuthBiometricButton';
 import { AuthFilledButton } from './AuthFilledButton';
+import { AuthSignInAlternatives } from './AuthSignInAlternatives';
 import { AuthSwitch } from './AuthSwitch';
 import { Form, FormController } from './FormController';
 import { LogonIdAuthUnderLineTextField } from './LogonIdAuthUnderLineTextField';
@@ -128,27 +127,13 @@ export function AuthOstrelSignInControls({
           </View>
         </>
       )}
-      {!showBiometricScreen && !biometricButton && start.ssoLabel !== undefined ? (
-        <View style={styles.button}>
-          <AuthFilledButton
-            labelKey="logInWithSSO"
-            label={start.ssoLabel}
-            fillColor={AppColors.freshBlue}
-            labelColor="#FFFFFF"
-            icon={<FontIcon glyph={IconGlyphs.key} size={16} />}
-            onPress={() => void loginWithSSOUtil(context).catch(recordNonFatal)}
-          />
-        </View>
-      ) : null}
-      {biometricButton ? (
-        <View style={styles.button}>
-          <AuthBiometricButton
-            main={showBiometricScreen}
-            testID="cx_sign_in_button"
-            onPress={() => void signInWithOstrelBiometrics(context).catch(recordNonFatal)}
-          />
-        </View>
-      ) : null}
+      <AuthSignInAlternatives
+        showBiometricScreen={showBiometricScreen}
+        biometricButton={biometricButton}
+        ssoLabel={start.ssoLabel}
+        onSso={() => void loginWithSSOUtil(context).catch(recordNonFatal)}
+        onBiometrics={() => void signInWithOstrelBiometrics(context).catch(recordNonFatal)}
+      />
     </Form>
   );
 }

@@ -10,22 +10,17 @@ import {
   ostrelUserId,
 } from '../../../core/flows/ostrel_recovery_flow';
 import type { Requirement } from '../../../core/models';
-import { validatePasswordTwo } from '../../../resources/text_field_validator';
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
 import { logScreenView, recordNonFatal } from '../../../utils/firebase_utils';
-import { TextController } from '../../../utils/text_controller';
 import { tr } from '../../../utils/translation';
 import { AuthFilledButton } from '../../components/auth/AuthFilledButton';
 import { AuthScrollPage } from '../../components/auth/AuthScrollPage';
 import { AuthTextButton } from '../../components/auth/AuthTextButton';
-import { Form, FormController } from '../../components/auth/FormController';
-import { PasswordAuthUnderLineTextField } from '../../components/auth/PasswordAuthUnderLineTextField';
 import {
-  PasswordChecklist,
-  PasswordMismatch,
-  usePasswordChecks,
-} from '../../components/auth/PasswordChecklist';
+  PasswordChoiceFields,
+  usePasswordChoice,
+} from '../../components/auth/PasswordChoiceFields';
 import { useFlowContext } from '../../flow_context';
 import { whileShownOn } from '../../while_shown';
 
@@ -45,27 +40,14 @@ function useStartUp(context: FlowContext) {
 /** A forgotten fleet-manager password, last step: the new password, checked against the rules. */
 export function OstrelChoosePassword() {
   const context = useFlowContext();
-  const [password] = useState(() => new TextController());
-  const [confirmation] = useState(() => new TextController());
-  const [form] = useState(() => new FormController(context));
   const { userId, rules } = useStartUp(context);
-  const { results, passwordsMatch } = usePasswordChecks(
-    rules,
-    password,
-    confirmation,
-    checkOstrelPassword,
-  );
+  const choice = usePasswordChoice(context, rules, checkOstrelPassword);
 
   const submit = () => {
-    if (!form.validate()) return;
+    const typed = choice.validTyped();
+    if (!typed) return;
     Keyboard.dismiss();
-    const choice = {
-      userId,
-      password: password.text,
-      confirmation: confirmation.text,
-      allMet: results.allMet,
-    };
-    void onPressedSubmitPassword(context, choice).catch(recordNonFatal);
+    void onPressedSubmitPassword(context, { ...typed, userId }).catch(recordNonFatal);
   };
 
   return (
@@ -79,20 +61,12 @@ export function OstrelChoosePassword() {
         <Text style={styles.text} testID="ostrel_user_id">
           {userId}
         </Text>
-        <Form controller={form}>
-          <PasswordAuthUnderLineTextField
-            labelKey="newPassword"
-            controller={password}
-            validator={validatePasswordTwo}
-          />
-          <PasswordAuthUnderLineTextField
-            labelKey="reEnterNewPassword"
-            controller={confirmation}
-            validator={validatePasswordTwo}
-          />
-        </Form>
-        <PasswordMismatch shown={!passwordsMatch} />
-        <PasswordChecklist rules={rules} results={results} />
+        <PasswordChoiceFields
+          choice={choice}
+          rules={rules}
+          passwordLabelKey="newPassword"
+          confirmationLabelKey="reEnterNewPassword"
+        />
         <View style={styles.button}>
           <AuthFilledButton
             labelKey="submit"

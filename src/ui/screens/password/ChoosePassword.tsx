@@ -9,22 +9,17 @@ import {
 } from '../../../core/flows/choose_password_flow';
 import type { FlowContext } from '../../../core/flows/flow_context';
 import type { Requirement } from '../../../core/models';
-import { validatePasswordTwo } from '../../../resources/text_field_validator';
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
 import { StringExtension } from '../../../utils/Extensions/string_extension';
 import { logScreenView, recordNonFatal } from '../../../utils/firebase_utils';
-import { TextController } from '../../../utils/text_controller';
 import { tr } from '../../../utils/translation';
 import { AuthFilledButton } from '../../components/auth/AuthFilledButton';
 import { AuthScrollPage } from '../../components/auth/AuthScrollPage';
-import { Form, FormController } from '../../components/auth/FormController';
-import { PasswordAuthUnderLineTextField } from '../../components/auth/PasswordAuthUnderLineTextField';
 import {
-  PasswordChecklist,
-  PasswordMismatch,
-  usePasswordChecks,
-} from '../../components/auth/PasswordChecklist';
+  PasswordChoiceFields,
+  usePasswordChoice,
+} from '../../components/auth/PasswordChoiceFields';
 import { TitleSubtextText } from '../../components/auth/TitleSubtextText';
 import { useFlowContext } from '../../flow_context';
 import { whileShownOn } from '../../while_shown';
@@ -66,28 +61,15 @@ function useStartUp(context: FlowContext, orgId: number) {
 /** Choosing a password that meets the organisation's rules, after an accepted one-time code. */
 export function ChoosePassword({ firstName, authenticationCode, orgId }: ChoosePasswordProps) {
   const context = useFlowContext();
-  const [password] = useState(() => new TextController());
-  const [confirmation] = useState(() => new TextController());
-  const [form] = useState(() => new FormController(context));
   const keyboardVisible = useKeyboardVisible();
   const { forgotMode, rules } = useStartUp(context, orgId);
-  const { results, passwordsMatch } = usePasswordChecks(
-    rules,
-    password,
-    confirmation,
-    checkPassword,
-  );
+  const choice = usePasswordChoice(context, rules, checkPassword);
 
   const save = () => {
-    if (!form.validate()) return;
+    const typed = choice.validTyped();
+    if (!typed) return;
     Keyboard.dismiss();
-    const choice = {
-      password: password.text,
-      confirmation: confirmation.text,
-      allMet: results.allMet,
-      authenticationCode,
-    };
-    void onPressedSavePassword(context, choice).catch(recordNonFatal);
+    void onPressedSavePassword(context, { ...typed, authenticationCode }).catch(recordNonFatal);
   };
 
   return (
@@ -107,20 +89,12 @@ export function ChoosePassword({ firstName, authenticationCode, orgId }: ChooseP
             </Text>
           </View>
         )}
-        <Form controller={form}>
-          <PasswordAuthUnderLineTextField
-            labelKey="enterPassword"
-            controller={password}
-            validator={validatePasswordTwo}
-          />
-          <PasswordAuthUnderLineTextField
-            labelKey="confirmPassword"
-            controller={confirmation}
-            validator={validatePasswordTwo}
-          />
-        </Form>
-        <PasswordMismatch shown={!passwordsMatch} />
-        <PasswordChecklist rules={rules} results={results} />
+        <PasswordChoiceFields
+          choice={choice}
+          rules={rules}
+          passwordLabelKey="enterPassword"
+          confirmationLabelKey="confirmPassword"
+        />
         <View style={styles.button}>
           <AuthFilledButton
             labelKey="savePassword"

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { findAccount, type FleetPage } from '../../../../../demo/accounts';
+import { findAccount, FLEET_PAGES, type FleetPage } from '../../../../../demo/accounts';
 import { issueFleetSession } from '../../../../../demo/tokens';
 import { WebViewDestination } from '../../../../core/models/webview/web_view_destination';
 import { fakeWebViews, type FakeWebViewController } from '../../../../platform/web_view/fake';
@@ -20,15 +20,6 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('FMHomePage', () => {
   const demo = useDemoBackend();
-  const ALL_PAGES: FleetPage[] = [
-    'feed',
-    'dashboard',
-    'tasks',
-    'support',
-    'settings',
-    'profile',
-    'fleetviewfav',
-  ];
 
   const urlOf = (view: FakeWebViewController) => (view.props.source as { url: string }).url;
 
@@ -40,7 +31,7 @@ describe('FMHomePage', () => {
   }
 
   /** A fleet manager signed in with these portal pages enters the home above the entry screen. */
-  async function showHome(pages: FleetPage[] = ALL_PAGES): Promise<Home> {
+  async function showHome(pages: readonly FleetPage[] = FLEET_PAGES): Promise<Home> {
     const account = findAccount(demo().state.accounts, 'fleet@demo.kel')!;
     const { token, sessionid } = issueFleetSession(demo().state, account);
     const appUrls = Object.fromEntries(

@@ -7,21 +7,39 @@ import {
   NO_RULES_MET,
   passwordChecklist,
   type PasswordRuleResults,
+  type TypedPasswords,
 } from '../../../core/flows/choose_password_flow';
 import type { Requirement } from '../../../core/models';
+import type { ScreenContext } from '../../../core/screen_context';
 import { GeneralSettings } from '../../../resources/general_settings';
+import { validatePasswordTwo } from '../../../resources/text_field_validator';
 import { AppFonts } from '../../../themes/AppTheme';
-import type { TextController } from '../../../utils/text_controller';
-import { tr } from '../../../utils/translation';
+import { TextController } from '../../../utils/text_controller';
+import { tr, type TranslationKey } from '../../../utils/translation';
+import { Form, FormController } from './FormController';
+import { PasswordAuthUnderLineTextField } from './PasswordAuthUnderLineTextField';
 import { PasswordRequirement } from './PasswordRequirement';
 
-/** The rule check on every change of the new password, and the match of the two fields. */
-export function usePasswordChecks(
+/** The two password fields of a screen, their form, the rule check and the match of the two. */
+export interface PasswordChoiceState {
+  form: FormController;
+  password: TextController;
+  confirmation: TextController;
+  results: PasswordRuleResults;
+  passwordsMatch: boolean;
+  /** What was typed, for the flow's submit; none while a field fails its validator. */
+  validTyped(): TypedPasswords | undefined;
+}
+
+/** The fields' state; the rule check runs on every change of the new password. */
+export function usePasswordChoice(
+  context: ScreenContext,
   rules: Requirement | undefined,
-  password: TextController,
-  confirmation: TextController,
   check: (password: string, rules: Requirement) => PasswordRuleResults,
-) {
+): PasswordChoiceState {
+  const [password] = useState(() => new TextController());
+  const [confirmation] = useState(() => new TextController());
+  const [form] = useState(() => new FormController(context));
   const [results, setResults] = useState<PasswordRuleResults>(NO_RULES_MET);
   const [passwordsMatch, setPasswordsMatch] = useState(true);
 
@@ -48,11 +66,49 @@ export function usePasswordChecks(
     };
   }, [rules, password, confirmation, check]);
 
-  return { results, passwordsMatch };
+  const validTyped = () =>
+    form.validate()
+      ? { password: password.text, confirmation: confirmation.text, allMet: results.allMet }
+      : undefined;
+  return { form, password, confirmation, results, passwordsMatch, validTyped };
+}
+
+export interface PasswordChoiceFieldsProps {
+  choice: PasswordChoiceState;
+  rules: Requirement | undefined;
+  passwordLabelKey: TranslationKey;
+  confirmationLabelKey: TranslationKey;
+}
+
+/** The new password and its confirmation, the mismatch warning and the checklist of the rules. */
+export function PasswordChoiceFields({
+  choice,
+  rules,
+  passwordLabelKey,
+  confirmationLabelKey,
+}: PasswordChoiceFieldsProps) {
+  return (
+    <>
+      <Form controller={choice.form}>
+        <PasswordAuthUnderLineTextField
+          labelKey={passwordLabelKey}
+          controller={choice.password}
+          validator={validatePasswordTwo}
+        />
+        <PasswordAuthUnderLineTextField
+          labelKey={confirmationLabelKey}
+          controller={choice.confirmation}
+          validator={validatePasswordTwo}
+        />
+      </Form>
+      <PasswordMismatch shown={!choice.passwordsMatch} />
+      <PasswordChecklist rules={rules} results={choice.results} />
+    </>
+  );
 }
 
 /** "passwordsDoNotMatch" in bold red while the two fields differ. */
-export function PasswordMismatch({ shown }: { shown: boolean }) {
+function PasswordMismatch({ shown }: { shown: boolean }) {
   if (!shown) return null;
   return (
     <Text style={styles.mismatch} accessibilityLiveRegion="polite">
@@ -62,7 +118,7 @@ export function PasswordMismatch({ shown }: { shown: boolean }) {
 }
 
 /** The rules and whether the password meets each; a progress indicator until the rules come. */
-export function PasswordChecklist({
+function PasswordChecklist({
   rules,
   results,
 }: {
