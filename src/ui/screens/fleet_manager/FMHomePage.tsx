@@ -5,6 +5,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import {
   FMHomeState,
+  isSupportPage,
   selectedTab,
   type FMHomeBuild,
   type FMPage,
@@ -78,13 +79,15 @@ function FMAppBar({ title, searching, onLeaveSearch, onMenu }: FMAppBarProps) {
 /** The search field under the app bar; its hint names the support center on the support tab. */
 interface SearchFieldProps {
   searchBar: SearchBarProvider;
+  /** The support tab is the selected one (or the one a search began on). */
+  supportSelected: boolean;
   onType(text: string): void;
   onSubmit(): void;
 }
 
-function SearchField({ searchBar, onType, onSubmit }: SearchFieldProps) {
+function SearchField({ searchBar, supportSelected, onType, onSubmit }: SearchFieldProps) {
   const text = useControllerText(searchBar.textController);
-  const hint = tr(searchBar.isSupportCenter ? 'searchTheSupportCenter' : 'searchBarHintText');
+  const hint = tr(supportSelected ? 'searchTheSupportCenter' : 'searchBarHintText');
   return (
     <View style={styles.searchBand}>
       <View style={styles.searchBox}>
@@ -190,6 +193,7 @@ export function FMHomePage() {
         />
         <SearchField
           searchBar={searchBar}
+          supportSelected={isSupportPage(pages, selectedTab(tabs))}
           onType={(text) => home.typeSearch(text)}
           onSubmit={() => void home.search(searchBar.textController.text, token)}
         />
