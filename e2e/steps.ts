@@ -1,6 +1,7 @@
 /** Steps and readers that several browser tests share. */
 import type { APIRequestContext, FrameLocator, Locator, Page } from '@playwright/test';
 
+import { cpuSlowdown } from './cpu_slowdown';
 import { expect, openApp } from './fixtures';
 
 export const DRIVER = { email: 'driver@demo.kel', password: 'Driver#2024' };
@@ -50,7 +51,8 @@ export async function answerBiometricOffer(page: Page, answer: 'accept' | 'decli
 /** Scrolls the terms to their end as a person would, and accepts them; the terms screen goes. */
 export async function acceptTerms(page: Page): Promise<void> {
   const terms = page.getByTestId('terms_of_use_scroll');
-  await expect(terms).toBeVisible({ timeout: 15_000 });
+  // The text is fetched 2 s after the screen opens.
+  await expect(terms).toBeVisible({ timeout: 15_000 * cpuSlowdown });
   await terms.hover();
   // The web build checks for the end of the text on wheel events, not on a scripted jump.
   await expect(async () => {

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import reactNativePackage from 'react-native/package.json';
 
-import type { ScreenContext } from '../core/screen_context';
+import { whileShown, type ScreenContext } from '../core/screen_context';
 import { getPlatform } from '../platform';
-import { recordNonFatal } from '../utils/firebase_utils';
-import { whileShownOn } from './while_shown';
+import { startAside } from '../utils/crash_reports';
 
 /** "v", the app version, "-", the React Native version, " " and an empty suffix. */
 export async function appVersionLabel(): Promise<string> {
@@ -16,7 +15,11 @@ export async function appVersionLabel(): Promise<string> {
 export function useAppVersionLabel(context: Pick<ScreenContext, 'isMounted'>): string {
   const [label, setLabel] = useState('');
   useEffect(() => {
-    void appVersionLabel().then(whileShownOn(context)(setLabel), recordNonFatal);
+    startAside(
+      async () => whileShown(context, setLabel)(await appVersionLabel()),
+      'Error reading the app version',
+      'useAppVersionLabel',
+    );
   }, [context]);
   return label;
 }

@@ -4,7 +4,7 @@
  * sign-in of the person's side.
  */
 import { Routes } from '../../resources/route_names';
-import { logCrashlyticsError } from '../../utils/firebase_utils';
+import { logCrashlyticsError, recorded, startAside } from '../../utils/crash_reports';
 import { tr } from '../../utils/translation';
 import {
   MfaArguments,
@@ -13,11 +13,11 @@ import {
   type SetPasswordResponse,
   type SetPasswordResponseFields,
 } from '../models';
-import type { ScreenContext } from '../screen_context';
+import type { AlertDialogOptions, ScreenContext } from '../screen_context';
 import { passwordRequirements, setUserPassword } from '../services/mfa_password_services';
 import { securedStorage } from '../shared/secured_storage';
 import { SecureStorageKeys as Keys } from '../shared/secure_storage_keys';
-import { attempt, recorded, underLoading, type FlowContext, type FlowDialog } from './flow_context';
+import { attempt, underLoading } from '../shared/flow_steps';
 
 /** Sent with the organisation to fetch its rules; only the rules of the answer are used. */
 const RULES_PLACEHOLDER = 'Test';
@@ -135,7 +135,7 @@ export function passwordChecklist(
  * something went wrong rather than left before a checklist that never comes.
  */
 export async function fetchPasswordRules(
-  context: FlowContext,
+  context: ScreenContext,
   orgId: number,
 ): Promise<Requirement | undefined> {
   const answer = await recorded(
@@ -145,7 +145,7 @@ export async function fetchPasswordRules(
     'passwordRequirements',
   );
   if (answer?.requirement) return answer.requirement;
-  if (context.isMounted()) context.presenter.showErrorDialog();
+  if (context.isMounted()) context.dialogs.showError();
   return undefined;
 }
 
@@ -200,7 +200,7 @@ export async function afterPasswordSet(context: ScreenContext): Promise<void> {
  * generic error notice, and the result is none.
  */
 export async function savePasswordUnderLoading<T>(
-  context: FlowContext,
+  context: ScreenContext,
   save: () => Promise<T | undefined>,
   message: string,
   location: string,
@@ -208,19 +208,26 @@ export async function savePasswordUnderLoading<T>(
   const failed = Symbol('failed');
   const answer = await underLoading(context, () => recorded(save, failed, message, location));
   if (answer === failed) {
-    context.presenter.showErrorDialog();
+    context.dialogs.showError();
     return undefined;
   }
   if (!answer) {
     await logCrashlyticsError(new Error(`${location} had no answer`), undefined, message, location);
-    context.presenter.showErrorDialog();
+    context.dialogs.showError();
   }
   return answer;
 }
 
+const LEAVING_ERROR = 'Error leaving password set-up';
+
+/** `afterPasswordSet` as the dialog's button runs it: a failure shows the generic error. */
+function leavePasswordSetUp(context: ScreenContext): Promise<void> {
+  return attempt(context, () => afterPasswordSet(context), LEAVING_ERROR, 'afterPasswordSet');
+}
+
 /** Sends the password with the accepted code and shows how that went. */
 async function _setPassword(
-  context: FlowContext,
+  context: ScreenContext,
   authenticationCode: string,
   password: string,
 ): Promise<void> {
@@ -235,20 +242,15 @@ async function _setPassword(
   );
   if (!answer) return;
   if (answer.success === true) {
-    context.presenter.showDialog({
+    context.dialogs.showConfirmation({
       title: tr('passwordSet'),
       messageBody: tr('youPasswordSuccessfullySet'),
       onPressFunction: () =>
-        void attempt(
-          context,
-          () => afterPasswordSet(context),
-          'Error leaving password set-up',
-          'afterPasswordSet',
-        ),
+        startAside(() => leavePasswordSetUp(context), LEAVING_ERROR, 'afterPasswordSet'),
     });
     return;
   }
-  context.presenter.showDialog(setPasswordRefusal(answer));
+  context.dialogs.showConfirmation(setPasswordRefusal(answer));
 }
 
 /** The two typed passwords and whether the first meets the rules (false while they are unknown). */
@@ -259,7 +261,7 @@ export interface TypedPasswords {
 }
 
 /** The dialog that refuses the typed passwords before anything is sent, if one does. */
-export function typedPasswordsRefusal(typed: TypedPasswords): FlowDialog | undefined {
+export function typedPasswordsRefusal(typed: TypedPasswords): AlertDialogOptions | undefined {
   if (typed.password !== typed.confirmation) {
     return { title: tr('invalidPassword'), messageBody: tr('passwordsDoNotMatch') };
   }
@@ -275,10 +277,10 @@ export interface PasswordChoice extends TypedPasswords {
 
 /** "savePassword", after the form found both fields filled in. */
 export async function onPressedSavePassword(
-  context: FlowContext,
+  context: ScreenContext,
   choice: PasswordChoice,
 ): Promise<void> {
   const refusal = typedPasswordsRefusal(choice);
-  if (refusal) context.presenter.showDialog(refusal);
+  if (refusal) context.dialogs.showConfirmation(refusal);
   else await _setPassword(context, choice.authenticationCode, choice.password);
 }

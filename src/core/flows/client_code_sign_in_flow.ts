@@ -4,9 +4,7 @@
  * on by the legacy navigation decision (secondary login, registration page or driver home).
  */
 import { validateEmailTwo, validateMobile } from '../../resources/text_field_validator';
-import { recordNonFatal } from '../../utils/firebase_utils';
-import { checkEnabledBiometric, preAuthorizedSignIn } from '../../utils/general_utils';
-import { enableLegacyDriverBiometric } from '../../utils/secured_storage_utils';
+import { recorded, startAside } from '../../utils/crash_reports';
 import { tr } from '../../utils/translation';
 import { decideLegacyNavigation } from '../apis/local/navigation_api';
 import { ClientCodeSignInCredential } from '../models';
@@ -14,9 +12,12 @@ import type { ScreenContext } from '../screen_context';
 import { clientCodeSignIn } from '../services/auth_services';
 import { securedStorage } from '../shared/secured_storage';
 import { SecureStorageKeys as Keys } from '../shared/secure_storage_keys';
+import { attempt, underLoading } from '../shared/flow_steps';
 import { deviceOffersBiometrics } from './biometric_availability';
-import { offerBiometricSignIn } from './biometric_offer';
-import { attempt, recorded, underLoading, type FlowContext } from './flow_context';
+import { enableLegacyDriverBiometric, offerBiometricEnabling } from './biometric_enabling';
+import { checkEnabledBiometric, preAuthorizedSignIn } from './general_utils';
+
+const LOCATION = 'ClientCodeSignIn';
 
 export interface ClientCodeScreenStart {
   /** The identifier typed on the entry screen, which the notice names. */
@@ -86,7 +87,7 @@ export async function signInWithClientCodeBiometrics(
 }
 
 /** Signs in and, on success, keeps the three values (whatever the person decides on biometrics). */
-async function signIn(context: FlowContext, credential: ClientCodeSignInCredential) {
+async function signIn(context: ScreenContext, credential: ClientCodeSignInCredential) {
   return underLoading(context, () =>
     recorded(
       async () => {
@@ -104,7 +105,7 @@ async function signIn(context: FlowContext, credential: ClientCodeSignInCredenti
   );
 }
 
-function keepForBiometrics(context: FlowContext, employeeIdOrVehicleNumber: string) {
+function keepForBiometrics(context: ScreenContext, employeeIdOrVehicleNumber: string) {
   return attempt(
     context,
     () => enableLegacyDriverBiometric(context, employeeIdOrVehicleNumber),
@@ -114,7 +115,7 @@ function keepForBiometrics(context: FlowContext, employeeIdOrVehicleNumber: stri
 }
 
 /** Biometric sign-in declined (or impossible here): its switch goes, then the person moves on. */
-function goOnWithoutBiometrics(context: FlowContext) {
+function goOnWithoutBiometrics(context: ScreenContext) {
   return attempt(
     context,
     async () => {
@@ -131,27 +132,35 @@ function goOnWithoutBiometrics(context: FlowContext) {
  * "invalidLoginInformation" dialog: the sign-in answers only yes or no.
  */
 export async function signInWithClientCode(
-  context: FlowContext,
+  context: ScreenContext,
   credential: ClientCodeSignInCredential,
   biometricSwitch: boolean,
 ): Promise<void> {
   if (!(await signIn(context, credential))) {
-    context.presenter.showDialog({
+    context.dialogs.showConfirmation({
       title: tr('invalidLoginInformation'),
       messageBody: tr('ifDontKnowLoginResetPassword'),
     });
     return;
   }
   // A secondary login is asked for again after every sign-in with the typed values.
-  void securedStorage().delete(Keys.SKIP_SECONDARY_LOGIN).catch(recordNonFatal);
+  startAside(
+    () => securedStorage().delete(Keys.SKIP_SECONDARY_LOGIN),
+    'Error forgetting the skipped secondary login',
+    LOCATION,
+  );
   if (!(await deviceOffersBiometrics())) {
     await goOnWithoutBiometrics(context);
   } else if (biometricSwitch) {
     await keepForBiometrics(context, credential.password);
   } else {
-    await offerBiometricSignIn(context, {
-      keep: () => void keepForBiometrics(context, credential.password),
-      decline: () => void goOnWithoutBiometrics(context),
-    });
+    await offerBiometricEnabling(
+      context,
+      {
+        enable: () => keepForBiometrics(context, credential.password),
+        decline: () => goOnWithoutBiometrics(context),
+      },
+      LOCATION,
+    );
   }
 }

@@ -4,7 +4,8 @@
  * leading arrow do to the tab and search holders.
  */
 import { IconGlyphs } from '../../resources/icon_glyphs';
-import { logSessionFirebase, recordNonFatal } from '../../utils/firebase_utils';
+import { startAside } from '../../utils/crash_reports';
+import { logSessionFirebase } from '../../utils/firebase_utils';
 import { getLocalization } from '../../utils/language_utils';
 import { tr, type TranslationKey } from '../../utils/translation';
 import type { OstrelAppUrls, OstrelSignInResponse } from '../models';
@@ -219,7 +220,11 @@ export class FMHomeState {
   start({ token, pages, items }: FMHomeBuild): void {
     if (!this.sessionLogged) {
       this.sessionLogged = true;
-      void logSessionFirebase(token, 'FM_SIDE').catch(recordNonFatal);
+      startAside(
+        () => logSessionFirebase(token, 'FM_SIDE'),
+        'Error reporting the session',
+        'FMHome.start',
+      );
       const { bottomNavigationBar: tabs, searchBar } = this.context.providers;
       searchBar.isSupportCenter = isSupportPage(pages, tabs.currentIndex);
     }

@@ -5,8 +5,10 @@
  * back end words its own answers; they are shown as they come.
  */
 import { Routes } from '../../resources/route_names';
+import { recorded } from '../../utils/crash_reports';
 import { tr } from '../../utils/translation';
 import type { ForgotOstrelCommonResponse, Requirement } from '../models';
+import type { ScreenContext } from '../screen_context';
 import {
   changeOstrelPassword,
   forgotOstrelPassword,
@@ -14,6 +16,7 @@ import {
   forgotOstrelUserId,
   getPasswordRequirements,
 } from '../services/auth_services';
+import { underLoading } from '../shared/flow_steps';
 import { securedStorage } from '../shared/secured_storage';
 import { SecureStorageKeys as Keys } from '../shared/secure_storage_keys';
 import {
@@ -23,14 +26,13 @@ import {
   type PasswordRuleResults,
   type TypedPasswords,
 } from './choose_password_flow';
-import { recorded, underLoading, type FlowContext } from './flow_context';
 
 /** The screens above the sign-in: forgot password, the code, the new password. */
 const PASSWORD_SCREENS = 3;
 
 /** The call under the loading indicator; a failure counts as no answer. */
 function askUnderLoading<T>(
-  context: FlowContext,
+  context: ScreenContext,
   call: () => Promise<T | undefined>,
   message: string,
   location: string,
@@ -42,9 +44,9 @@ function askUnderLoading<T>(
  * An answer that did not let the person go on: the back end's own words as the title, or the
  * generic error notice when there are none (no answer, or a refusal without a message).
  */
-function showRefusal(context: FlowContext, answer: ForgotOstrelCommonResponse | undefined): void {
-  if (answer?.errorMessage) context.presenter.showDialog({ title: answer.errorMessage });
-  else context.presenter.showErrorDialog();
+function showRefusal(context: ScreenContext, answer: ForgotOstrelCommonResponse | undefined): void {
+  if (answer?.errorMessage) context.dialogs.showConfirmation({ title: answer.errorMessage });
+  else context.dialogs.showError();
 }
 
 /** An answer that lets the person go on: success, and no error message beside it. */
@@ -63,7 +65,7 @@ export async function forgotUserIdPrefill(): Promise<string> {
  * "next": the user id goes to the address typed. The back end's answer is the dialog's title;
  * its button closes this screen and the sign-in below it.
  */
-export async function onPressedNextUserId(context: FlowContext, email: string): Promise<void> {
+export async function onPressedNextUserId(context: ScreenContext, email: string): Promise<void> {
   const answer = await askUnderLoading(
     context,
     () => forgotOstrelUserId(email),
@@ -71,7 +73,7 @@ export async function onPressedNextUserId(context: FlowContext, email: string): 
     'onPressedNext/forgotOstrelUserId',
   );
   if (answer?.success !== true) return showRefusal(context, answer);
-  context.presenter.showDialog({
+  context.dialogs.showConfirmation({
     title: answer.message || tr('informationSent'),
     onPressFunction: () => context.navigator.pop(2),
   });
@@ -86,7 +88,7 @@ export async function forgotPasswordPrefill(): Promise<string> {
 }
 
 /** "next": a code goes to the e-mail address on file; the masked address is kept for the next screen. */
-export async function onPressedNextPassword(context: FlowContext, userId: string): Promise<void> {
+export async function onPressedNextPassword(context: ScreenContext, userId: string): Promise<void> {
   const answer = await askUnderLoading(
     context,
     () => forgotOstrelPassword(userId.toUpperCase()),
@@ -109,7 +111,7 @@ export async function maskedOstrelEmail(): Promise<string> {
 }
 
 /** "submit": the code is checked for the user id stored at entry, then kept for the password. */
-export async function onSubmitCode(context: FlowContext, code: string): Promise<void> {
+export async function onSubmitCode(context: ScreenContext, code: string): Promise<void> {
   const answer = await askUnderLoading(
     context,
     async () => {
@@ -136,7 +138,7 @@ export async function ostrelUserId(): Promise<string> {
  * that something went wrong rather than left before a checklist that never comes.
  */
 export async function fetchOstrelPasswordRules(
-  context: FlowContext,
+  context: ScreenContext,
 ): Promise<Requirement | undefined> {
   const answer = await recorded(
     getPasswordRequirements,
@@ -145,7 +147,7 @@ export async function fetchOstrelPasswordRules(
     'getPasswordRequirements',
   );
   if (answer?.message) return answer.message;
-  if (context.isMounted()) context.presenter.showErrorDialog();
+  if (context.isMounted()) context.dialogs.showError();
   return undefined;
 }
 
@@ -156,17 +158,17 @@ export function checkOstrelPassword(password: string, rules: Requirement): Passw
 }
 
 /** "cancel": closes the three recovery screens, back to the sign-in. */
-export function cancelPasswordRecovery(context: FlowContext): void {
+export function cancelPasswordRecovery(context: ScreenContext): void {
   context.navigator.pop(PASSWORD_SCREENS);
 }
 
 /** Back to a fresh fleet-manager sign-in above the first screen. */
-function toSignIn(context: FlowContext): void {
+function toSignIn(context: ScreenContext): void {
   context.navigator.pushNamedAndRemoveUntilFirst(Routes.OstrelSignIn);
 }
 
 async function _setPassword(
-  context: FlowContext,
+  context: ScreenContext,
   userId: string,
   code: string,
   newPassword: string,
@@ -179,10 +181,10 @@ async function _setPassword(
   );
   if (!answer) return;
   if (answer.success !== true) {
-    context.presenter.showDialog({ title: answer.errorMessage || tr('anUnexpectedError') });
+    context.dialogs.showConfirmation({ title: answer.errorMessage || tr('anUnexpectedError') });
     return;
   }
-  context.presenter.showDialog({
+  context.dialogs.showConfirmation({
     title: tr('success'),
     messageBody: answer.message || tr('youPasswordSuccessfullySet'),
     onPressFunction: () => toSignIn(context),
@@ -195,11 +197,11 @@ export interface OstrelPasswordChoice extends TypedPasswords {
 
 /** "submit", after the form found both fields filled in. */
 export async function onPressedSubmitPassword(
-  context: FlowContext,
+  context: ScreenContext,
   choice: OstrelPasswordChoice,
 ): Promise<void> {
   const refusal = typedPasswordsRefusal(choice);
-  if (refusal) return context.presenter.showDialog(refusal);
+  if (refusal) return context.dialogs.showConfirmation(refusal);
   const code = (await securedStorage().read(Keys.OSTREL_CHANGE_PASSWORD_CODE)) ?? '';
   await _setPassword(context, choice.userId, code, choice.password);
 }

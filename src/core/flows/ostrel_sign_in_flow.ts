@@ -4,22 +4,11 @@
  * entry screen, with the e-mail address or phone and the driver password, which are then kept for
  * the switch between sides. A successful sign-in offers biometric sign-in and enters the side.
  */
-import { recordNonFatal } from '../../utils/firebase_utils';
-import {
-  biometricsSignin,
-  checkEnabledBiometric,
-  preAuthorizedOstrelSignIn,
-  preAuthorizedOstrelSSOSignIn,
-} from '../../utils/general_utils';
-import {
-  enableBiometricOstrel,
-  ostrelSSOFMToken,
-  showSSOBtnUtil,
-  ssoLoginBtnWording,
-} from '../../utils/secured_storage_utils';
-import { getOstrelToken, isJwtExpired } from '../../utils/token_utils';
+import { recorded, startAside } from '../../utils/crash_reports';
+import { isJwtExpired } from '../../utils/token_utils';
 import { tr } from '../../utils/translation';
 import { goToFleetManagerApp } from '../apis/local/navigation_api';
+import { getOstrelToken } from '../apis/web/sign_up_tokens';
 import {
   CxSignInCredential,
   OstrelLegacySignInCredential,
@@ -27,11 +16,24 @@ import {
 } from '../models';
 import type { ScreenContext } from '../screen_context';
 import { ostrelLegacySignIn, ostrelOPSignIn } from '../services/auth_services';
+import { attempt, underLoading } from '../shared/flow_steps';
 import { securedStorage } from '../shared/secured_storage';
+import {
+  ostrelSSOFMToken,
+  showSSOBtnUtil,
+  ssoLoginBtnWording,
+} from '../shared/secured_storage_utils';
 import { SecureStorageKeys as Keys, type SecureStorageKey } from '../shared/secure_storage_keys';
 import { deviceOffersBiometrics } from './biometric_availability';
-import { offerBiometricSignIn } from './biometric_offer';
-import { attempt, recorded, underLoading, type FlowContext } from './flow_context';
+import { enableBiometricOstrel, offerBiometricEnabling } from './biometric_enabling';
+import {
+  biometricsSignin,
+  checkEnabledBiometric,
+  preAuthorizedOstrelSignIn,
+  preAuthorizedOstrelSSOSignIn,
+} from './general_utils';
+
+const LOCATION = 'OstrelSignIn';
 
 const isStored = async (key: SecureStorageKey) => (await securedStorage().read(key)) !== null;
 
@@ -53,7 +55,7 @@ export interface OstrelScreenStart {
  * need alongside (its answer is not used here).
  */
 export async function ostrelScreenStart(): Promise<OstrelScreenStart> {
-  void getOstrelToken().catch(recordNonFatal);
+  startAside(getOstrelToken, 'Error fetching the fleet-manager service token', LOCATION);
   const [parentCompanyPerson, enabled, ssoToken, biometrics] = await Promise.all([
     isStored(Keys.IS_ORVANE_PERSON_OSTREL_USER),
     isStored(Keys.ENABLE_OSTREL_BIOMETRIC),
@@ -121,7 +123,7 @@ export interface OstrelSignInEntry extends OstrelIdentifier {
 
 /** The sign-in of the person's kind, under the loading indicator; an error counts as no answer. */
 function signIn(
-  context: FlowContext,
+  context: ScreenContext,
   parentCompanyPerson: boolean,
   { logonId, password }: OstrelSignInEntry,
 ): Promise<OstrelSignInResponse | undefined> {
@@ -141,7 +143,7 @@ function signIn(
   );
 }
 
-function keepForBiometrics(context: FlowContext, entry: OstrelSignInEntry): Promise<void> {
+function keepForBiometrics(context: ScreenContext, entry: OstrelSignInEntry): Promise<void> {
   return attempt(
     context,
     () =>
@@ -152,7 +154,7 @@ function keepForBiometrics(context: FlowContext, entry: OstrelSignInEntry): Prom
 }
 
 /** Biometric sign-in declined (or impossible here): its switch goes, then the side is entered. */
-function goOnWithoutBiometrics(context: FlowContext): Promise<void> {
+function goOnWithoutBiometrics(context: ScreenContext): Promise<void> {
   return attempt(
     context,
     async () => {
@@ -164,15 +166,15 @@ function goOnWithoutBiometrics(context: FlowContext): Promise<void> {
   );
 }
 
-function showRefusal(context: FlowContext, answer: OstrelSignInResponse): void {
+function showRefusal(context: ScreenContext, answer: OstrelSignInResponse): void {
   if (answer.isLocked === true) {
-    context.presenter.showDialog({
+    context.dialogs.showConfirmation({
       title: tr('invalidLoginInformation'),
       messageBody: tr('yourAccountIsLocked'),
     });
     return;
   }
-  context.presenter.showDialog({
+  context.dialogs.showConfirmation({
     title: tr('invalidLogin'),
     messageBody: tr('ifNotSureResetPassword'),
   });
@@ -180,7 +182,7 @@ function showRefusal(context: FlowContext, answer: OstrelSignInResponse): void {
 
 /** After a successful sign-in: biometrics as the person chose or is asked, then the side. */
 async function afterSignIn(
-  context: FlowContext,
+  context: ScreenContext,
   parentCompanyPerson: boolean,
   entry: OstrelSignInEntry,
 ): Promise<void> {
@@ -196,20 +198,24 @@ async function afterSignIn(
     await store.write(Keys.PASSWORD, entry.password);
   }
   if (!(await deviceOffersBiometrics())) return goOnWithoutBiometrics(context);
-  await offerBiometricSignIn(context, {
-    keep: () => void keepForBiometrics(context, entry),
-    decline: () => void goOnWithoutBiometrics(context),
-  });
+  await offerBiometricEnabling(
+    context,
+    {
+      enable: () => keepForBiometrics(context, entry),
+      decline: () => goOnWithoutBiometrics(context),
+    },
+    LOCATION,
+  );
 }
 
 /** "logIn", after the form found both fields filled in. */
-export async function signInToOstrel(context: FlowContext, entry: OstrelSignInEntry) {
+export async function signInToOstrel(context: ScreenContext, entry: OstrelSignInEntry) {
   await attempt(
     context,
     async () => {
       const parentCompanyPerson = await isStored(Keys.IS_ORVANE_PERSON_OSTREL_USER);
       const answer = await signIn(context, parentCompanyPerson, entry);
-      if (!answer) context.presenter.showErrorDialog();
+      if (!answer) context.dialogs.showError();
       else if (answer.success === true) await afterSignIn(context, parentCompanyPerson, entry);
       else showRefusal(context, answer);
     },

@@ -3,13 +3,13 @@
  * left for the fleet-manager home once the page reaches its "default.aspx", or by signing out.
  */
 import { Routes } from '../../resources/route_names';
-import { recordNonFatal } from '../../utils/firebase_utils';
-import { getSessionKeys } from '../../utils/general_utils';
-import { requestAllPermissions } from '../../utils/permission_utils';
+import { startAside } from '../../utils/crash_reports';
 import { tr } from '../../utils/translation';
 import { logoutFM } from '../apis/local/navigation_api';
 import type { ScreenContext } from '../screen_context';
-import { attempt, type FlowContext } from './flow_context';
+import { attempt } from '../shared/flow_steps';
+import { requestAllPermissions } from '../shared/permission_utils';
+import { getSessionKeys } from './general_utils';
 
 /** The page the portal shows once the second sign-in has succeeded (exact case). */
 export const SECONDARY_LOGIN_DONE = 'default.aspx';
@@ -29,17 +29,20 @@ export class SecondaryLoginWatch {
   onAddress(url: string): void {
     if (this.entered || !url.includes(SECONDARY_LOGIN_DONE)) return;
     this.entered = true;
-    void requestAllPermissions().catch(recordNonFatal);
+    startAside(requestAllPermissions, 'Error asking for permissions', 'SecondaryLoginWatch');
     this.context.navigator.pushNamed(Routes.FMHomePage);
   }
 }
+
+const LOGOUT_ERROR = 'Error logging out';
+const LOGOUT_PLACE = 'SecondaryLogin/logoutFM';
 
 /**
  * The close button and the back key: asks, then signs out of the fleet-manager side, ending the
  * portal sessions of the answer's pages.
  */
-export function confirmSecondaryLoginLogout(context: FlowContext): void {
-  context.presenter.showDialog({
+export function confirmSecondaryLoginLogout(context: ScreenContext): void {
+  context.dialogs.showConfirmation({
     title: tr('logout'),
     messageBody: tr('logoutOfOrvaneOstrel'),
     cancelButtonText: tr('cancel'),
@@ -47,11 +50,10 @@ export function confirmSecondaryLoginLogout(context: FlowContext): void {
     onPressFunction: () => {
       const appUrls = context.providers.loginResponse.ostrelLoginResponse?.appUrls;
       const sessionKeys = appUrls ? getSessionKeys(appUrls) : [];
-      void attempt(
-        context,
-        () => logoutFM(context, sessionKeys),
-        'Error logging out',
-        'SecondaryLogin/logoutFM',
+      startAside(
+        () => attempt(context, () => logoutFM(context, sessionKeys), LOGOUT_ERROR, LOGOUT_PLACE),
+        LOGOUT_ERROR,
+        LOGOUT_PLACE,
       );
     },
   });

@@ -2,7 +2,7 @@
 import { Routes } from '../../resources/route_names';
 import { MfaArguments, type MfaChannelsResponse } from '../models';
 import { sendMfa } from '../shared/mfa_password_functions';
-import type { FlowContext } from './flow_context';
+import type { ScreenContext } from '../screen_context';
 
 export const EMAIL_CHANNEL = 1;
 export const PHONE_CHANNEL = 2;
@@ -26,7 +26,7 @@ export function channelChoices(channels: readonly MfaChannelsResponse[]): Channe
 
 /** Sends the code on the chosen channel and opens the code screen; a code not sent: the error dialog. */
 export async function onPressMFAChannel(
-  context: FlowContext,
+  context: ScreenContext,
   apnChannelId: number,
   mfaDisplay: string | undefined,
 ): Promise<void> {
@@ -36,6 +36,6 @@ export async function onPressMFAChannel(
       new MfaArguments({ mfaDisplay, apnChannelId }),
     );
   } else {
-    context.presenter.showErrorDialog();
+    context.dialogs.showError();
   }
 }

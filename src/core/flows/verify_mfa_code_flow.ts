@@ -4,14 +4,15 @@
  * person sees the generic error notice instead of a request that cannot succeed.
  */
 import { GeneratedRoutes } from '../../resources/route_names';
-import { logCrashlyticsError } from '../../utils/firebase_utils';
+import { logCrashlyticsError, recorded } from '../../utils/crash_reports';
 import { getLocalization } from '../../utils/language_utils';
 import { tr } from '../../utils/translation';
 import { LogonCredential, MfaArguments, type ValidateMfaResponse } from '../models';
 import { mfaValidation, sendMfaVerificationCode } from '../services/mfa_password_services';
 import { securedStorage } from '../shared/secured_storage';
 import { SecureStorageKeys as Keys } from '../shared/secure_storage_keys';
-import { recorded, underLoading, type FlowContext } from './flow_context';
+import type { ScreenContext } from '../screen_context';
+import { underLoading } from '../shared/flow_steps';
 import { EMAIL_CHANNEL } from './verify_identity_flow';
 
 /** Runs `work` for the stored logon id; nothing without one. */
@@ -22,7 +23,7 @@ async function forStoredLogonId<T>(work: (logonId: string) => Promise<T>): Promi
 
 /** An accepted code: on to the password, with the organisation whose rules apply. */
 async function choosePassword(
-  context: FlowContext,
+  context: ScreenContext,
   logonId: string,
   authenticationCode: string,
   answer: ValidateMfaResponse,
@@ -35,7 +36,7 @@ async function choosePassword(
       'Error during MFA validation',
       'onPressedVerify/mfaValidation',
     );
-    context.presenter.showErrorDialog();
+    context.dialogs.showError();
     return;
   }
   context.navigator.pushNamed(
@@ -50,7 +51,7 @@ async function choosePassword(
 }
 
 /** "verify", after the form accepted the six characters. */
-export async function onPressedVerify(context: FlowContext, code: string): Promise<void> {
+export async function onPressedVerify(context: ScreenContext, code: string): Promise<void> {
   const checked = await underLoading(context, () =>
     recorded(
       () =>
@@ -65,11 +66,11 @@ export async function onPressedVerify(context: FlowContext, code: string): Promi
   );
   const answer = checked?.answer;
   if (!checked || !answer) {
-    context.presenter.showErrorDialog();
+    context.dialogs.showError();
   } else if (!answer.isExpired && answer.isValid) {
     await choosePassword(context, checked.logonId, code, answer);
   } else {
-    context.presenter.showDialog({
+    context.dialogs.showConfirmation({
       title: tr('invalidCode'),
       messageBody: answer.isExpired
         ? tr('theVerificationCodeExpired')
@@ -79,7 +80,7 @@ export async function onPressedVerify(context: FlowContext, code: string): Promi
 }
 
 /** "resend": the code goes again on the channel it went to (1 is e-mail, any other SMS). */
-export async function reSendMfa(context: FlowContext, apnChannelId: number): Promise<void> {
+export async function reSendMfa(context: ScreenContext, apnChannelId: number): Promise<void> {
   const sendAsEmail = apnChannelId === EMAIL_CHANNEL;
   const sent = await underLoading(context, () =>
     recorded(
@@ -99,8 +100,8 @@ export async function reSendMfa(context: FlowContext, apnChannelId: number): Pro
       'reSendMfa/sendMfaVerificationCode',
     ),
   );
-  if (!sent) return context.presenter.showErrorDialog();
-  context.presenter.showDialog({
+  if (!sent) return context.dialogs.showError();
+  context.dialogs.showConfirmation({
     title: tr('verificationCodeSent'),
     messageBody: sendAsEmail ? tr('needToVerifyInbox') : tr('needToVerifySMS'),
   });

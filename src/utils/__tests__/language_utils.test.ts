@@ -1,11 +1,6 @@
+import { getPrivacyPolicyUrl, getTermsOfUseUrl } from '../../resources/service_urls/driver_urls';
 import { fakePlatform } from '../../test/fake_platform';
-import {
-  appLocale,
-  getLocalization,
-  getPrivacyPolicyUrl,
-  getTermsOfUseUrl,
-  getUrlWithLanguage,
-} from '../language_utils';
+import { appLocale, getLocalization, getUrlWithLanguage } from '../language_utils';
 import { initLocalization, localizationService, tr, type TranslationKey } from '../translation';
 
 const appIn = (language: string) => ({ language: () => language });

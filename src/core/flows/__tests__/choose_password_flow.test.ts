@@ -4,7 +4,7 @@ import en from '../../../../assets/translations/en.json';
 import { useDemoBackend } from '../../../test/demo_backend';
 import { shownDialogs } from '../../../test/dialogs';
 import { fakePlatform } from '../../../test/fake_platform';
-import { createTestFlowContext, type TestFlowContext } from '../../../test/flow_context';
+import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
 import { startLocalization } from '../../../test/translations';
 import { Requirement, SetPasswordResponse, type RequirementFields } from '../../models';
 import { SecureStorageKeys as Keys, type SecureStorageKey } from '../../shared/secure_storage_keys';
@@ -206,7 +206,7 @@ describe('with the demo back end', () => {
   const SET_PASSWORD = '/kelmobileapi/Registration/SetPassword';
   const STRENGTH = '/kelmobileapi/Registration/ValidatePasswordStrength';
   const store = () => fakePlatform().secureStore.values;
-  const dialogs = (context: TestFlowContext) =>
+  const dialogs = (context: TestScreenContext) =>
     shownDialogs(context.overlays).map((d) => [d.title, d.messageBody]);
   const ERROR_DIALOG = [en.errorLogged, en.somethingWrongPleaseTryAgain];
   /** The crash reports of the flow (the HTTP helper reports failing statuses on its own). */
@@ -221,7 +221,7 @@ describe('with the demo back end', () => {
 
   describe('fetchPasswordRules', () => {
     it('asks for the organisation with the placeholder and gives its rules', async () => {
-      const context = createTestFlowContext();
+      const context = createTestScreenContext();
       const fetched = await fetchPasswordRules(context, 202);
       expect(fetched).toMatchObject({ length: 12, canHaveRepeatingCharacters: false });
       expect(
@@ -243,14 +243,14 @@ describe('with the demo back end', () => {
       ],
     ])('tells the person when %s leaves no rules', async (_case, orgId, fault, reasons) => {
       if (fault) server().state.faults.push({ path: STRENGTH, ...fault });
-      const context = createTestFlowContext();
+      const context = createTestScreenContext();
       expect(await fetchPasswordRules(context, orgId)).toBeUndefined();
       expect(dialogs(context)).toEqual([ERROR_DIALOG]);
       expect(flowReasons()).toEqual(reasons);
     });
 
     it('shows nothing once the screen has gone', async () => {
-      const context = createTestFlowContext();
+      const context = createTestScreenContext();
       context.mounted = false;
       await fetchPasswordRules(context, 999);
       expect(dialogs(context)).toEqual([]);
@@ -270,7 +270,7 @@ describe('with the demo back end', () => {
       ['passwords that differ', { confirmation: 'Brave#Mole2469' }, en.passwordsDoNotMatch],
       ['rules not met (or not known yet)', { allMet: false }, en.passwordRequirementsNotMet],
     ])('refuses %s without asking the service', async (_case, overrides, message) => {
-      const context = createTestFlowContext();
+      const context = createTestScreenContext();
       await onPressedSavePassword(context, choice('Brave#Mole2468', overrides));
       expect(dialogs(context)).toEqual([[en.invalidPassword, message]]);
       expect(server().state.requests).toEqual([]);
@@ -278,7 +278,7 @@ describe('with the demo back end', () => {
 
     it('sets the password for the stored logon id and, on OK, opens the password sign-in', async () => {
       stored({ [Keys.LOGONID]: 'SETUP@DEMO.KEL', [Keys.ENABLE_CX_BIOMETRIC]: 'true' });
-      const context = createTestFlowContext();
+      const context = createTestScreenContext();
       await onPressedSavePassword(context, choice('Brave#Mole2468'));
       expect(
         server()
@@ -313,7 +313,7 @@ describe('with the demo back end', () => {
         [Keys.ENABLE_CX_BIOMETRIC]: 'true',
         [Keys.ENABLE_OSTREL_BIOMETRIC]: 'true',
       });
-      const context = createTestFlowContext();
+      const context = createTestScreenContext();
       await onPressedSavePassword(context, choice('Quiet7Harbor'));
       shownDialogs(context.overlays)[0]?.press(en.ok);
       await waitFor(() => expect(context.navigator.top).toBe('OstrelSignIn'));
@@ -357,7 +357,7 @@ describe('with the demo back end', () => {
       'shows the dialog of %s and keeps the person on the screen',
       async (_case, logonId, code, password, message) => {
         stored({ [Keys.LOGONID]: logonId });
-        const context = createTestFlowContext();
+        const context = createTestScreenContext();
         await onPressedSavePassword(context, choice(password, { authenticationCode: code }));
         const texts = en as Record<string, string>;
         expect(dialogs(context).map(([, body]) => body)).toEqual([texts[message]]);
@@ -371,7 +371,7 @@ describe('with the demo back end', () => {
     ])('after %s shows the error notice and records it', async (_case, path, fault) => {
       stored({ [Keys.LOGONID]: 'setup@demo.kel' });
       server().state.faults.push({ path, ...fault });
-      const context = createTestFlowContext();
+      const context = createTestScreenContext();
       await onPressedSavePassword(context, choice('Brave#Mole2468'));
       expect(dialogs(context)).toEqual([ERROR_DIALOG]);
       expect(flowReasons()).toEqual(['setUserPassword/_setPassword: Error setting user password']);
@@ -381,7 +381,7 @@ describe('with the demo back end', () => {
     it('after an answer that cannot be read shows the error notice and records it', async () => {
       stored({ [Keys.LOGONID]: 'setup@demo.kel' });
       server().state.faults.push({ path: SET_PASSWORD, status: 200, body: { success: true } });
-      const context = createTestFlowContext();
+      const context = createTestScreenContext();
       await onPressedSavePassword(context, choice('Brave#Mole2468'));
       expect(dialogs(context)).toEqual([ERROR_DIALOG]);
       expect(flowReasons()).toEqual(['setUserPassword/_setPassword: Error setting user password']);

@@ -5,7 +5,7 @@ import { reactRegistrationUrl } from '../../../resources/service_urls/driver_url
 import { useDemoBackend } from '../../../test/demo_backend';
 import { recordOverlays, shownDialogs } from '../../../test/dialogs';
 import { fakePlatform } from '../../../test/fake_platform';
-import { createTestFlowContext, type TestFlowContext } from '../../../test/flow_context';
+import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
 import { startLocalization } from '../../../test/translations';
 import { ClientCodeSignInCredential } from '../../models';
 import type { WebViewDestination } from '../../models/webview/web_view_destination';
@@ -21,7 +21,7 @@ import {
 describe('client_code_sign_in_flow', () => {
   const server = useDemoBackend();
   const SIGN_IN = '/kelmobileapi/auth/authorizeuser';
-  let context: TestFlowContext;
+  let context: TestScreenContext;
 
   const store = () => fakePlatform().secureStore.values;
   const stored = (entries: Partial<Record<SecureStorageKey, string>>) =>
@@ -41,7 +41,7 @@ describe('client_code_sign_in_flow', () => {
 
   beforeEach(async () => {
     await startLocalization();
-    context = createTestFlowContext();
+    context = createTestScreenContext();
   });
   afterEach(() => context.snackBar.hide());
 

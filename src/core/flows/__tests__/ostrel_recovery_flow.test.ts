@@ -3,7 +3,7 @@ import { FLEET_REQUIREMENT } from '../../../../demo/accounts';
 import { useDemoBackend } from '../../../test/demo_backend';
 import { shownDialogs } from '../../../test/dialogs';
 import { fakePlatform } from '../../../test/fake_platform';
-import { createTestFlowContext, type TestFlowContext } from '../../../test/flow_context';
+import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
 import { startLocalization } from '../../../test/translations';
 import { OstrelLegacySignInCredential, Requirement } from '../../models';
 import { ostrelLegacySignIn } from '../../services/auth_services';
@@ -23,7 +23,7 @@ import {
 describe('ostrel_recovery_flow', () => {
   const server = useDemoBackend();
   const FORGOT = '/kelostrelapi/api/v1/Forgot';
-  let context: TestFlowContext;
+  let context: TestScreenContext;
 
   const store = () => fakePlatform().secureStore.values;
   const dialogs = () => shownDialogs(context.overlays).map((d) => [d.title, d.messageBody]);
@@ -35,7 +35,7 @@ describe('ostrel_recovery_flow', () => {
 
   beforeEach(async () => {
     await startLocalization();
-    context = createTestFlowContext();
+    context = createTestScreenContext();
     context.navigator.stack = [
       { route: 'FindEmailPhone' },
       { route: 'OstrelSignIn' },

@@ -4,8 +4,8 @@ import en from '../../../../assets/translations/en.json';
 import { useDemoBackend } from '../../../test/demo_backend';
 import { shownDialogs } from '../../../test/dialogs';
 import { fakePlatform } from '../../../test/fake_platform';
-import { createTestFlowContext, type TestFlowContext } from '../../../test/flow_context';
 import { testJwt } from '../../../test/jwt';
+import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
 import { startLocalization } from '../../../test/translations';
 import { SecureStorageKeys as Keys, type SecureStorageKey } from '../../shared/secure_storage_keys';
 import {
@@ -19,7 +19,7 @@ import {
 describe('ostrel_sign_in_flow', () => {
   const server = useDemoBackend();
   const API = '/kelostrelapi/api/v1/auth';
-  let context: TestFlowContext;
+  let context: TestScreenContext;
 
   const store = () => fakePlatform().secureStore.values;
   const stored = (entries: Partial<Record<SecureStorageKey, string>>) =>
@@ -49,7 +49,7 @@ describe('ostrel_sign_in_flow', () => {
 
   beforeEach(async () => {
     await startLocalization();
-    context = createTestFlowContext();
+    context = createTestScreenContext();
   });
 
   describe('start-up', () => {

@@ -2,7 +2,7 @@ import en from '../../../../assets/translations/en.json';
 import { useDemoBackend } from '../../../test/demo_backend';
 import { shownDialogs } from '../../../test/dialogs';
 import { fakePlatform } from '../../../test/fake_platform';
-import { createTestFlowContext } from '../../../test/flow_context';
+import { createTestScreenContext } from '../../../test/screen_context';
 import { startLocalization } from '../../../test/translations';
 import { MfaArguments, MfaChannelsResponse, type MfaChannelsResponseFields } from '../../models';
 import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
@@ -46,7 +46,7 @@ describe('onPressMFAChannel', () => {
   ])(
     'sends the code by %s, in the app tag, and opens the code screen',
     async (_case, channel, display, language, sent, delivered) => {
-      const context = createTestFlowContext({ language: () => language });
+      const context = createTestScreenContext({ language: () => language });
       await onPressMFAChannel(context, channel, display);
       expect(
         server()
@@ -69,7 +69,7 @@ describe('onPressMFAChannel', () => {
 
   it('shows the error notice and stays when the code was not sent', async () => {
     server().state.faults.push({ path: SEND, status: 500 });
-    const context = createTestFlowContext();
+    const context = createTestScreenContext();
     await onPressMFAChannel(context, 1, 's****@demo.kel');
     expect(shownDialogs(context.overlays).map((d) => d.title)).toEqual([en.errorLogged]);
     expect(context.navigator.calls).toEqual([]);

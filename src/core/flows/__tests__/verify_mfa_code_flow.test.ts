@@ -2,7 +2,7 @@ import en from '../../../../assets/translations/en.json';
 import { useDemoBackend } from '../../../test/demo_backend';
 import { recordOverlays, shownDialogs } from '../../../test/dialogs';
 import { fakePlatform } from '../../../test/fake_platform';
-import { createTestFlowContext, type TestFlowContext } from '../../../test/flow_context';
+import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
 import { startLocalization } from '../../../test/translations';
 import { MfaArguments } from '../../models';
 import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
@@ -14,7 +14,7 @@ describe('verify_mfa_code_flow', () => {
   const SEND = '/kelmobileapi/Registration/SendMfaCode';
   const ERROR_DIALOG = [en.errorLogged, en.somethingWrongPleaseTryAgain];
 
-  const dialogs = (context: TestFlowContext) =>
+  const dialogs = (context: TestScreenContext) =>
     shownDialogs(context.overlays).map((d) => [d.title, d.messageBody]);
   const flowReasons = () =>
     fakePlatform()
@@ -28,7 +28,7 @@ describe('verify_mfa_code_flow', () => {
 
   describe('onPressedVerify', () => {
     it('opens the password choice with the code, the first name and the organisation', async () => {
-      const context = createTestFlowContext();
+      const context = createTestScreenContext();
       const overlays = recordOverlays(context.overlays);
       await onPressedVerify(context, '123456');
       expect(
@@ -63,7 +63,7 @@ describe('verify_mfa_code_flow', () => {
       ],
     ])('answers %s with "invalidCode" and stays', async (_case, code, body, message) => {
       if (body) server().state.faults.push({ path: VALIDATE, status: 200, body });
-      const context = createTestFlowContext();
+      const context = createTestScreenContext();
       await onPressedVerify(context, code);
       expect(dialogs(context)).toEqual([[en.invalidCode, message]]);
       expect(context.navigator.calls).toEqual([]);
@@ -72,7 +72,7 @@ describe('verify_mfa_code_flow', () => {
     it('opens the password choice without a first name when the answer has none', async () => {
       const body = { isValid: true, isExpired: false, opClientOrgId: 101 };
       server().state.faults.push({ path: VALIDATE, status: 200, body });
-      const context = createTestFlowContext();
+      const context = createTestScreenContext();
       await onPressedVerify(context, '123456');
       expect(context.navigator.calls[0]?.argument).toMatchObject({ firstName: '', orgId: 101 });
     });
@@ -91,7 +91,7 @@ describe('verify_mfa_code_flow', () => {
       ],
     ])('after %s shows the error notice', async (_case, fault, reasons) => {
       server().state.faults.push({ path: VALIDATE, ...fault });
-      const context = createTestFlowContext();
+      const context = createTestScreenContext();
       await onPressedVerify(context, '123456');
       expect(dialogs(context)).toEqual([ERROR_DIALOG]);
       expect(context.navigator.calls).toEqual([]);
@@ -100,7 +100,7 @@ describe('verify_mfa_code_flow', () => {
 
     it('without a stored logon id asks nothing and shows the error notice', async () => {
       fakePlatform().secureStore.values.clear();
-      const context = createTestFlowContext();
+      const context = createTestScreenContext();
       await onPressedVerify(context, '123456');
       expect(dialogs(context)).toEqual([ERROR_DIALOG]);
       expect(server().state.requests).toEqual([]);
@@ -133,7 +133,7 @@ describe('verify_mfa_code_flow', () => {
     ])(
       'sends the code again by %s and says so',
       async (_case, channel, language, sent, message) => {
-        const context = createTestFlowContext({ language: () => language });
+        const context = createTestScreenContext({ language: () => language });
         await reSendMfa(context, channel);
         expect(
           server()
@@ -148,14 +148,14 @@ describe('verify_mfa_code_flow', () => {
 
     it('shows the error notice when the code was not sent', async () => {
       server().state.faults.push({ path: SEND, status: 500 });
-      const context = createTestFlowContext();
+      const context = createTestScreenContext();
       await reSendMfa(context, 1);
       expect(dialogs(context)).toEqual([ERROR_DIALOG]);
     });
 
     it('records a failure of the store and shows the error notice', async () => {
       fakePlatform().secureStore.failNext('read', Keys.LOGONID);
-      const context = createTestFlowContext();
+      const context = createTestScreenContext();
       await reSendMfa(context, 1);
       expect(dialogs(context)).toEqual([ERROR_DIALOG]);
       expect(flowReasons()).toEqual([

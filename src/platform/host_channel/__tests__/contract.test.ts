@@ -11,7 +11,7 @@ import { storeSignInResponse as handSignInResponseToHost } from '../../../core/a
 import { SecureStorageKeys as Keys } from '../../../core/shared/secure_storage_keys';
 import { fakePlatform } from '../../../test/fake_platform';
 import { testJwt } from '../../../test/jwt';
-import * as channel from '../../../utils/method_channel';
+import * as channel from '../../../core/shared/method_channel';
 import { installPlatform } from '../..';
 import { hostChannel } from '../index.native';
 import { HOST_CHANNEL_NAME, NoHostError } from '../types';

@@ -9,8 +9,9 @@ import {
   signInWithClientCodeBiometrics,
   storedLastName,
 } from '../../../core/flows/client_code_sign_in_flow';
-import type { FlowContext } from '../../../core/flows/flow_context';
+import { setBiometricWording } from '../../../core/flows/general_utils';
 import { ClientCodeSignInCredential } from '../../../core/models';
+import { whileShown, type ScreenContext } from '../../../core/screen_context';
 import {
   validateClientCode,
   validateLastName,
@@ -18,8 +19,7 @@ import {
 } from '../../../resources/text_field_validator';
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
-import { recordNonFatal } from '../../../utils/firebase_utils';
-import { setBiometricWording } from '../../../utils/general_utils';
+import { startAside } from '../../../utils/crash_reports';
 import { TextController } from '../../../utils/text_controller';
 import { tr } from '../../../utils/translation';
 import { KelAlertDialog } from '../shared/KelAlertDialog';
@@ -28,26 +28,38 @@ import { AuthFilledButton } from './AuthFilledButton';
 import { AuthOutlineTextField } from './AuthOutlineTextField';
 import { AuthSwitch } from './AuthSwitch';
 import { AuthTextButton } from './AuthTextButton';
-import { whileShownOn } from '../../while_shown';
 import { Form, FormController } from './FormController';
 
+const SCREEN = 'ClientCodeSignIn';
+
 export interface AuthClientCodeSignInControlsProps {
-  context: FlowContext;
+  context: ScreenContext;
   /** Client-code biometric sign-in is enabled: the stored last name and the biometric button. */
   showBiometricScreen: boolean;
 }
 
 /** The start-up of the form: the biometric prompt, and the switch (where the device has biometrics). */
-function useBiometricStartUp(context: FlowContext) {
+function useBiometricStartUp(context: ScreenContext) {
   const [biometricSwitch, setBiometricSwitch] = useState(false);
   const [switchShown, setSwitchShown] = useState(false);
   const [switchLabel, setSwitchLabel] = useState<string>();
 
   useEffect(() => {
-    const whileShown = whileShownOn(context);
-    void offerClientCodeBiometrics(context, whileShown(setBiometricSwitch)).catch(recordNonFatal);
-    void setBiometricWording(whileShown(setSwitchLabel)).catch(recordNonFatal);
-    void deviceOffersBiometrics().then(whileShown(setSwitchShown));
+    startAside(
+      () => offerClientCodeBiometrics(context, whileShown(context, setBiometricSwitch)),
+      'Error checking for biometric sign-in',
+      SCREEN,
+    );
+    startAside(
+      () => setBiometricWording(whileShown(context, setSwitchLabel)),
+      'Error reading the biometric wording',
+      SCREEN,
+    );
+    startAside(
+      async () => whileShown(context, setSwitchShown)(await deviceOffersBiometrics()),
+      'Error reading the biometric kinds',
+      SCREEN,
+    );
     // Runs once for the form; the context lives as long as it does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -57,7 +69,7 @@ function useBiometricStartUp(context: FlowContext) {
 
 /** Once the biometric layout has been shown, its button stays and the stored last name is filled in. */
 function useBiometricLayout(
-  context: FlowContext,
+  context: ScreenContext,
   showBiometricScreen: boolean,
   lastName: TextController,
 ) {
@@ -70,19 +82,16 @@ function useBiometricLayout(
 
   useEffect(() => {
     if (!biometricButton || lastName.text !== '') return;
-    void storedLastName()
-      .then(
-        whileShownOn(context)((name) => {
-          if (lastName.text === '') lastName.text = name;
-        }),
-      )
-      .catch(recordNonFatal);
+    const fillIn = whileShown(context, (name: string) => {
+      if (lastName.text === '') lastName.text = name;
+    });
+    startAside(async () => fillIn(await storedLastName()), 'Error reading the last name', SCREEN);
   }, [biometricButton, context, lastName]);
 
   return { biometricButton, biometricLayout, setBiometricLayout };
 }
 
-function openForgotDialog(context: FlowContext, kind: 'forgotClientCode' | 'forgotPassword') {
+function openForgotDialog(context: ScreenContext, kind: 'forgotClientCode' | 'forgotPassword') {
   new KelAlertDialog(context).emailInputDialog(tr('confirmEmail'), kind);
 }
 
@@ -111,12 +120,20 @@ export function AuthClientCodeSignInControls({
       clientCode: clientCode.text,
       password: employeeIdOrVehicle.text,
     });
-    void signInWithClientCode(context, credential, biometricSwitch).catch(recordNonFatal);
+    startAside(
+      () => signInWithClientCode(context, credential, biometricSwitch),
+      'Error signing in',
+      SCREEN,
+    );
   }
 
   const signInWithBiometrics = () =>
-    void signInWithClientCodeBiometrics(context, setBiometricSwitch).catch(recordNonFatal);
-  const startOver = () => void onStartOver(context).catch(recordNonFatal);
+    startAside(
+      () => signInWithClientCodeBiometrics(context, setBiometricSwitch),
+      'Error signing in with biometrics',
+      SCREEN,
+    );
+  const startOver = () => startAside(() => onStartOver(context), 'Error starting over', SCREEN);
 
   return (
     <View style={styles.card}>

@@ -2,21 +2,21 @@ import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { deviceOffersBiometrics } from '../../../core/flows/biometric_availability';
-import type { FlowContext } from '../../../core/flows/flow_context';
+import { loginWithSSOUtil, setBiometricWording } from '../../../core/flows/general_utils';
 import {
   offerOstrelBiometrics,
   ostrelIdentifier,
   signInToOstrel,
   signInWithOstrelBiometrics,
   ssoButtonLabel,
+  type OstrelIdentifier,
 } from '../../../core/flows/ostrel_sign_in_flow';
+import { whileShown, type ScreenContext } from '../../../core/screen_context';
 import { validateEmail, validatePasswordTwo } from '../../../resources/text_field_validator';
 import { AppColors } from '../../../themes/AppColors';
-import { recordNonFatal } from '../../../utils/firebase_utils';
-import { loginWithSSOUtil, setBiometricWording } from '../../../utils/general_utils';
+import { startAside } from '../../../utils/crash_reports';
 import { TextController } from '../../../utils/text_controller';
 import { tr } from '../../../utils/translation';
-import { whileShownOn } from '../../while_shown';
 import { AuthFilledButton } from './AuthFilledButton';
 import { AuthSignInAlternatives } from './AuthSignInAlternatives';
 import { AuthSwitch } from './AuthSwitch';
@@ -24,15 +24,17 @@ import { Form, FormController } from './FormController';
 import { LogonIdAuthUnderLineTextField } from './LogonIdAuthUnderLineTextField';
 import { PasswordAuthUnderLineTextField } from './PasswordAuthUnderLineTextField';
 
+const SCREEN = 'OstrelSignIn';
+
 export interface AuthOstrelSignInControlsProps {
   /** The outer screen's context, which the biometric check runs on. */
-  context: FlowContext;
+  context: ScreenContext;
   /** The biometric layout: the identifier and the biometric button only. */
   showBiometricScreen: boolean;
 }
 
 /** The start-up of the form: the identifier, the biometric prompt and switch, the SSO button. */
-function useSignInStartUp(context: FlowContext, logonId: TextController) {
+function useSignInStartUp(context: ScreenContext, logonId: TextController) {
   const [parentCompanyIdentifier, setParentCompanyIdentifier] = useState(false);
   const [biometricSwitch, setBiometricSwitch] = useState(false);
   const [switchShown, setSwitchShown] = useState(false);
@@ -40,19 +42,35 @@ function useSignInStartUp(context: FlowContext, logonId: TextController) {
   const [ssoLabel, setSsoLabel] = useState<string>();
 
   useEffect(() => {
-    const whileShown = whileShownOn(context);
-    void ostrelIdentifier()
-      .then(
-        whileShown((identifier) => {
-          logonId.text = identifier.logonId;
-          setParentCompanyIdentifier(identifier.parentCompanyIdentifier);
-        }),
-      )
-      .catch(recordNonFatal);
-    void offerOstrelBiometrics(context, whileShown(setBiometricSwitch)).catch(recordNonFatal);
-    void deviceOffersBiometrics().then(whileShown(setSwitchShown));
-    void setBiometricWording(whileShown(setSwitchLabel)).catch(recordNonFatal);
-    void ssoButtonLabel().then(whileShown(setSsoLabel)).catch(recordNonFatal);
+    const showIdentifier = whileShown(context, (identifier: OstrelIdentifier) => {
+      logonId.text = identifier.logonId;
+      setParentCompanyIdentifier(identifier.parentCompanyIdentifier);
+    });
+    startAside(
+      async () => showIdentifier(await ostrelIdentifier()),
+      'Error reading the identifier',
+      SCREEN,
+    );
+    startAside(
+      () => offerOstrelBiometrics(context, whileShown(context, setBiometricSwitch)),
+      'Error checking for biometric sign-in',
+      SCREEN,
+    );
+    startAside(
+      async () => whileShown(context, setSwitchShown)(await deviceOffersBiometrics()),
+      'Error reading the biometric kinds',
+      SCREEN,
+    );
+    startAside(
+      () => setBiometricWording(whileShown(context, setSwitchLabel)),
+      'Error reading the biometric wording',
+      SCREEN,
+    );
+    startAside(
+      async () => whileShown(context, setSsoLabel)(await ssoButtonLabel()),
+      'Error offering the SSO button',
+      SCREEN,
+    );
     // Runs once for the form; the context and controller live as long as it does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -89,7 +107,7 @@ export function AuthOstrelSignInControls({
       parentCompanyIdentifier: start.parentCompanyIdentifier,
       biometricSwitch: start.biometricSwitch,
     };
-    void signInToOstrel(context, entry).catch(recordNonFatal);
+    startAside(() => signInToOstrel(context, entry), 'Error signing in', SCREEN);
   }
 
   return (
@@ -131,8 +149,16 @@ export function AuthOstrelSignInControls({
         showBiometricScreen={showBiometricScreen}
         biometricButton={biometricButton}
         ssoLabel={start.ssoLabel}
-        onSso={() => void loginWithSSOUtil(context).catch(recordNonFatal)}
-        onBiometrics={() => void signInWithOstrelBiometrics(context).catch(recordNonFatal)}
+        onSso={() =>
+          startAside(() => loginWithSSOUtil(context), 'Error opening the SSO sign-in', SCREEN)
+        }
+        onBiometrics={() =>
+          startAside(
+            () => signInWithOstrelBiometrics(context),
+            'Error signing in with biometrics',
+            SCREEN,
+          )
+        }
       />
     </Form>
   );

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { logoPadding } from '../../../utils/general_utils';
+import { logoPadding } from '../../../core/flows/general_utils';
 
 const LOGOS = {
   driver: {

@@ -3,10 +3,14 @@ import { Dimensions } from 'react-native';
 import { sendClientCode, sendPassword } from '../../../core/apis/web/auth_api';
 import type { HttpResponse } from '../../../core/apis/web/http_response';
 import { ForgotCodeOrPasswordResponse } from '../../../core/models/ostrel/forgot_code_or_password_response';
-import type { OverlayHandle, ScreenContext } from '../../../core/screen_context';
+import type {
+  AlertDialogOptions,
+  OverlayHandle,
+  ScreenContext,
+} from '../../../core/screen_context';
 import { driverSafetyWarningUrl } from '../../../resources/service_urls/driver_urls';
 import { validateEmailTwo } from '../../../resources/text_field_validator';
-import { logCrashlyticsError } from '../../../utils/firebase_utils';
+import { logCrashlyticsError, startAside } from '../../../utils/crash_reports';
 import { getLocalization, getUrlWithLanguage } from '../../../utils/language_utils';
 import { TextController } from '../../../utils/text_controller';
 import { tr } from '../../../utils/translation';
@@ -15,19 +19,7 @@ import { DriverSafetyDialogView } from './DriverSafetyDialogView';
 import { EmailInputDialogView } from './EmailInputDialogView';
 import { LoadingDialogBuilder } from './LoadingIndicator';
 
-export interface KelAlertDialogOptions {
-  title?: string;
-  messageBody?: string;
-  /** Run after the dialog closes through its OK or action button. */
-  onPressFunction?: () => void;
-  /** Run after the dialog closes through its cancel button. */
-  onPressDismissFunction?: () => void;
-  cancelButtonText?: string;
-  actionButtonText?: string;
-  okButtonText?: string;
-  /** A tap outside the dialog closes it. */
-  makeBarrierDismissible?: boolean;
-}
+export type KelAlertDialogOptions = AlertDialogOptions;
 
 type EmailSender = (email: string) => Promise<HttpResponse | undefined>;
 
@@ -150,7 +142,13 @@ export class KelAlertDialog {
         : kind === 'forgotPassword'
           ? sendPassword
           : undefined;
-    if (send) void this._sendEmailLogic(email, send, closeDialog);
+    if (send) {
+      startAside(
+        () => this._sendEmailLogic(email, send, closeDialog),
+        'Error sending email',
+        '_sendEmailLogic',
+      );
+    }
   }
 
   private async _sendEmailLogic(

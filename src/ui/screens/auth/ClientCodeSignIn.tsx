@@ -7,16 +7,19 @@ import {
   noticeLinkKey,
   type ClientCodeScreenStart,
 } from '../../../core/flows/client_code_sign_in_flow';
+import { whileShown } from '../../../core/screen_context';
 import { AppFonts } from '../../../themes/AppTheme';
-import { logScreenView, recordNonFatal } from '../../../utils/firebase_utils';
+import { startAside } from '../../../utils/crash_reports';
+import { logScreenView } from '../../../utils/firebase_utils';
 import { tr } from '../../../utils/translation';
 import { AuthClientCodeSignInControls } from '../../components/auth/AuthClientCodeSignInControls';
 import { AuthScrollPage } from '../../components/auth/AuthScrollPage';
 import { AuthSignInFooterLinks } from '../../components/auth/AuthSignInFooterLinks';
 import { AuthSignInLogo } from '../../components/auth/AuthSignInLogo';
 import { ClearCacheWebView } from '../../components/shared/ClearCacheWebView';
-import { useFlowContext } from '../../flow_context';
-import { whileShownOn } from '../../while_shown';
+import { useScreenContext } from '../../screen_context';
+
+const SCREEN = 'ClientCodeSignIn';
 
 /** "<logon id> was not found. Enter a different work email or use the login below." */
 function NotFoundNotice({ logonId, onPress }: { logonId: string; onPress: () => void }) {
@@ -42,12 +45,13 @@ function NotFoundNotice({ logonId, onPress }: { logonId: string; onPress: () => 
 
 /** The client-code sign-in (last name, client code, employee id or vehicle number). */
 export function ClientCodeSignIn() {
-  const context = useFlowContext();
+  const context = useScreenContext();
   const [start, setStart] = useState<ClientCodeScreenStart>();
 
   useEffect(() => {
-    void clientCodeScreenStart().then(whileShownOn(context)(setStart)).catch(recordNonFatal);
-    void logScreenView('client_code_sign_in');
+    const show = whileShown(context, setStart);
+    startAside(async () => show(await clientCodeScreenStart()), 'Error starting up', SCREEN);
+    startAside(() => logScreenView('client_code_sign_in'), 'Error logging the screen view', SCREEN);
   }, [context]);
 
   const biometricLayout = start?.biometricLayout === true;
@@ -58,7 +62,7 @@ export function ClientCodeSignIn() {
         {start?.showNotice ? (
           <NotFoundNotice
             logonId={start.logonId}
-            onPress={() => void onStartOver(context).catch(recordNonFatal)}
+            onPress={() => startAside(() => onStartOver(context), 'Error starting over', SCREEN)}
           />
         ) : null}
         <AuthClientCodeSignInControls context={context} showBiometricScreen={biometricLayout} />

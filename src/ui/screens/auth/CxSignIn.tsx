@@ -2,13 +2,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { onStartOver } from '../../../core/apis/local/navigation_api';
-import { deviceOffersBiometrics } from '../../../core/flows/biometric_availability';
+import { biometricLayoutApplies } from '../../../core/flows/cx_sign_in_flow';
 import { getMfaChannels } from '../../../core/shared/mfa_password_functions';
-import { securedStorage } from '../../../core/shared/secured_storage';
-import { SecureStorageKeys as Keys } from '../../../core/shared/secure_storage_keys';
-import { recordNonFatal } from '../../../utils/firebase_utils';
-import { driverSSOToken } from '../../../utils/secured_storage_utils';
-import { isJwtExpired } from '../../../utils/token_utils';
+import { startAside } from '../../../utils/crash_reports';
 import { AuthCxSignInControls } from '../../components/auth/AuthCxSignInControls';
 import { AuthScrollPage } from '../../components/auth/AuthScrollPage';
 import { AuthSignInFooterLinks } from '../../components/auth/AuthSignInFooterLinks';
@@ -18,13 +14,7 @@ import { AuthTextButton } from '../../components/auth/AuthTextButton';
 import { ClearCacheWebView } from '../../components/shared/ClearCacheWebView';
 import { useScreenContext } from '../../screen_context';
 
-/** Driver biometrics are enabled, or an unexpired driver SSO token is kept for them, on a device with biometrics. */
-async function biometricLayoutApplies(): Promise<boolean> {
-  const enabled = await securedStorage().read(Keys.ENABLE_CX_BIOMETRIC);
-  const ssoToken = await driverSSOToken();
-  const kept = enabled !== null || (ssoToken !== undefined && !isJwtExpired(ssoToken));
-  return kept && (await deviceOffersBiometrics());
-}
+const SCREEN = 'CxSignIn';
 
 /** The driver password sign-in, or the biometric sign-in for a driver who enabled it. */
 export function CxSignIn() {
@@ -32,11 +22,13 @@ export function CxSignIn() {
   const [biometricLayout, setBiometricLayout] = useState(false);
 
   useEffect(() => {
-    void biometricLayoutApplies()
-      .then((applies) => {
-        if (applies && context.isMounted()) setBiometricLayout(true);
-      })
-      .catch(recordNonFatal);
+    startAside(
+      async () => {
+        if ((await biometricLayoutApplies()) && context.isMounted()) setBiometricLayout(true);
+      },
+      'Error choosing the layout',
+      SCREEN,
+    );
   }, [context]);
 
   return (
@@ -56,12 +48,18 @@ export function CxSignIn() {
           <AuthTextButton
             labelKey="resetPassword"
             color="#FFFFFF"
-            onPress={() => void getMfaChannels(undefined, context).catch(recordNonFatal)}
+            onPress={() =>
+              startAside(
+                () => getMfaChannels(undefined, context),
+                'Error starting the password reset',
+                SCREEN,
+              )
+            }
           />
           <AuthTextButton
             labelKey="startOver"
             color="#FFFFFF"
-            onPress={() => void onStartOver(context)}
+            onPress={() => startAside(() => onStartOver(context), 'Error starting over', SCREEN)}
           />
         </View>
         <AuthSignInFooterLinks />

@@ -3,10 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { onStartOver } from '../../../core/apis/local/navigation_api';
 import { ostrelScreenStart, type OstrelScreenStart } from '../../../core/flows/ostrel_sign_in_flow';
+import { whileShown } from '../../../core/screen_context';
 import { getMfaChannels } from '../../../core/shared/mfa_password_functions';
 import { Routes } from '../../../resources/route_names';
 import { AppFonts } from '../../../themes/AppTheme';
-import { logScreenView, recordNonFatal } from '../../../utils/firebase_utils';
+import { startAside } from '../../../utils/crash_reports';
+import { logScreenView } from '../../../utils/firebase_utils';
 import { tr, type TranslationKey } from '../../../utils/translation';
 import { AuthOstrelSignInControls } from '../../components/auth/AuthOstrelSignInControls';
 import { AuthScrollPage } from '../../components/auth/AuthScrollPage';
@@ -15,26 +17,23 @@ import { AuthSignInHeader } from '../../components/auth/AuthSignInHeader';
 import { AuthSignInLogo } from '../../components/auth/AuthSignInLogo';
 import { AuthTextButton } from '../../components/auth/AuthTextButton';
 import { ClearCacheWebView } from '../../components/shared/ClearCacheWebView';
-import { useFlowContext } from '../../flow_context';
-import { whileShownOn } from '../../while_shown';
+import { useScreenContext } from '../../screen_context';
+
+const SCREEN = 'OstrelSignIn';
 
 /** The fleet-manager sign-in: the portal logo and notice around the form, and the help links. */
 export function OstrelSignIn() {
-  const context = useFlowContext();
+  const context = useScreenContext();
   const [start, setStart] = useState<OstrelScreenStart>();
   const [biometricLayout, setBiometricLayout] = useState(false);
 
   useEffect(() => {
-    const whileShown = whileShownOn(context);
-    void ostrelScreenStart()
-      .then(
-        whileShown((decided) => {
-          setStart(decided);
-          setBiometricLayout(decided.biometricLayout);
-        }),
-      )
-      .catch(recordNonFatal);
-    void logScreenView('ostrel_sign_in');
+    const show = whileShown(context, (decided: OstrelScreenStart) => {
+      setStart(decided);
+      setBiometricLayout(decided.biometricLayout);
+    });
+    startAside(async () => show(await ostrelScreenStart()), 'Error choosing the layout', SCREEN);
+    startAside(() => logScreenView('ostrel_sign_in'), 'Error logging the screen view', SCREEN);
   }, [context]);
 
   const parentCompanyPerson = start?.parentCompanyPerson === true;
@@ -55,9 +54,12 @@ export function OstrelSignIn() {
         <View style={styles.links}>
           {biometricLayout ? link('logInWithPassword', () => setBiometricLayout(false)) : null}
           {parentCompanyPerson ? (
-            link(
-              'resetPassword',
-              () => void getMfaChannels(undefined, context).catch(recordNonFatal),
+            link('resetPassword', () =>
+              startAside(
+                () => getMfaChannels(undefined, context),
+                'Error starting the password reset',
+                SCREEN,
+              ),
             )
           ) : (
             <>
@@ -69,7 +71,9 @@ export function OstrelSignIn() {
               )}
             </>
           )}
-          {link('startOver', () => void onStartOver(context).catch(recordNonFatal))}
+          {link('startOver', () =>
+            startAside(() => onStartOver(context), 'Error starting over', SCREEN),
+          )}
         </View>
         <AuthSignInFooterLinks />
       </View>

@@ -1,4 +1,5 @@
 import { logout } from '../../../core/apis/local/navigation_api';
+import { switchFromDriverToFM } from '../../../core/flows/general_utils';
 import { openMenuPage } from '../../../core/flows/menu_pages';
 import type { SignInResponse } from '../../../core/models/auth/sign_in_response';
 import type { ScreenContext } from '../../../core/screen_context';
@@ -7,8 +8,7 @@ import {
   reactSettingsUrl,
   reactSwitchVehicleUrl,
 } from '../../../resources/service_urls/driver_urls';
-import { recordNonFatal } from '../../../utils/firebase_utils';
-import { switchFromDriverToFM } from '../../../utils/general_utils';
+import { startAside } from '../../../utils/crash_reports';
 import { tr } from '../../../utils/translation';
 import { EndDrawer, type MenuEntry } from '../../components/menu/EndDrawer';
 import { IconGlyphs } from '../../components/shared/FontIcon';
@@ -55,7 +55,12 @@ function menuEntries({
       key: 'accessOstrel',
       label: tr('accessOstrel'),
       glyph: IconGlyphs.car,
-      onPress: () => void switchFromDriverToFM(context).catch(recordNonFatal),
+      onPress: () =>
+        startAside(
+          () => switchFromDriverToFM(context),
+          'Error switching to the fleet manager side',
+          'DriverMenuDrawer',
+        ),
     });
   }
   entries.push({
@@ -64,7 +69,11 @@ function menuEntries({
     glyph: IconGlyphs.doorOpen,
     onPress: () => {
       onClose();
-      void logout(context, { driverToken: answer.token }).catch(recordNonFatal);
+      startAside(
+        () => logout(context, { driverToken: answer.token }),
+        'Error signing out',
+        'DriverMenuDrawer',
+      );
     },
   });
   return entries;

@@ -8,7 +8,7 @@ import {
   locationPermissionNotice,
   type LocationNotice,
 } from '../../../core/flows/ev_wizard_flow';
-import type { ScreenContext } from '../../../core/screen_context';
+import { whileShown, type ScreenContext } from '../../../core/screen_context';
 import {
   showDeniedLocationDialog,
   showErrorLocationDialog,
@@ -16,6 +16,7 @@ import {
 } from '../../../core/shared/location_utils';
 import { Routes } from '../../../resources/route_names';
 import { AppColors, ButtonColors } from '../../../themes/AppColors';
+import { startAside } from '../../../utils/crash_reports';
 import { tr } from '../../../utils/translation';
 import { AuthFilledButton } from '../../components/auth/AuthFilledButton';
 import { showSnackBarMessage } from '../../components/shared/showSnackBarMessage';
@@ -44,9 +45,12 @@ export function EVWifiConnectSettings() {
   const isConnectedToCharger = isChargerNetwork(wifiName);
 
   const initNetworkInfo = useCallback(() => {
-    void readNetworkInfo(context).then((name) => {
-      if (context.isMounted()) setWifiName(name);
-    });
+    const show = whileShown(context, setWifiName);
+    startAside(
+      async () => show(await readNetworkInfo(context)),
+      'Error reading the Wi-Fi network',
+      'EVWifiConnectSettings',
+    );
   }, [context]);
 
   useEffect(initNetworkInfo, [initNetworkInfo]);

@@ -2,8 +2,9 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { exitAction, foregroundAction, type WizardStep } from '../../../core/flows/ev_wizard_flow';
 import type { OverlayHandle, ScreenContext } from '../../../core/screen_context';
+import { attempt } from '../../../core/shared/flow_steps';
 import { getPlatform } from '../../../platform';
-import { recordNonFatal } from '../../../utils/firebase_utils';
+import { startAside } from '../../../utils/crash_reports';
 import { tr } from '../../../utils/translation';
 import { KelAlertDialog } from '../../components/shared/KelAlertDialog';
 import { useBackIgnored } from '../../navigation/use_back_ignored';
@@ -21,14 +22,16 @@ export interface WizardStepControls {
   showWifiResetDialog(): void;
 }
 
+const OPEN_ERROR = 'Error opening the Wi-Fi settings';
+
 /** Opens the system Wi-Fi settings; a failure is recorded and the person told. */
 export function openWifiSettings(context: ScreenContext): void {
-  getPlatform()
-    .permissions.openWifiSettings()
-    .catch((error: unknown) => {
-      recordNonFatal(error);
-      new KelAlertDialog(context).setErrorDialog().showConfirmationDialog();
-    });
+  const open = () => getPlatform().permissions.openWifiSettings();
+  startAside(
+    () => attempt(context, open, OPEN_ERROR, 'openWifiSettings'),
+    OPEN_ERROR,
+    'openWifiSettings',
+  );
 }
 
 /**

@@ -13,6 +13,7 @@ import {
 import type { SearchBarProvider } from '../../../core/models/provider/SearchBarProvider';
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
+import { startAside } from '../../../utils/crash_reports';
 import { tr } from '../../../utils/translation';
 import { useAppVersionLabel } from '../../app_version_label';
 import { PLAIN_INPUT, useControllerText } from '../../components/auth/field_support';
@@ -195,7 +196,13 @@ export function FMHomePage() {
           searchBar={searchBar}
           supportSelected={isSupportPage(pages, selectedTab(tabs))}
           onType={(text) => home.typeSearch(text)}
-          onSubmit={() => void home.search(searchBar.textController.text, token)}
+          onSubmit={() =>
+            startAside(
+              () => home.search(searchBar.textController.text, token),
+              'Error searching',
+              'FMHomePage',
+            )
+          }
         />
       </SafeAreaView>
       <View style={styles.fill}>

@@ -1,9 +1,9 @@
 import { logoutFM } from '../../../core/apis/local/navigation_api';
+import { getSessionKeys, switchFromFMToDriver } from '../../../core/flows/general_utils';
 import { openMenuPage } from '../../../core/flows/menu_pages';
 import type { OstrelSignInResponse } from '../../../core/models';
 import type { ScreenContext } from '../../../core/screen_context';
-import { recordNonFatal } from '../../../utils/firebase_utils';
-import { getSessionKeys, switchFromFMToDriver } from '../../../utils/general_utils';
+import { startAside } from '../../../utils/crash_reports';
 import { tr, type TranslationKey } from '../../../utils/translation';
 import { EndDrawer, MenuHeadingLine, type MenuEntry } from '../../components/menu/EndDrawer';
 import { IconGlyphs } from '../../components/shared/FontIcon';
@@ -60,7 +60,12 @@ function menuEntries({ context, answer, onClose }: FleetManagerMenuDrawerProps):
       key: 'accessDriverOstrel',
       label: tr('accessDriverOstrel'),
       glyph: IconGlyphs.car,
-      onPress: () => void switchFromFMToDriver(context).catch(recordNonFatal),
+      onPress: () =>
+        startAside(
+          () => switchFromFMToDriver(context),
+          'Error switching to the driver side',
+          'FleetManagerMenuDrawer',
+        ),
     },
     {
       key: 'logout',
@@ -69,7 +74,11 @@ function menuEntries({ context, answer, onClose }: FleetManagerMenuDrawerProps):
       onPress: () => {
         const sessionKeys = appUrls ? getSessionKeys(appUrls) : [];
         onClose();
-        void logoutFM(context, sessionKeys).catch(recordNonFatal);
+        startAside(
+          () => logoutFM(context, sessionKeys),
+          'Error signing out',
+          'FleetManagerMenuDrawer',
+        );
       },
     },
   ];

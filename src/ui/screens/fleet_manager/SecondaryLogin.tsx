@@ -13,7 +13,7 @@ import { GeneralSettings } from '../../../resources/general_settings';
 import { AppColors } from '../../../themes/AppColors';
 import { useAppServices } from '../../app_services';
 import { IconGlyphs } from '../../components/shared/FontIcon';
-import { useFlowContext } from '../../flow_context';
+import { useScreenContext } from '../../screen_context';
 import { AppBarButton } from '../shared/ReactWebViewParts';
 
 /** The back key asks about signing out, and never leaves the screen by itself. */
@@ -34,7 +34,7 @@ function useBackAsksToSignOut(ask: () => void) {
 
 /** The portal's own second sign-in of a fleet manager, before the home. */
 export function SecondaryLogin() {
-  const context = useFlowContext();
+  const context = useScreenContext();
   const [address] = useState(() => secondaryLoginAddress(context));
   const [watch] = useState(() => new SecondaryLoginWatch(context));
   const askToSignOut = useCallback(() => confirmSecondaryLoginLogout(context), [context]);

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import type { FlowContext } from '../../../core/flows/flow_context';
 import {
   cancelPasswordRecovery,
   checkOstrelPassword,
@@ -10,9 +9,11 @@ import {
   ostrelUserId,
 } from '../../../core/flows/ostrel_recovery_flow';
 import type { Requirement } from '../../../core/models';
+import { whileShown, type ScreenContext } from '../../../core/screen_context';
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
-import { logScreenView, recordNonFatal } from '../../../utils/firebase_utils';
+import { startAside } from '../../../utils/crash_reports';
+import { logScreenView } from '../../../utils/firebase_utils';
 import { tr } from '../../../utils/translation';
 import { AuthFilledButton } from '../../components/auth/AuthFilledButton';
 import { AuthScrollPage } from '../../components/auth/AuthScrollPage';
@@ -21,25 +22,37 @@ import {
   PasswordChoiceFields,
   usePasswordChoice,
 } from '../../components/auth/PasswordChoiceFields';
-import { useFlowContext } from '../../flow_context';
-import { whileShownOn } from '../../while_shown';
+import { useScreenContext } from '../../screen_context';
+
+const SCREEN = 'OstrelChoosePassword';
 
 /** The start-up reads: the user id the password is for, and the portal's rules. */
-function useStartUp(context: FlowContext) {
+function useStartUp(context: ScreenContext) {
   const [userId, setUserId] = useState('');
   const [rules, setRules] = useState<Requirement>();
   useEffect(() => {
-    const whileShown = whileShownOn(context);
-    void ostrelUserId().then(whileShown(setUserId)).catch(recordNonFatal);
-    void logScreenView('ostrel_choose_password');
-    void fetchOstrelPasswordRules(context).then(whileShown(setRules)).catch(recordNonFatal);
+    startAside(
+      async () => whileShown(context, setUserId)(await ostrelUserId()),
+      'Error reading the user id',
+      SCREEN,
+    );
+    startAside(
+      () => logScreenView('ostrel_choose_password'),
+      'Error logging the screen view',
+      SCREEN,
+    );
+    startAside(
+      async () => whileShown(context, setRules)(await fetchOstrelPasswordRules(context)),
+      'Error reading the password rules',
+      SCREEN,
+    );
   }, [context]);
   return { userId, rules };
 }
 
 /** A forgotten fleet-manager password, last step: the new password, checked against the rules. */
 export function OstrelChoosePassword() {
-  const context = useFlowContext();
+  const context = useScreenContext();
   const { userId, rules } = useStartUp(context);
   const choice = usePasswordChoice(context, rules, checkOstrelPassword);
 
@@ -47,7 +60,11 @@ export function OstrelChoosePassword() {
     const typed = choice.validTyped();
     if (!typed) return;
     Keyboard.dismiss();
-    void onPressedSubmitPassword(context, { ...typed, userId }).catch(recordNonFatal);
+    startAside(
+      () => onPressedSubmitPassword(context, { ...typed, userId }),
+      'Error saving the password',
+      SCREEN,
+    );
   };
 
   return (

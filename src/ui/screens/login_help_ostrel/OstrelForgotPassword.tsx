@@ -4,22 +4,33 @@ import {
   forgotPasswordPrefill,
   onPressedNextPassword,
 } from '../../../core/flows/ostrel_recovery_flow';
+import { whileShown } from '../../../core/screen_context';
 import { validateOstrelUserID } from '../../../resources/text_field_validator';
-import { logScreenView, recordNonFatal } from '../../../utils/firebase_utils';
+import { startAside } from '../../../utils/crash_reports';
+import { logScreenView } from '../../../utils/firebase_utils';
 import { TextController } from '../../../utils/text_controller';
-import { useFlowContext } from '../../flow_context';
-import { whileShownOn } from '../../while_shown';
+import { useScreenContext } from '../../screen_context';
 import { RecoveryStepPage } from './RecoveryStepPage';
+
+const SCREEN = 'OstrelForgotPassword';
 
 /** A forgotten fleet-manager password, first step: the user id, to which a code is e-mailed. */
 export function OstrelForgotPassword() {
-  const context = useFlowContext();
+  const context = useScreenContext();
   const [userId] = useState(() => new TextController());
 
   useEffect(() => {
-    void logScreenView('ostrel_forgot_password');
-    const fill = whileShownOn(context)((text: string) => (userId.text = text));
-    void forgotPasswordPrefill().then(fill).catch(recordNonFatal);
+    startAside(
+      () => logScreenView('ostrel_forgot_password'),
+      'Error logging the screen view',
+      SCREEN,
+    );
+    const fill = whileShown(context, (text: string) => (userId.text = text));
+    startAside(
+      async () => fill(await forgotPasswordPrefill()),
+      'Error reading the user id',
+      SCREEN,
+    );
   }, [context, userId]);
 
   return (
@@ -34,7 +45,13 @@ export function OstrelForgotPassword() {
         testID: 'OstrelForgotPasswordKey',
       }}
       submitKey="next"
-      onSubmit={(text) => void onPressedNextPassword(context, text).catch(recordNonFatal)}
+      onSubmit={(text) =>
+        startAside(
+          () => onPressedNextPassword(context, text),
+          'Error requesting a password code',
+          SCREEN,
+        )
+      }
     />
   );
 }

@@ -1,21 +1,27 @@
 import { useEffect, useState } from 'react';
 
 import { forgotUserIdPrefill, onPressedNextUserId } from '../../../core/flows/ostrel_recovery_flow';
+import { whileShown } from '../../../core/screen_context';
 import { validateEmail } from '../../../resources/text_field_validator';
-import { recordNonFatal } from '../../../utils/firebase_utils';
+import { startAside } from '../../../utils/crash_reports';
 import { TextController } from '../../../utils/text_controller';
-import { useFlowContext } from '../../flow_context';
-import { whileShownOn } from '../../while_shown';
+import { useScreenContext } from '../../screen_context';
 import { RecoveryStepPage } from './RecoveryStepPage';
+
+const SCREEN = 'OstrelForgotUserID';
 
 /** A forgotten fleet-manager user id, e-mailed to the address the person types. */
 export function OstrelForgotUserID() {
-  const context = useFlowContext();
+  const context = useScreenContext();
   const [email] = useState(() => new TextController());
 
   useEffect(() => {
-    const fill = whileShownOn(context)((text: string) => (email.text = text));
-    void forgotUserIdPrefill().then(fill).catch(recordNonFatal);
+    const fill = whileShown(context, (text: string) => (email.text = text));
+    startAside(
+      async () => fill(await forgotUserIdPrefill()),
+      'Error reading the e-mail address',
+      SCREEN,
+    );
   }, [context, email]);
 
   return (
@@ -31,7 +37,9 @@ export function OstrelForgotUserID() {
         keyboardType: 'email-address',
       }}
       submitKey="next"
-      onSubmit={(text) => void onPressedNextUserId(context, text).catch(recordNonFatal)}
+      onSubmit={(text) =>
+        startAside(() => onPressedNextUserId(context, text), 'Error sending the user id', SCREEN)
+      }
     />
   );
 }

@@ -2,24 +2,35 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { maskedOstrelEmail, onSubmitCode } from '../../../core/flows/ostrel_recovery_flow';
+import { whileShown } from '../../../core/screen_context';
 import { validateOstrelMfaCodeText } from '../../../resources/text_field_validator';
 import { AppFonts } from '../../../themes/AppTheme';
-import { logScreenView, recordNonFatal } from '../../../utils/firebase_utils';
+import { startAside } from '../../../utils/crash_reports';
+import { logScreenView } from '../../../utils/firebase_utils';
 import { TextController } from '../../../utils/text_controller';
 import { tr } from '../../../utils/translation';
-import { useFlowContext } from '../../flow_context';
-import { whileShownOn } from '../../while_shown';
+import { useScreenContext } from '../../screen_context';
 import { RecoveryStepPage } from './RecoveryStepPage';
+
+const SCREEN = 'OstrelVerifyMFACode';
 
 /** A forgotten fleet-manager password, second step: the code sent to the address on file. */
 export function OstrelVerifyMFACode() {
-  const context = useFlowContext();
+  const context = useScreenContext();
   const [code] = useState(() => new TextController());
   const [maskedEmail, setMaskedEmail] = useState('');
 
   useEffect(() => {
-    void logScreenView('ostrel_verify_mfa_code');
-    void maskedOstrelEmail().then(whileShownOn(context)(setMaskedEmail)).catch(recordNonFatal);
+    startAside(
+      () => logScreenView('ostrel_verify_mfa_code'),
+      'Error logging the screen view',
+      SCREEN,
+    );
+    startAside(
+      async () => whileShown(context, setMaskedEmail)(await maskedOstrelEmail()),
+      'Error reading the masked address',
+      SCREEN,
+    );
   }, [context]);
 
   return (
@@ -34,7 +45,9 @@ export function OstrelVerifyMFACode() {
         keyboardType: 'number-pad',
       }}
       submitKey="submit"
-      onSubmit={(text) => void onSubmitCode(context, text).catch(recordNonFatal)}
+      onSubmit={(text) =>
+        startAside(() => onSubmitCode(context, text), 'Error checking the code', SCREEN)
+      }
     >
       <Text style={styles.line} testID="ostrel_masked_email">
         {maskedEmail}

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import type { FlowContext } from '../../../core/flows/flow_context';
+import type { ScreenContext } from '../../../core/screen_context';
 import type { FieldValidator } from '../../../resources/text_field_validator';
 import { AppColors } from '../../../themes/AppColors';
 import type { TextController } from '../../../utils/text_controller';
@@ -14,7 +14,7 @@ import { Form, FormController } from '../../components/auth/FormController';
 import { TitleSubtextText } from '../../components/auth/TitleSubtextText';
 
 export interface RecoveryStepPageProps {
-  context: FlowContext;
+  context: ScreenContext;
   titleKey: TranslationKey;
   subtextKey: TranslationKey;
   /** Shown between the heading and the field. */

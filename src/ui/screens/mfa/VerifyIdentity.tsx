@@ -8,25 +8,32 @@ import {
   PHONE_CHANNEL,
 } from '../../../core/flows/verify_identity_flow';
 import type { MfaChannelsResponse } from '../../../core/models';
-import { logScreenView, recordNonFatal } from '../../../utils/firebase_utils';
+import { startAside } from '../../../utils/crash_reports';
+import { logScreenView } from '../../../utils/firebase_utils';
 import { tr } from '../../../utils/translation';
 import { AuthButtonWithSubtext } from '../../components/auth/AuthButtonWithSubtext';
 import { AuthOutlineButton } from '../../components/auth/AuthOutlineButton';
 import { AuthScrollPage } from '../../components/auth/AuthScrollPage';
 import { TitleSubtextText } from '../../components/auth/TitleSubtextText';
-import { useFlowContext } from '../../flow_context';
+import { useScreenContext } from '../../screen_context';
+
+const SCREEN = 'VerifyIdentity';
 
 /** The choice of where the one-time code goes: the e-mail address or the phone on file. */
 export function VerifyIdentity({ channels }: { channels: readonly MfaChannelsResponse[] }) {
-  const context = useFlowContext();
+  const context = useScreenContext();
   const { email, phone } = channelChoices(channels);
 
   useEffect(() => {
-    void logScreenView('verify_identity');
+    startAside(() => logScreenView('verify_identity'), 'Error logging the screen view', SCREEN);
   }, []);
 
   const send = (channelId: number, display: string | undefined) => () =>
-    void onPressMFAChannel(context, channelId, display).catch(recordNonFatal);
+    startAside(
+      () => onPressMFAChannel(context, channelId, display),
+      'Error sending the code',
+      SCREEN,
+    );
 
   return (
     <AuthScrollPage edges={['top', 'bottom']} paddingBottom={24}>

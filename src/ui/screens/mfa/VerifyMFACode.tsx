@@ -5,7 +5,8 @@ import { onPressedVerify, reSendMfa } from '../../../core/flows/verify_mfa_code_
 import { validateMfaCodeText } from '../../../resources/text_field_validator';
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
-import { logScreenView, recordNonFatal } from '../../../utils/firebase_utils';
+import { startAside } from '../../../utils/crash_reports';
+import { logScreenView } from '../../../utils/firebase_utils';
 import { TextController } from '../../../utils/text_controller';
 import { tr } from '../../../utils/translation';
 import { AuthFilledButton } from '../../components/auth/AuthFilledButton';
@@ -15,7 +16,9 @@ import { AuthTextButton } from '../../components/auth/AuthTextButton';
 import { AuthUnderLineTextField } from '../../components/auth/AuthUnderLineTextField';
 import { Form, FormController } from '../../components/auth/FormController';
 import { TitleSubtextText } from '../../components/auth/TitleSubtextText';
-import { useFlowContext } from '../../flow_context';
+import { useScreenContext } from '../../screen_context';
+
+const SCREEN = 'VerifyMFACode';
 
 export interface VerifyMFACodeProps {
   /** The masked address or number the code went to. */
@@ -26,20 +29,21 @@ export interface VerifyMFACodeProps {
 
 /** Typing the one-time code, or having it sent again. */
 export function VerifyMFACode({ mfaDisplay, apnChannelId }: VerifyMFACodeProps) {
-  const context = useFlowContext();
+  const context = useScreenContext();
   const [code] = useState(() => new TextController());
   const [form] = useState(() => new FormController(context));
 
   useEffect(() => {
-    void logScreenView('verify_mfa_code');
+    startAside(() => logScreenView('verify_mfa_code'), 'Error logging the screen view', SCREEN);
   }, []);
 
   const verify = () => {
     if (!form.validate()) return;
     Keyboard.dismiss();
-    void onPressedVerify(context, code.text).catch(recordNonFatal);
+    startAside(() => onPressedVerify(context, code.text), 'Error checking the code', SCREEN);
   };
-  const resend = () => void reSendMfa(context, apnChannelId).catch(recordNonFatal);
+  const resend = () =>
+    startAside(() => reSendMfa(context, apnChannelId), 'Error sending the code again', SCREEN);
 
   return (
     <AuthScrollPage edges={['top', 'bottom']} paddingBottom={24}>

@@ -7,12 +7,13 @@ import {
   onPressedSavePassword,
   readForgotPasswordMode,
 } from '../../../core/flows/choose_password_flow';
-import type { FlowContext } from '../../../core/flows/flow_context';
 import type { Requirement } from '../../../core/models';
+import { whileShown, type ScreenContext } from '../../../core/screen_context';
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
 import { StringExtension } from '../../../utils/Extensions/string_extension';
-import { logScreenView, recordNonFatal } from '../../../utils/firebase_utils';
+import { startAside } from '../../../utils/crash_reports';
+import { logScreenView } from '../../../utils/firebase_utils';
 import { tr } from '../../../utils/translation';
 import { AuthFilledButton } from '../../components/auth/AuthFilledButton';
 import { AuthScrollPage } from '../../components/auth/AuthScrollPage';
@@ -21,8 +22,9 @@ import {
   usePasswordChoice,
 } from '../../components/auth/PasswordChoiceFields';
 import { TitleSubtextText } from '../../components/auth/TitleSubtextText';
-import { useFlowContext } from '../../flow_context';
-import { whileShownOn } from '../../while_shown';
+import { useScreenContext } from '../../screen_context';
+
+const SCREEN = 'ChoosePassword';
 
 export interface ChoosePasswordProps {
   firstName: string;
@@ -46,21 +48,30 @@ function useKeyboardVisible(): boolean {
 }
 
 /** The start-up reads: forgot-password mode, and the organisation's rules. */
-function useStartUp(context: FlowContext, orgId: number) {
+function useStartUp(context: ScreenContext, orgId: number) {
   const [forgotMode, setForgotMode] = useState<boolean>();
   const [rules, setRules] = useState<Requirement>();
   useEffect(() => {
-    const whileShown = whileShownOn(context);
-    void readForgotPasswordMode().then(whileShown(setForgotMode)).catch(recordNonFatal);
-    void fetchPasswordRules(context, orgId).then(whileShown(setRules)).catch(recordNonFatal);
-    void logScreenView('choose_password');
+    const showForgotMode = whileShown(context, setForgotMode);
+    const showRules = whileShown(context, setRules);
+    startAside(
+      async () => showForgotMode(await readForgotPasswordMode()),
+      'Error reading the forgot-password mode',
+      SCREEN,
+    );
+    startAside(
+      async () => showRules(await fetchPasswordRules(context, orgId)),
+      'Error reading the password rules',
+      SCREEN,
+    );
+    startAside(() => logScreenView('choose_password'), 'Error logging the screen view', SCREEN);
   }, [context, orgId]);
   return { forgotMode, rules };
 }
 
 /** Choosing a password that meets the organisation's rules, after an accepted one-time code. */
 export function ChoosePassword({ firstName, authenticationCode, orgId }: ChoosePasswordProps) {
-  const context = useFlowContext();
+  const context = useScreenContext();
   const keyboardVisible = useKeyboardVisible();
   const { forgotMode, rules } = useStartUp(context, orgId);
   const choice = usePasswordChoice(context, rules, checkPassword);
@@ -69,7 +80,11 @@ export function ChoosePassword({ firstName, authenticationCode, orgId }: ChooseP
     const typed = choice.validTyped();
     if (!typed) return;
     Keyboard.dismiss();
-    void onPressedSavePassword(context, { ...typed, authenticationCode }).catch(recordNonFatal);
+    startAside(
+      () => onPressedSavePassword(context, { ...typed, authenticationCode }),
+      'Error saving the password',
+      SCREEN,
+    );
   };
 
   return (

@@ -7,8 +7,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { lookUpWifiNetwork } from '../../../core/flows/network_test_flow';
+import { whileShown } from '../../../core/screen_context';
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
+import { startAside } from '../../../utils/crash_reports';
 import { FontIcon, IconGlyphs } from '../../components/shared/FontIcon';
 import { useScreenContext } from '../../screen_context';
 
@@ -18,9 +20,12 @@ export function NetworkConnectivityTest() {
 
   // Each lookup shows its result when it finishes: of two under way, the one finishing last.
   const initNetworkInfo = useCallback(() => {
-    void lookUpWifiNetwork().then((text) => {
-      if (context.isMounted()) setShown(text);
-    });
+    const show = whileShown(context, setShown);
+    startAside(
+      async () => show(await lookUpWifiNetwork()),
+      'Error looking up the Wi-Fi network',
+      'NetworkConnectivityTest',
+    );
   }, [context]);
 
   useEffect(initNetworkInfo, [initNetworkInfo]);

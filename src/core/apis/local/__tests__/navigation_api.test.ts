@@ -11,7 +11,7 @@ import { fakePlatform } from '../../../../test/fake_platform';
 import { testJwt } from '../../../../test/jwt';
 import { createTestScreenContext, type TestScreenContext } from '../../../../test/screen_context';
 import { startLocalization } from '../../../../test/translations';
-import { getSessionKeys } from '../../../../utils/general_utils';
+import { getSessionKeys } from '../../../flows/general_utils';
 import { CxSignInCredential, TermsOfUseArgs } from '../../../models';
 import { WebViewDestination } from '../../../models/webview/web_view_destination';
 import { cxSignIn, ostrelOPSignIn } from '../../../services/auth_services';

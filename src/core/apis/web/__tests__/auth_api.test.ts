@@ -1,7 +1,6 @@
 import { issueDriverSession, issueFleetSession } from '../../../../../demo/tokens';
 import { useDemoBackend } from '../../../../test/demo_backend';
 import { fakePlatform } from '../../../../test/fake_platform';
-import { getOstrelToken, getToken } from '../../../../utils/token_utils';
 import { ClientCodeSignInCredential } from '../../../models/auth/client_code_sign_in_credential';
 import { CxSignInCredential } from '../../../models/auth/cx_sign_in_credential';
 import { LogonCredential } from '../../../models/auth/logon_credential';
@@ -24,6 +23,7 @@ import {
   showLoginWithSso,
 } from '../auth_api';
 import type { HttpResponse } from '../http_response';
+import { getOstrelToken, getToken } from '../sign_up_tokens';
 import { getServiceStatus } from '../status_services';
 
 describe('auth_api and status_services', () => {

@@ -1,5 +1,4 @@
 import { useDemoBackend } from '../../../../test/demo_backend';
-import { getToken } from '../../../../utils/token_utils';
 import { LogonCredential } from '../../../models/auth/logon_credential';
 import { MfaArguments } from '../../../models/auth/mfa_arguments';
 import type { HttpResponse } from '../http_response';
@@ -11,6 +10,7 @@ import {
   validateMfaCode,
   verifyPasswordStrength,
 } from '../mfa_password_api';
+import { getToken } from '../sign_up_tokens';
 
 describe('mfa_password_api', () => {
   const demo = useDemoBackend();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import reactNativePackage from 'react-native/package.json';
 
+import { genericErrorPageHTMLString } from '../../../../core/flows/general_utils';
 import {
   WebViewDestination,
   type WebViewDestinationOptions,
@@ -16,7 +17,6 @@ import { fakePlatform } from '../../../../test/fake_platform';
 import { testJwt } from '../../../../test/jwt';
 import { renderRoute, type RenderedRoute } from '../../../../test/render_route';
 import { startLocalization } from '../../../../test/translations';
-import { genericErrorPageHTMLString } from '../../../../utils/general_utils';
 import { tr } from '../../../../utils/translation';
 
 let backKey: FakeBackKey;
