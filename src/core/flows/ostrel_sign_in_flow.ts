@@ -14,7 +14,7 @@ import {
   OstrelLegacySignInCredential,
   type OstrelSignInResponse,
 } from '../models';
-import type { ScreenContext } from '../screen_context';
+import { whileShown, type ScreenContext } from '../screen_context';
 import { ostrelLegacySignIn, ostrelOPSignIn } from '../services/auth_services';
 import { attempt, underLoading } from '../shared/flow_steps';
 import { securedStorage } from '../shared/secured_storage';
@@ -28,12 +28,21 @@ import { deviceOffersBiometrics } from './biometric_availability';
 import { enableBiometricOstrel, offerBiometricEnabling } from './biometric_enabling';
 import {
   biometricsSignin,
-  checkEnabledBiometric,
   preAuthorizedOstrelSignIn,
   preAuthorizedOstrelSSOSignIn,
 } from './general_utils';
+import {
+  goOnWithoutBiometrics,
+  showPasswordRefusal,
+  startBiometricSwitch,
+  type BiometricSwitchView,
+} from './sign_in_steps';
 
 const LOCATION = 'OstrelSignIn';
+const FLEET_BIOMETRICS = {
+  enabledFlag: Keys.ENABLE_OSTREL_BIOMETRIC,
+  replay: preAuthorizedOstrelSignIn,
+};
 
 const isStored = async (key: SecureStorageKey) => (await securedStorage().read(key)) !== null;
 
@@ -87,22 +96,39 @@ export async function ssoButtonLabel(): Promise<string | undefined> {
   return (await ssoLoginBtnWording()) ?? tr('logInWithSSO');
 }
 
+/** What the form's start-up fills in; each is called at most once, when its value has arrived. */
+export interface OstrelSignInView extends BiometricSwitchView {
+  showIdentifier(identifier: OstrelIdentifier): void;
+  showSsoButton(label: string): void;
+}
+
 /**
- * Opens the biometric prompt when fleet-manager biometrics are enabled (or a fleet SSO token is
- * kept for the side last on); `onEnabled` turns the form's switch on. Nothing on a device
- * without biometrics.
+ * The form's start-up, each step started without waiting for the one before: the identifier,
+ * the biometric switch and the automatic prompt where the device offers biometrics (also for a
+ * fleet SSO token kept for the side last on), the switch label and the SSO button. `view` is only
+ * called while the screen is shown.
  */
-export async function offerOstrelBiometrics(
-  context: ScreenContext,
-  onEnabled: (enabled: boolean) => void,
-): Promise<void> {
-  if (!(await deviceOffersBiometrics())) return;
-  await checkEnabledBiometric(
-    Keys.ENABLE_OSTREL_BIOMETRIC,
-    context,
-    context.isMounted,
-    preAuthorizedOstrelSignIn,
-    onEnabled,
+export function startOstrelSignIn(context: ScreenContext, view: OstrelSignInView): void {
+  const shown: OstrelSignInView = {
+    showIdentifier: whileShown(context, view.showIdentifier),
+    showBiometricSwitch: whileShown(context, view.showBiometricSwitch),
+    turnBiometricSwitchOn: whileShown(context, view.turnBiometricSwitchOn),
+    showSwitchLabel: whileShown(context, view.showSwitchLabel),
+    showSsoButton: whileShown(context, view.showSsoButton),
+  };
+  startAside(
+    async () => shown.showIdentifier(await ostrelIdentifier()),
+    'Error reading the identifier',
+    LOCATION,
+  );
+  startBiometricSwitch(context, shown, FLEET_BIOMETRICS, LOCATION);
+  startAside(
+    async () => {
+      const label = await ssoButtonLabel();
+      if (label !== undefined) shown.showSsoButton(label);
+    },
+    'Error offering the SSO button',
+    LOCATION,
   );
 }
 
@@ -154,30 +180,13 @@ function keepForBiometrics(context: ScreenContext, entry: OstrelSignInEntry): Pr
 }
 
 /** Biometric sign-in declined (or impossible here): its switch goes, then the side is entered. */
-function goOnWithoutBiometrics(context: ScreenContext): Promise<void> {
-  return attempt(
+function goOnWithoutOstrelBiometrics(context: ScreenContext): Promise<void> {
+  return goOnWithoutBiometrics(
     context,
-    async () => {
-      await securedStorage().delete(Keys.ENABLE_OSTREL_BIOMETRIC);
-      await goToFleetManagerApp(context);
-    },
-    'Error logging in',
-    'onSignIn/ostrelSignIn',
+    Keys.ENABLE_OSTREL_BIOMETRIC,
+    goToFleetManagerApp,
+    LOCATION,
   );
-}
-
-function showRefusal(context: ScreenContext, answer: OstrelSignInResponse): void {
-  if (answer.isLocked === true) {
-    context.dialogs.showConfirmation({
-      title: tr('invalidLoginInformation'),
-      messageBody: tr('yourAccountIsLocked'),
-    });
-    return;
-  }
-  context.dialogs.showConfirmation({
-    title: tr('invalidLogin'),
-    messageBody: tr('ifNotSureResetPassword'),
-  });
 }
 
 /** After a successful sign-in: biometrics as the person chose or is asked, then the side. */
@@ -197,12 +206,12 @@ async function afterSignIn(
     await store.write(Keys.LOGONID, entry.logonId);
     await store.write(Keys.PASSWORD, entry.password);
   }
-  if (!(await deviceOffersBiometrics())) return goOnWithoutBiometrics(context);
+  if (!(await deviceOffersBiometrics())) return goOnWithoutOstrelBiometrics(context);
   await offerBiometricEnabling(
     context,
     {
       enable: () => keepForBiometrics(context, entry),
-      decline: () => goOnWithoutBiometrics(context),
+      decline: () => goOnWithoutOstrelBiometrics(context),
     },
     LOCATION,
   );
@@ -217,7 +226,7 @@ export async function signInToOstrel(context: ScreenContext, entry: OstrelSignIn
       const answer = await signIn(context, parentCompanyPerson, entry);
       if (!answer) context.dialogs.showError();
       else if (answer.success === true) await afterSignIn(context, parentCompanyPerson, entry);
-      else showRefusal(context, answer);
+      else showPasswordRefusal(context, answer);
     },
     'Error logging in',
     'onSignIn/ostrelSignIn',

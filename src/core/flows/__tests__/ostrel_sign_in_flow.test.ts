@@ -13,7 +13,9 @@ import {
   ostrelScreenStart,
   signInToOstrel,
   ssoButtonLabel,
+  startOstrelSignIn,
   type OstrelSignInEntry,
+  type OstrelSignInView,
 } from '../ostrel_sign_in_flow';
 
 describe('ostrel_sign_in_flow', () => {
@@ -133,6 +135,82 @@ describe('ostrel_sign_in_flow', () => {
     ])('labels the SSO button for %s', async (_case, entries, label) => {
       stored(entries);
       expect(await ssoButtonLabel()).toBe(label);
+    });
+
+    /** A view that records what the form's start-up draws. */
+    function recordingView() {
+      const drawn: string[] = [];
+      const view: OstrelSignInView = {
+        showIdentifier: ({ logonId, parentCompanyIdentifier }) =>
+          drawn.push(`identifier ${logonId}${parentCompanyIdentifier ? ' (parent company)' : ''}`),
+        showBiometricSwitch: () => drawn.push('switch shown'),
+        turnBiometricSwitchOn: () => drawn.push('switch on'),
+        showSwitchLabel: (label) => drawn.push(`label ${label}`),
+        showSsoButton: (label) => drawn.push(`SSO ${label}`),
+      };
+      return { view, drawn };
+    }
+    const prompts = () => fakePlatform().biometrics.prompts;
+    const FLEET_BIOMETRICS = {
+      [Keys.LOGONID]: FLEET.logonId,
+      [Keys.PASSWORD]: FLEET.password,
+      [Keys.ENABLE_OSTREL_BIOMETRIC]: 'true',
+    };
+
+    it('with fleet biometrics on prompts by itself, turns the switch on and signs in', async () => {
+      stored(FLEET_BIOMETRICS);
+      const { view, drawn } = recordingView();
+      startOstrelSignIn(context, view);
+      await waitFor(() => expect(rootRoutes()).toEqual(['FMTermsOfUse']));
+      expect(prompts()).toEqual(['Use biometrics to authenticate']);
+      expect(drawn).toEqual(
+        expect.arrayContaining([
+          `identifier ${FLEET.logonId}`,
+          'switch shown',
+          'switch on',
+          'label Enable Biometric Login',
+        ]),
+      );
+      expect(server().state.requestsTo(`${API}/loginlegacy`)).toHaveLength(1);
+    });
+
+    it("draws the parent-company identifier and the company's SSO button", async () => {
+      stored({
+        ...PARENT_COMPANY_MARKS,
+        [Keys.IS_SSO_CLIENT]: 'true',
+        [Keys.SHOW_LOGIN_WITH_SSO_BUTTON]: 'true',
+        [Keys.CLIENT_NAME_SSO_ID]: 'SSOCORP',
+      });
+      const { view, drawn } = recordingView();
+      startOstrelSignIn(context, view);
+      await waitFor(() => expect(drawn).toContain(`SSO ${en.logInWithSSO} (SSOCORP)`));
+      expect(drawn).toContain('identifier both@demo.kel (parent company)');
+      expect(drawn.filter((entry) => entry.startsWith('SSO'))).toHaveLength(1);
+      expect(prompts()).toEqual([]);
+    });
+
+    it('on a device without biometrics shows no switch and opens no prompt', async () => {
+      withoutBiometrics();
+      stored(FLEET_BIOMETRICS);
+      const { view, drawn } = recordingView();
+      startOstrelSignIn(context, view);
+      await waitFor(() => expect(drawn).toContain('label Enable Biometric Login'));
+      await waitFor(() => expect(drawn).toContain(`identifier ${FLEET.logonId}`));
+      expect(prompts()).toEqual([]);
+      expect(drawn).not.toContain('switch shown');
+      expect(drawn).not.toContain('switch on');
+    });
+
+    it('draws nothing for a screen that has gone before the values arrived', async () => {
+      stored(FLEET_BIOMETRICS);
+      const { view, drawn } = recordingView();
+      const shown = jest.fn(() => false);
+      context.isMounted = shown;
+      startOstrelSignIn(context, view);
+      // Each value that arrives asks first: the identifier, the switch and its label at least.
+      await waitFor(() => expect(shown.mock.calls.length).toBeGreaterThanOrEqual(3));
+      expect(drawn).toEqual([]);
+      expect(server().state.requestsTo(`${API}/loginlegacy`)).toEqual([]);
     });
   });
 
