@@ -1,0 +1,108 @@
+/**
+ * Cold loads in Chromium: how long until the first screen can be used, and the JS heap then.
+ * Each load gets a fresh browser context (empty cache and storage); the app and the blank app
+ * take turns, so that a busy moment of the machine falls on both.
+ */
+import type { Browser } from 'playwright-core';
+
+import { median } from './stats';
+
+export interface LoadTarget {
+  url: string;
+  /** The element whose being laid out and enabled makes the screen usable. */
+  usableSelector: string;
+}
+
+export interface LoadFigures {
+  /** From the navigation's start until the element is laid out and enabled. */
+  usableMs: number;
+  /** Used JS heap once the page has settled and garbage has been collected. */
+  heapBytes: number;
+  /** Scripts fetched before the screen was usable. */
+  scriptsBeforeUsable: number;
+}
+
+export interface StartUpFigures {
+  cpuRate: number;
+  app: LoadFigures[];
+  blank: LoadFigures[];
+}
+
+export const VIEWPORT = { width: 412, height: 915 };
+
+interface ProbeResult {
+  usableMs: number;
+  scriptsBeforeUsable: number;
+}
+
+/**
+ * Runs in the page before its scripts: notes when the element first is usable. (No functions
+ * declared inside: tsx would name them with a helper that the page does not have.)
+ */
+function probeUsable(selector: string): void {
+  const observer = new MutationObserver(() => {
+    const element = document.querySelector(selector);
+    if (!element) return;
+    const { width, height } = element.getBoundingClientRect();
+    if (width === 0 || height === 0) return;
+    if (element.matches(':disabled, [readonly], [aria-disabled="true"]')) return;
+    observer.disconnect();
+    const usableMs = performance.now();
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter(({ name }) => name.endsWith('.js'));
+    const result: ProbeResult = { usableMs, scriptsBeforeUsable: scripts.length };
+    (window as unknown as { __usable?: ProbeResult }).__usable = result;
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+async function coldLoad(
+  browser: Browser,
+  target: LoadTarget,
+  cpuRate: number,
+): Promise<LoadFigures> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    const devTools = await context.newCDPSession(page);
+    await devTools.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.addInitScript(probeUsable, target.usableSelector);
+    await page.goto(target.url, { waitUntil: 'commit' });
+    const probe = await page.waitForFunction(
+      () => (window as unknown as { __usable?: ProbeResult }).__usable,
+      undefined,
+      { timeout: 120_000 },
+    );
+    const { usableMs, scriptsBeforeUsable } = (await probe.jsonValue()) as ProbeResult;
+    await page.waitForLoadState('networkidle');
+    await devTools.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await devTools.send('Runtime.getHeapUsage');
+    return { usableMs, heapBytes: usedSize, scriptsBeforeUsable };
+  } finally {
+    await context.close();
+  }
+}
+
+/** `loads` cold loads of each target at each CPU slow-down, alternating between the two. */
+export async function measureStartUp(
+  browser: Browser,
+  targets: { app: LoadTarget; blank: LoadTarget },
+  cpuRates: readonly number[],
+  loads: number,
+): Promise<StartUpFigures[]> {
+  const figures: StartUpFigures[] = [];
+  for (const cpuRate of cpuRates) {
+    const runs: StartUpFigures = { cpuRate, app: [], blank: [] };
+    for (let load = 0; load < loads; load += 1) {
+      // A-B, then B-A: neither always goes first.
+      const order = load % 2 ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
+      for (const name of order) runs[name].push(await coldLoad(browser, targets[name], cpuRate));
+    }
+    figures.push(runs);
+  }
+  return figures;
+}
+
+export const medianOf = (runs: LoadFigures[], figure: keyof LoadFigures) =>
+  median(runs.map((run) => run[figure]));
