@@ -69,7 +69,10 @@ export function bytesBySource(code: string, map: SourceMap): Map<string, number>
 export function packageOf(source: string): string {
   const parts = source.split('/');
   const at = parts.lastIndexOf('node_modules');
-  if (at < 0) return source.startsWith('/') ? `(app) ${parts[1] ?? ''}` : '(bundler runtime)';
+  if (at < 0) {
+    if (source.startsWith('/')) return `(app) ${parts[1] ?? ''}`;
+    return source === UNMAPPED ? source : '(bundler runtime)';
+  }
   const name = parts[at + 1] ?? '';
   return name.startsWith('@') ? `${name}/${parts[at + 2] ?? ''}` : name;
 }

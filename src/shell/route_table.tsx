@@ -11,14 +11,24 @@ import { WebViewArguments } from '../core/models/shared/web_view_arguments';
 import { TermsOfUseArgs } from '../core/models/terms_of_use/terms_of_use_args';
 import { WebViewDestination } from '../core/models/webview/web_view_destination';
 import { useRouteArgument } from '../ui/navigation/route_arguments';
-import { CxSignIn } from '../ui/screens/auth/CxSignIn';
+import { onDemand } from '../ui/on_demand';
 import { FindEmailPhone } from '../ui/screens/auth/FindEmailPhone';
-import { DriverAppHomePage } from '../ui/screens/driver/DriverAppHomePage';
-import { AboutKEL } from '../ui/screens/shared/AboutKEL';
-import { CustomWebView } from '../ui/screens/shared/CustomWebView';
-import { ReactWebView } from '../ui/screens/shared/ReactWebView';
-import { FMTermsOfUse } from '../ui/screens/terms_of_use/FMTermsOfUse';
-import { TermsOfUse } from '../ui/screens/terms_of_use/TermsOfUse';
+
+// Only the entry screen comes with the app's start; every other screen, and each new one, is
+// loaded on its first show.
+const CxSignIn = onDemand(() => import('../ui/screens/auth/CxSignIn'), 'CxSignIn');
+const DriverAppHomePage = onDemand(
+  () => import('../ui/screens/driver/DriverAppHomePage'),
+  'DriverAppHomePage',
+);
+const AboutKEL = onDemand(() => import('../ui/screens/shared/AboutKEL'), 'AboutKEL');
+const CustomWebView = onDemand(() => import('../ui/screens/shared/CustomWebView'), 'CustomWebView');
+const ReactWebView = onDemand(() => import('../ui/screens/shared/ReactWebView'), 'ReactWebView');
+const FMTermsOfUse = onDemand(
+  () => import('../ui/screens/terms_of_use/FMTermsOfUse'),
+  'FMTermsOfUse',
+);
+const TermsOfUse = onDemand(() => import('../ui/screens/terms_of_use/TermsOfUse'), 'TermsOfUse');
 
 /** The named routes, each built with no argument. A route is listed once its screen exists. */
 export const namedRoutes: Partial<Record<NamedRoute, ComponentType>> = {
