@@ -46,13 +46,17 @@ export function exportApp(): string {
   return outputDir;
 }
 
-/** The Metro config of a temporary app: Expo's defaults for its folder plus the project's own transform options. */
+/**
+ * The Metro config of a temporary app: Expo's defaults for its folder, with the project's own
+ * transform options and resolver rules.
+ */
 const temporaryMetroConfig = (projectRoot: string) => `
 const { getDefaultConfig } = require('expo/metro-config');
 const project = require(${JSON.stringify(path.join(projectRoot, 'metro.config.js'))});
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [${JSON.stringify(projectRoot)}];
 config.transformer.getTransformOptions = project.transformer.getTransformOptions;
+config.resolver.resolveRequest = project.resolver.resolveRequest;
 module.exports = config;
 `;
 

@@ -36,25 +36,27 @@ interface ProbeResult {
 }
 
 /**
- * Runs in the page before its scripts: notes when the element first is usable. (No functions
- * declared inside: tsx would name them with a helper that the page does not have.)
+ * Runs in the page before its scripts: `__usable` settles when the element first is usable. (No
+ * functions declared inside: tsx would name them with a helper that the page does not have.)
  */
 function probeUsable(selector: string): void {
-  const observer = new MutationObserver(() => {
-    const element = document.querySelector(selector);
-    if (!element) return;
-    const { width, height } = element.getBoundingClientRect();
-    if (width === 0 || height === 0) return;
-    if (element.matches(':disabled, [readonly], [aria-disabled="true"]')) return;
-    observer.disconnect();
-    const usableMs = performance.now();
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter(({ name }) => name.endsWith('.js'));
-    const result: ProbeResult = { usableMs, scriptsBeforeUsable: scripts.length };
-    (window as unknown as { __usable?: ProbeResult }).__usable = result;
+  const page = window as unknown as { __usable?: Promise<ProbeResult> };
+  page.__usable = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      const element = document.querySelector(selector);
+      if (!element) return;
+      const { width, height } = element.getBoundingClientRect();
+      if (width === 0 || height === 0) return;
+      if (element.matches(':disabled, [readonly], [aria-disabled="true"]')) return;
+      observer.disconnect();
+      const usableMs = performance.now();
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter(({ name }) => name.endsWith('.js'));
+      resolve({ usableMs, scriptsBeforeUsable: scripts.length });
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
   });
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
 async function coldLoad(
@@ -69,12 +71,13 @@ async function coldLoad(
     await devTools.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await page.addInitScript(probeUsable, target.usableSelector);
     await page.goto(target.url, { waitUntil: 'commit' });
-    const probe = await page.waitForFunction(
-      () => (window as unknown as { __usable?: ProbeResult }).__usable,
-      undefined,
-      { timeout: 120_000 },
-    );
-    const { usableMs, scriptsBeforeUsable } = (await probe.jsonValue()) as ProbeResult;
+    // Asked through DevTools: Playwright's own page scripts would weigh in the page's heap.
+    const { result } = await devTools.send('Runtime.evaluate', {
+      expression: 'window.__usable',
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    const { usableMs, scriptsBeforeUsable } = result.value as ProbeResult;
     await page.waitForLoadState('networkidle');
     await devTools.send('HeapProfiler.collectGarbage');
     const { usedSize } = await devTools.send('Runtime.getHeapUsage');

@@ -18,6 +18,7 @@ import { SnackBarHost } from '../ui/components/shared/SnackBarHost';
 import { SnackBarStore } from '../ui/components/shared/snack_bar_store';
 import { navigatorFor } from '../ui/navigation/navigator_adapter';
 import { reportFrameworkError } from './error_hooks';
+import { FIRST_FRAME_WAITS_FOR_FONTS } from './font_display';
 import { appFonts } from './fonts';
 import { allRoutes, initialRoute } from './route_table';
 
@@ -85,7 +86,7 @@ function RootNavigator() {
 export function MyApp() {
   const [services] = useState(createAppServices);
   const [fontsLoaded, fontError] = useFonts(appFonts);
-  if (!fontsLoaded && !fontError) return null;
+  if (FIRST_FRAME_WAITS_FOR_FONTS && !fontsLoaded && !fontError) return null;
   return (
     <I18nextProvider i18n={localizationService}>
       <SafeAreaProvider>
