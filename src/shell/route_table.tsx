@@ -15,20 +15,16 @@ import { onDemand } from '../ui/on_demand';
 import { FindEmailPhone } from '../ui/screens/auth/FindEmailPhone';
 
 // Only the entry screen comes with the app's start; every other screen, and each new one, is
-// loaded on its first show.
+// loaded on its first show. Screens that share a view load from one module (see portal_screens).
+const loadPortalScreens = () => import('../ui/screens/portal_screens');
+const loadTermsScreens = () => import('../ui/screens/terms_of_use/terms_screens');
 const CxSignIn = onDemand(() => import('../ui/screens/auth/CxSignIn'), 'CxSignIn');
-const DriverAppHomePage = onDemand(
-  () => import('../ui/screens/driver/DriverAppHomePage'),
-  'DriverAppHomePage',
-);
+const DriverAppHomePage = onDemand(loadPortalScreens, 'DriverAppHomePage');
 const AboutKEL = onDemand(() => import('../ui/screens/shared/AboutKEL'), 'AboutKEL');
 const CustomWebView = onDemand(() => import('../ui/screens/shared/CustomWebView'), 'CustomWebView');
-const ReactWebView = onDemand(() => import('../ui/screens/shared/ReactWebView'), 'ReactWebView');
-const FMTermsOfUse = onDemand(
-  () => import('../ui/screens/terms_of_use/FMTermsOfUse'),
-  'FMTermsOfUse',
-);
-const TermsOfUse = onDemand(() => import('../ui/screens/terms_of_use/TermsOfUse'), 'TermsOfUse');
+const ReactWebView = onDemand(loadPortalScreens, 'ReactWebView');
+const FMTermsOfUse = onDemand(loadTermsScreens, 'FMTermsOfUse');
+const TermsOfUse = onDemand(loadTermsScreens, 'TermsOfUse');
 
 /** The named routes, each built with no argument. A route is listed once its screen exists. */
 export const namedRoutes: Partial<Record<NamedRoute, ComponentType>> = {
