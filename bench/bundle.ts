@@ -13,6 +13,11 @@ export interface PackageSize {
 export interface BundleFigures {
   /** The scripts index.html loads before the first render. */
   initialJs: { files: string[]; raw: number; gzip: number };
+  /**
+   * What on-demand chunks share, which Expo puts in one chunk that index.html loads: it grows when
+   * two lazily loaded screens import the same module.
+   */
+  sharedByChunks: number;
   /** Scripts loaded later, on demand (chunks split at `import()`). */
   laterJs: { files: number; raw: number };
   /** Every file of the export but the source maps. */
@@ -59,6 +64,7 @@ export function measureBundle(exportDir: string): BundleFigures {
       raw: size(initial),
       gzip: initial.reduce((sum, file) => sum + gzipSize(fs.readFileSync(file)), 0),
     },
+    sharedByChunks: size(initial.filter((file) => path.basename(file).startsWith('__common-'))),
     laterJs: { files: later.length, raw: size(later) },
     totalExport: size(files),
     largestPackages: largestPackages(initial),

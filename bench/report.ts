@@ -101,11 +101,13 @@ export function printedReport(results: BenchResults): string {
     bundle.app.largestPackages.map(({ name, bytes }, index) => [`${index + 1}.`, name, kib(bytes)]),
   );
   const loadedLater = bundle.app.laterJs;
+  const scriptsBeforeUsable = medianOf(results.startUp[0]?.app ?? [], 'scriptsBeforeUsable');
   return [
     `Kel Mobile Wren vs a blank Expo app — ${results.date}, ${results.loadsPerTarget} cold loads each`,
     '',
     comparison,
     '',
+    `Initial JS: ${bundle.app.initialJs.files.length} scripts, of which ${shown(bundle.app.sharedByChunks, 'B')} that on-demand chunks share; ${scriptsBeforeUsable} scripts fetched before the entry screen was usable.`,
     `Loaded on demand: ${loadedLater.files} chunks, ${shown(loadedLater.raw, 'B')} raw.`,
     `Cold driver road: ${driverRoad.roundTrips.length} service round trips, ${driverRoad.signUpTokenFetches} sign-up token fetch(es).`,
     `URL decisions: ${number(urlDecisions.decisionsPerSecond)} per second (${urlDecisions.microsecondsPerDecision.toFixed(2)} µs each, ${urlDecisions.navigations} navigations).`,
