@@ -3,7 +3,7 @@
  * Each load gets a fresh browser context (empty cache and storage); the app and the blank app
  * take turns, so that a busy moment of the machine falls on both.
  */
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { median } from './stats';
 
@@ -59,6 +59,35 @@ function probeUsable(selector: string): void {
   });
 }
 
+/** How long the network must stay quiet after the screen is usable for the load to count as over. */
+const SETTLED_MS = 500;
+
+/**
+ * Counts the page's requests under way. Gives a wait that resolves once none has been under way
+ * for `ms`, counted from the call (Playwright's "networkidle" may have passed before the first
+ * render, while the scripts ran).
+ */
+function trackRequests(page: Page): (ms: number) => Promise<void> {
+  let underWay = 0;
+  let changed = () => {};
+  const count = (step: number) => () => {
+    underWay += step;
+    changed();
+  };
+  page.on('request', count(1));
+  page.on('requestfinished', count(-1));
+  page.on('requestfailed', count(-1));
+  return (ms) =>
+    new Promise((resolve) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      changed = () => {
+        clearTimeout(timer);
+        if (underWay === 0) timer = setTimeout(resolve, ms);
+      };
+      changed();
+    });
+}
+
 async function coldLoad(
   browser: Browser,
   target: LoadTarget,
@@ -70,6 +99,7 @@ async function coldLoad(
     const devTools = await context.newCDPSession(page);
     await devTools.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await page.addInitScript(probeUsable, target.usableSelector);
+    const networkQuiet = trackRequests(page);
     await page.goto(target.url, { waitUntil: 'commit' });
     // Asked through DevTools: Playwright's own page scripts would weigh in the page's heap.
     const { result } = await devTools.send('Runtime.evaluate', {
@@ -78,7 +108,7 @@ async function coldLoad(
       returnByValue: true,
     });
     const { usableMs, scriptsBeforeUsable } = result.value as ProbeResult;
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(SETTLED_MS);
     await devTools.send('HeapProfiler.collectGarbage');
     const { usedSize } = await devTools.send('Runtime.getHeapUsage');
     return { usableMs, heapBytes: usedSize, scriptsBeforeUsable };
