@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -18,8 +17,7 @@ import { SnackBarHost } from '../ui/components/shared/SnackBarHost';
 import { SnackBarStore } from '../ui/components/shared/snack_bar_store';
 import { navigatorFor } from '../ui/navigation/navigator_adapter';
 import { reportFrameworkError } from './error_hooks';
-import { FIRST_FRAME_WAITS_FOR_FONTS } from './font_display';
-import { appFonts } from './fonts';
+import { useFontsReady } from './fonts';
 import { allRoutes, initialRoute } from './route_table';
 
 export const APP_TITLE = 'Kel Mobile Wren';
@@ -85,8 +83,7 @@ function RootNavigator() {
 /** The root: the state holders, the named routes, the theme and the presenters. */
 export function MyApp() {
   const [services] = useState(createAppServices);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
-  if (FIRST_FRAME_WAITS_FOR_FONTS && !fontsLoaded && !fontError) return null;
+  if (!useFontsReady()) return null;
   return (
     <I18nextProvider i18n={localizationService}>
       <SafeAreaProvider>

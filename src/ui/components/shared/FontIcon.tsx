@@ -28,7 +28,7 @@ export const IconGlyphs = {
   triangleExclamation: '\u{F071}',
 } as const;
 
-/** Font families registered at start-up (src/shell/fonts.ts). */
+/** Font families registered at start-up (src/shell/font_faces.ts). */
 export const IconFonts = { regular: 'FontAwesomeRegular', solid: 'FontAwesomeSolid' } as const;
 
 // The free regular face has only some glyphs; the others are drawn from the solid face.
