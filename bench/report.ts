@@ -165,8 +165,8 @@ export function chart(results: BenchResults, before?: BenchResults): string {
     );
   }
   const legend = before
-    ? `grey: ${escape(before.date)}, blue: ${escape(results.date)}; red: goal`
-    : `${escape(results.date)}; red: goal`;
+    ? `grey: before the start-up work (${escape(before.date)}); blue: this run (${escape(results.date)}); red line: goal`
+    : `${escape(results.date)}; red line: goal`;
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${label + plot + 60}" height="${height}" font-family="sans-serif">`,
     `<rect width="100%" height="100%" fill="#ffffff"/>`,
