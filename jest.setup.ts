@@ -7,6 +7,20 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
+// The Firebase modules of the native telemetry adapter, whose tests drive these stand-ins.
+jest.mock('@react-native-firebase/app', () => require('./src/test/firebase_modules').app);
+jest.mock(
+  '@react-native-firebase/analytics',
+  () => require('./src/test/firebase_modules').analytics,
+);
+jest.mock(
+  '@react-native-firebase/crashlytics',
+  () => require('./src/test/firebase_modules').crashlytics,
+);
+jest.mock(
+  '@react-native-firebase/messaging',
+  () => require('./src/test/firebase_modules').messaging,
+);
 // Its module warns about Expo Go on import; the permissions port is faked anyway.
 jest.mock('expo-notifications', () => ({ requestPermissionsAsync: jest.fn() }));
 // Screens that show a web view get the fake of the port (lastFakeWebView() reaches it).

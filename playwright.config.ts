@@ -1,13 +1,15 @@
 import { defineConfig } from '@playwright/test';
 
+import { cpuSlowdown } from './e2e/cpu_slowdown';
+
 /** The browser tests run the web build, served by the demo back end, in Debian's Chromium. */
 const port = Number(process.env.E2E_PORT ?? 8181);
 const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: './e2e',
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  timeout: 60_000 * cpuSlowdown,
+  expect: { timeout: 10_000 * cpuSlowdown },
   fullyParallel: false,
   workers: 1,
   reporter: process.env.CI ? 'list' : 'list',

@@ -74,7 +74,7 @@ function driverProfile(
   overrides: Partial<DriverProfile> & Pick<DriverProfile, 'firstName' | 'lastName'>,
 ): DriverProfile {
   return {
-    clientCode: 'DEMO1',
+    clientCode: 'DEM1',
     employeeId: 'E1000',
     vehicleNumber: 'V1000',
     clientCountry: 'US',
@@ -176,7 +176,7 @@ export const SEED_ACCOUNTS: readonly DemoAccount[] = [
     driver: driverProfile({
       firstName: 'Sol',
       lastName: 'Nguyen',
-      clientCode: 'DEMO2',
+      clientCode: 'DEM2',
       clientCountry: 'CA',
       countryCode: 'CA',
       employeeId: 'E4004',
@@ -184,6 +184,20 @@ export const SEED_ACCOUNTS: readonly DemoAccount[] = [
       safetyReminderFrequency: '7',
     }),
     terms: { driver: 'enUS', fleet: 'accepted', length: 'short' },
+  },
+  {
+    id: 'reset',
+    email: 'reset@demo.kel',
+    orvanePersonStatus: 'ACTIVATED',
+    orvanePersonId: 'OP1015',
+    orgId: 303,
+    driver: driverProfile({
+      password: 'Reset#2024',
+      firstName: 'Remy',
+      lastName: 'Reset',
+      employeeId: 'E1015',
+    }),
+    terms: accepted,
   },
   {
     id: 'fringe',
@@ -268,8 +282,9 @@ export interface Requirement {
   digits: number;
   specialCharacters: number;
   length: number;
-  canHaveRepeatingCharacters: boolean;
-  canHaveSequentialNumbers: boolean;
+  /** Absent: allowed, as for the real service. */
+  canHaveRepeatingCharacters?: boolean;
+  canHaveSequentialNumbers?: boolean;
 }
 
 /** Password rules per client organisation. */
@@ -292,6 +307,15 @@ export const ORGANISATIONS: Record<number, Requirement> = {
     canHaveRepeatingCharacters: false,
     canHaveSequentialNumbers: false,
   },
+  // No lowercase letter or special character needed; no character directly repeated.
+  303: {
+    lowercase: 0,
+    uppercase: 1,
+    digits: 1,
+    specialCharacters: 0,
+    length: 10,
+    canHaveRepeatingCharacters: false,
+  },
 };
 
 /** The fleet-manager portal's own password rules. */
@@ -307,8 +331,8 @@ export const FLEET_REQUIREMENT: Requirement = {
 
 /** Clients by lessee code, with their organisation groups. */
 export const CLIENTS: Record<string, { name: string; countryCode: string; orgs: object[] }> = {
-  DEMO1: { name: 'Demo Logistics', countryCode: 'US', orgs: [{ orgId: 101, name: 'Field Sales' }] },
-  DEMO2: { name: 'Demo Utilities', countryCode: 'CA', orgs: [] },
+  DEM1: { name: 'Demo Logistics', countryCode: 'US', orgs: [{ orgId: 101, name: 'Field Sales' }] },
+  DEM2: { name: 'Demo Utilities', countryCode: 'CA', orgs: [] },
 };
 
 const digitsOf = (text: string) => text.replace(/\D/g, '');

@@ -13,7 +13,27 @@ const root = path.resolve(__dirname, '..');
  */
 export const demoDist = path.join(root, 'dist', 'demo');
 export const DEMO_BUILD_SETTINGS = { EXPO_PUBLIC_DEMO_BIOMETRICS: '1' };
-const sources = ['src', 'assets', 'app.config.ts', 'package.json', 'index.ts'];
+/** The settings the demo build was last exported with: other settings call for a new export. */
+const settingsStamp = path.join(root, 'dist', 'demo-settings.json');
+const sources = [
+  'src',
+  'assets',
+  'app.config.ts',
+  'package.json',
+  'index.ts',
+  'metro.config.js',
+  'babel.config.js',
+];
+
+/** The EXPO_PUBLIC_* values of this run plus the demo's own, as stable text. */
+function demoBuildSettings(): string {
+  const inherited = Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_'));
+  const settings: Record<string, string | undefined> = {
+    ...Object.fromEntries(inherited),
+    ...DEMO_BUILD_SETTINGS,
+  };
+  return JSON.stringify(Object.fromEntries(Object.entries(settings).sort()));
+}
 
 function newestChange(entry: string): number {
   const stat = fs.statSync(entry);
@@ -28,13 +48,17 @@ export function buildWebIfStale(): void {
   const index = path.join(demoDist, 'index.html');
   const built = fs.existsSync(index) ? fs.statSync(index).mtimeMs : 0;
   const changed = Math.max(...sources.map((s) => newestChange(path.join(root, s))));
-  if (built >= changed && !process.env.DEMO_REBUILD) return;
+  const settings = demoBuildSettings();
+  const sameSettings =
+    fs.existsSync(settingsStamp) && fs.readFileSync(settingsStamp, 'utf8') === settings;
+  if (built >= changed && sameSettings && !process.env.DEMO_REBUILD) return;
   console.log('Exporting the demo web build…');
   execSync(`npx expo export --platform web --output-dir ${path.relative(root, demoDist)}`, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...DEMO_BUILD_SETTINGS },
   });
+  fs.writeFileSync(settingsStamp, settings);
 }
 
 async function main(): Promise<void> {

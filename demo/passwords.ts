@@ -32,7 +32,7 @@ export function meetsRequirement(requirement: Requirement, actual: Actual): bool
     actual.digits >= requirement.digits &&
     actual.specialCharacters >= requirement.specialCharacters &&
     actual.length >= requirement.length &&
-    (requirement.canHaveRepeatingCharacters || !actual.hasRepeatingCharacters) &&
-    (requirement.canHaveSequentialNumbers || !actual.hasSequentialNumbers)
+    (requirement.canHaveRepeatingCharacters !== false || !actual.hasRepeatingCharacters) &&
+    (requirement.canHaveSequentialNumbers !== false || !actual.hasSequentialNumbers)
   );
 }

@@ -9,6 +9,7 @@ import { documentRoutes } from './routes/documents';
 import { driverAuthRoutes } from './routes/driver_auth';
 import { driverPortalRoutes } from './routes/driver_portal';
 import { driverRegistrationRoutes } from './routes/driver_registration';
+import { evChargerRoutes } from './routes/ev_charger';
 import { fleetAuthRoutes } from './routes/fleet_auth';
 import { fleetRecoveryRoutes } from './routes/fleet_recovery';
 import { serviceStatusRoutes } from './routes/service_status';
@@ -46,6 +47,7 @@ const routeGroups = [
   webViewTestRoutes,
   documentRoutes,
   driverPortalRoutes,
+  evChargerRoutes,
 ];
 
 const UNLOGGED = /^\/(__demo|_expo|assets)\/|^\/favicon/;

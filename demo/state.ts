@@ -2,7 +2,14 @@
  * Everything the demo back end remembers while it runs: the request log, faults, telemetry, and
  * what the two services keep (accounts, sessions, SSO keys, terms decisions, registrations).
  */
+import demoKeys from './api_keys.json';
 import { seedAccounts, type DemoAccount } from './accounts';
+import {
+  newChargerSettings,
+  WIFI_PRESETS,
+  type ChargerSettings,
+  type SimulatedWifi,
+} from './ev_charger';
 
 export interface LoggedRequest {
   method: string;
@@ -62,8 +69,8 @@ export function defaultDemoOptions(): DemoOptions {
   const env = process.env;
   return {
     jwtSecret: env.DEMO_JWT_SECRET || 'kel-demo-only-secret-not-for-production',
-    driverApiKey: env.EXPO_PUBLIC_DRIVER_API_KEY || 'DemoDriverApiKey0123456789abcdef',
-    fmApiKey: env.EXPO_PUBLIC_FM_API_KEY || 'DemoFleetApiKey0123456789abcdefg',
+    driverApiKey: env.EXPO_PUBLIC_DRIVER_API_KEY || demoKeys.driverApiKey,
+    fmApiKey: env.EXPO_PUBLIC_FM_API_KEY || demoKeys.fmApiKey,
     signUpTokenTtlSeconds: seconds(env.DEMO_SIGN_UP_TOKEN_TTL, 15 * 60),
     sessionTokenTtlSeconds: seconds(env.DEMO_SESSION_TOKEN_TTL, 8 * 60 * 60),
     ssoLoginEnabled: env.DEMO_SSO_LOGIN !== '0',
@@ -103,6 +110,8 @@ export interface PageView {
 
 export interface MfaDelivery {
   accountId: string;
+  /** The one-time code the message carried. */
+  code: string;
   channel: 'email' | 'sms';
   isoLanguageCode: string;
   at: number;
@@ -123,6 +132,10 @@ export class DemoState {
   telemetry: TelemetryEntry[] = [];
   /** The service-status notice, or null for none. */
   serviceNotice: ServiceNotice | null = null;
+  /** The web build's Wi-Fi network (`/__demo/wifi`). */
+  wifi: SimulatedWifi = { ...WIFI_PRESETS.home };
+  /** The EV charger's configuration page. */
+  charger: ChargerSettings = newChargerSettings();
 
   constructor(private readonly initialOptions: Partial<DemoOptions> = {}) {
     this.options = { ...defaultDemoOptions(), ...initialOptions };
@@ -156,5 +169,7 @@ export class DemoState {
     this.pushRegistrations = [];
     this.pageViews = [];
     this.mfaDeliveries = [];
+    this.wifi = { ...WIFI_PRESETS.home };
+    this.charger = newChargerSettings();
   }
 }

@@ -1,6 +1,7 @@
 /** Steps and readers that several browser tests share. */
 import type { APIRequestContext, FrameLocator, Locator, Page } from '@playwright/test';
 
+import { cpuSlowdown } from './cpu_slowdown';
 import { expect, openApp } from './fixtures';
 
 export const DRIVER = { email: 'driver@demo.kel', password: 'Driver#2024' };
@@ -72,7 +73,8 @@ export async function answerBiometricOffer(page: Page, answer: 'accept' | 'decli
 /** Scrolls the terms to their end as a person would, and accepts them; the terms screen goes. */
 export async function acceptTerms(page: Page): Promise<void> {
   const terms = page.getByTestId('terms_of_use_scroll');
-  await expect(terms).toBeVisible({ timeout: 15_000 });
+  // The text is fetched 2 s after the screen opens.
+  await expect(terms).toBeVisible({ timeout: 15_000 * cpuSlowdown });
   await terms.hover();
   // The web build checks for the end of the text on wheel events, not on a scripted jump.
   await expect(async () => {
@@ -80,8 +82,13 @@ export async function acceptTerms(page: Page): Promise<void> {
     const atEnd = await terms.evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 1);
     expect(atEnd).toBe(true);
   }).toPass();
-  await page.getByTestId('terms_of_use_accept').click();
-  await expect(page.getByTestId('terms_of_use_accept')).toBeHidden();
+  // A text that fits is let through once the screen has measured it; a tap before that is
+  // answered with the scroll warning, and the person taps again.
+  const accept = page.getByTestId('terms_of_use_accept');
+  await expect(async () => {
+    if (await accept.isVisible()) await accept.click();
+    await expect(accept).toBeHidden({ timeout: 2_000 });
+  }).toPass();
 }
 
 /** Outside the screens the app keeps hidden (the tabs behind the selected one, routes below). */
@@ -108,8 +115,35 @@ export async function signInAsDriver(page: Page): Promise<string> {
   const { Token: token } = (await (await login).json()) as { Token: string };
   await answerBiometricOffer(page, 'decline');
   await acceptTerms(page);
+  await closeSafetyReminder(page);
+  return token;
+}
+
+/** Closes the safety reminder that the driver home shows on a first visit: its first tab shows. */
+export async function closeSafetyReminder(page: Page): Promise<void> {
   await page.getByTestId('driver_safety_ok').click();
   await expect(page.getByTestId('driver_safety_dialog')).toBeHidden();
   await expect(shownPortalPage(page).getByTestId('portal-title')).toHaveText('Resources');
-  return token;
+}
+
+/** Types an identifier on the entry screen and continues. */
+export async function lookUp(page: Page, identifier: string): Promise<void> {
+  await openApp(page);
+  await page.getByTestId('find_email_phone_text').fill(identifier);
+  await page.getByTestId('continueText').click();
+}
+
+/** The one-time code the demo back end last "sent", as the person reads it in the message. */
+export async function lastCodeSent(request: APIRequestContext): Promise<string> {
+  const deliveries = (await (await request.get('/__demo/mfa-deliveries')).json()) as {
+    code: string;
+  }[];
+  const last = deliveries[deliveries.length - 1];
+  if (!last) throw new Error('No code has been sent');
+  return last.code;
+}
+
+/** The checklist of the password screen, as a screen reader reads its rows. */
+export function passwordChecklist(page: Page): Locator {
+  return page.getByRole('listitem');
 }

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { MyApp } from './shell/MyApp';
 import { runStartupSequence } from './shell/startup';
+import { startAside } from './utils/crash_reports';
 
 /** The entry point: runs the start-up sequence, then shows the root. */
 export function main(): void {
@@ -11,7 +12,7 @@ export function main(): void {
   function AppEntry() {
     const [ready, setReady] = useState(false);
     useEffect(() => {
-      void started.finally(() => setReady(true));
+      startAside(() => started.finally(() => setReady(true)), 'Error starting the app', 'main');
     }, []);
     return ready ? <MyApp /> : null;
   }

@@ -6,10 +6,10 @@ import { createAppStateHolders } from '../../src/core/models/provider/app_state_
 import { WebViewDestination } from '../../src/core/models/webview/web_view_destination';
 import type { ScreenContext } from '../../src/core/screen_context';
 import type { WebViewController } from '../../src/platform/web_view/types';
-import { percentDecoded } from '../../src/utils/url_override/address_parts';
-import type { NavigationCase } from '../../src/utils/url_override/navigation_case';
-import { defaultUrlOverrideEffects } from '../../src/utils/url_override/effects';
-import { decidingRule } from '../../src/utils/url_override/rules';
+import type { NavigationCase } from '../../src/core/flows/url_override_utils/navigation_case';
+import { defaultUrlOverrideEffects } from '../../src/core/flows/url_override_utils/effects';
+import { decidingRule } from '../../src/core/flows/url_override_utils/rules';
+import { percentDecoded } from '../../src/utils/url_utils';
 import { median } from '../stats';
 import { PORTAL_NAVIGATIONS, STARTING_PAGES, type PortalNavigation } from '../url_corpus';
 

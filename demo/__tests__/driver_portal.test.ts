@@ -24,7 +24,7 @@ function addresses(html: string): Map<string, string> {
 describe('the demo driver portal pages', () => {
   const demo = useDemoBackend();
   const { call } = demoClient(() => demo().url);
-  const token = testJwt({ driveremail: 'driver@demo.kel', clientcode: 'DEMO1' });
+  const token = testJwt({ driveremail: 'driver@demo.kel', clientcode: 'DEM1' });
 
   async function page(address: string) {
     const answer = await call(`${address}&kel_token=${token}&language=en`);
@@ -49,7 +49,7 @@ describe('the demo driver portal pages', () => {
   ])('the page titled "%s" names the signed-in driver', async (title, address) => {
     const html = await page(address());
     expect(html).toContain(`<h1 data-testid="portal-title">${title}</h1>`);
-    expect(html).toContain('Signed in as driver@demo.kel (client DEMO1)');
+    expect(html).toContain('Signed in as driver@demo.kel (client DEM1)');
   });
 
   it('shows the claims as text and says no one is signed in without a readable token', async () => {

@@ -138,7 +138,7 @@ describe('the demo driver-side service', () => {
         exp: expect.any(Number),
         sid: expect.any(String),
         menu: 'SWITCH,QGV,TL,CRM,FB,LMS',
-        clientcode: 'DEMO1',
+        clientcode: 'DEM1',
         employeeid: 'E1001',
         driveremail: 'driver@demo.kel',
         clientcountry: 'US',
@@ -157,7 +157,7 @@ describe('the demo driver-side service', () => {
     });
 
     it.each(['E3003', 'v3003'])('signs a client-code driver in with %s', async (password) => {
-      const body = { name: 'rivera', client: 'demo1', password };
+      const body = { name: 'rivera', client: 'dem1', password };
       const answer = await call('/kelmobileapi/auth/authorizeuser', {
         token: await driverSignUp(),
         body,
@@ -257,6 +257,21 @@ describe('the demo driver-side service', () => {
       expect(record.requirement).toMatchObject({ length: 12, canHaveSequentialNumbers: false });
     });
 
+    it('leaves out the rules that organisation 303 does not set', async () => {
+      const answer = await post('ValidatePasswordStrength', { orgId: 303, password: 'Test' });
+      const { requirement } = answer.json() as { requirement: Record<string, unknown> };
+      expect(requirement).toMatchObject({ lowercase: 0, canHaveRepeatingCharacters: false });
+      expect(requirement).not.toHaveProperty('canHaveSequentialNumbers');
+    });
+
+    it('keeps the code of every delivery where tests can read it', async () => {
+      await post('SendMfaCode', { logonId: 'reset@demo.kel', sendAsSms: false, sendAsEmail: true });
+      const deliveries = await call('/__demo/mfa-deliveries', { method: 'GET' });
+      expect(deliveries.json()).toMatchObject([
+        { accountId: 'reset', channel: 'email', code: '123456' },
+      ]);
+    });
+
     it.each([
       [
         'a wrong code',
@@ -287,6 +302,20 @@ describe('the demo driver-side service', () => {
         'Brave#Mole2468',
         { accountIsDisabled: true },
       ],
+      // Refused without any flag: the app's "unexpected error" row.
+      [
+        "the person's own name",
+        'setup@demo.kel',
+        '123456',
+        'Setup#Brave2468',
+        {
+          accountIsLocked: false,
+          accountIsDisabled: false,
+          invalidVerificationCode: false,
+          passwordHistoryViolation: false,
+          invalidCurrentPassword: false,
+        },
+      ],
     ])(
       'refuses to set a password for %s',
       async (_case, logonId, authenticationCode, password, flag) => {
@@ -313,7 +342,7 @@ describe('the demo driver-side service', () => {
     });
 
     it.each([
-      ['DEMO1', 200],
+      ['DEM1', 200],
       ['NOPE', 404],
     ])('answers the organisation groups of %s with %i', async (lesseeCode, status) => {
       const answer = await call('/kelmobileapi/Client/GetClientOrgDetails', {

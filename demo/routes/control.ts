@@ -22,6 +22,9 @@ export function controlRoutes(app: FastifyInstance, state: DemoState): void {
     return { ok: true };
   });
 
+  // The one-time codes "sent" by e-mail or SMS, newest last, so tests can type what arrived.
+  app.get('/__demo/mfa-deliveries', async () => state.mfaDeliveries);
+
   app.post<{ Body: TelemetryEntry }>('/__demo/telemetry', async (request) => {
     state.telemetry.push({ ...request.body, at: Date.now() });
     return { ok: true };

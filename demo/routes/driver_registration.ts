@@ -46,6 +46,13 @@ function setPasswordAnswer(failure?: string) {
   };
 }
 
+/** The person's own name in the password; the service refuses it without naming a flag. */
+function holdsOwnName(account: DemoAccount, password: string): boolean {
+  const typed = password.toLowerCase();
+  const names = [account.driver?.firstName, account.driver?.lastName];
+  return names.some((name) => name !== undefined && typed.includes(name.toLowerCase()));
+}
+
 function setPasswordFailure(account: DemoAccount, code: unknown, password: string) {
   if (account.locked) return 'locked';
   if (isDisabled(account)) return 'disabled';
@@ -53,6 +60,7 @@ function setPasswordFailure(account: DemoAccount, code: unknown, password: strin
   if (password === account.driver?.password) return 'history';
   const rules = ORGANISATIONS[account.orgId];
   if (rules && !meetsRequirement(rules, measurePassword(password))) return 'complexity';
+  if (holdsOwnName(account, password)) return 'name';
   return undefined;
 }
 
@@ -80,6 +88,7 @@ export function driverRegistrationRoutes(app: FastifyInstance, state: DemoState)
       const channel = sendAsEmail ? 'email' : 'sms';
       state.mfaDeliveries.push({
         accountId: found.id,
+        code: DEMO_CODE,
         channel,
         isoLanguageCode: text(isoLanguageCode) ?? '',
         at: Date.now(),

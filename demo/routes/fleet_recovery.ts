@@ -44,6 +44,7 @@ export function fleetRecoveryRoutes(app: FastifyInstance, state: DemoState): voi
     if (!account) return failed('User ID not found.');
     state.mfaDeliveries.push({
       accountId: account.id,
+      code: DEMO_CODE,
       channel: 'email',
       isoLanguageCode: '',
       at: Date.now(),

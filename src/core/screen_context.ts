@@ -41,9 +41,42 @@ export interface SnackBarAction {
   onPress(): void;
 }
 
+/** The one message bar at the foot of the app; a new message replaces the shown one. */
 export interface SnackBarPresenter {
-  show(content: ReactNode, seconds: number, action?: SnackBarAction): void;
+  show(message: string, seconds: number, action?: SnackBarAction): void;
+  /** The download progress ("Downloading: 42%"), following the progress holder. */
+  showProgress(seconds: number, action?: SnackBarAction): void;
   hide(): void;
+}
+
+/** What a message box or a confirmation shows and does (the options of `KelAlertDialog`). */
+export interface AlertDialogOptions {
+  title?: string;
+  messageBody?: string;
+  /** Run after the dialog closes through its OK or action button. */
+  onPressFunction?: () => void;
+  /** Run after the dialog closes through its cancel button. */
+  onPressDismissFunction?: () => void;
+  cancelButtonText?: string;
+  actionButtonText?: string;
+  okButtonText?: string;
+  /** A tap outside the dialog closes it. */
+  makeBarrierDismissible?: boolean;
+}
+
+/** `KelAlertDialog` for the code below the screens, which may not import the screen kit. */
+export interface DialogPresenter {
+  /** A message box, or a confirmation when there is an action with both its labels. */
+  showConfirmation(options: AlertDialogOptions): void;
+  /** The generic error notice (`setErrorDialog`); the options may add an action. */
+  showError(options?: AlertDialogOptions): void;
+}
+
+/** The modal loading indicator (`LoadingDialogBuilder`). Pair each show with one dismiss. */
+export interface LoadingPresenter {
+  show(text?: string): void;
+  /** Closes the topmost loading indicator, if any. */
+  dismiss(): void;
 }
 
 /**
@@ -57,8 +90,20 @@ export interface ScreenContext {
   rootNavigator: Navigator;
   overlays: OverlayPresenter;
   snackBar: SnackBarPresenter;
+  dialogs: DialogPresenter;
+  loading: LoadingPresenter;
   /** The screen is still shown. */
   isMounted(): boolean;
   /** The current app language code ("en", "es" or "fr"). */
   language(): string;
+}
+
+/** `apply`, run only while the screen is still shown: for values that arrive after a wait. */
+export function whileShown<A extends unknown[]>(
+  context: Pick<ScreenContext, 'isMounted'>,
+  apply: (...args: A) => void,
+): (...args: A) => void {
+  return (...args) => {
+    if (context.isMounted()) apply(...args);
+  };
 }

@@ -1,3 +1,4 @@
+import { FakeAppLifecycle } from './app_lifecycle/fake';
 import { FakeBiometrics } from './biometrics/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeDeviceInfo } from './device_info/fake';
@@ -12,6 +13,7 @@ import { FakePreferences } from './preferences/fake';
 import { FakeSecureStore } from './secure_store/fake';
 import { FakeTelemetry } from './telemetry/fake';
 import { FakeUncaughtErrors } from './uncaught_errors/fake';
+import { FakeWifiInfo } from './wifi_info/fake';
 import type { Platform } from './index';
 
 /** A whole platform of fakes, each reachable with its helpers. */
@@ -31,6 +33,8 @@ export function createFakePlatform() {
     biometrics: new FakeBiometrics(),
     fileSystem: new FakeFileSystem(),
     location: new FakeLocation(),
+    wifiInfo: new FakeWifiInfo(),
+    appLifecycle: new FakeAppLifecycle(),
   } satisfies Platform;
 }
 

@@ -3,6 +3,8 @@
  * Each import resolves to index.native.ts or index.web.ts by the bundler's platform extensions.
  * Tests install the fakes of `./fakes` (see jest.setup.ts).
  */
+import { appLifecycle } from './app_lifecycle';
+import type { AppLifecycle } from './app_lifecycle/types';
 import { biometrics } from './biometrics';
 import type { Biometrics } from './biometrics/types';
 import { connectivity } from './connectivity';
@@ -31,6 +33,8 @@ import { telemetry } from './telemetry';
 import type { Telemetry } from './telemetry/types';
 import { uncaughtErrors } from './uncaught_errors';
 import type { UncaughtErrors } from './uncaught_errors/types';
+import { wifiInfo } from './wifi_info';
+import type { WifiInfo } from './wifi_info/types';
 
 export interface Platform {
   secureStore: SecureStore;
@@ -47,6 +51,8 @@ export interface Platform {
   biometrics: Biometrics;
   fileSystem: FileSystem;
   location: Location;
+  wifiInfo: WifiInfo;
+  appLifecycle: AppLifecycle;
 }
 
 const defaults: Platform = {
@@ -64,6 +70,8 @@ const defaults: Platform = {
   biometrics,
   fileSystem,
   location,
+  wifiInfo,
+  appLifecycle,
 };
 
 let current: Platform = defaults;

@@ -1,7 +1,8 @@
 /**
  * Build settings. Each is read from an EXPO_PUBLIC_* variable (inlined by the bundler at build
  * time, so every access below must stay a literal `process.env.EXPO_PUBLIC_…`); the defaults point
- * at the demo back end. See .env.example.
+ * at the demo back end. See .env.example. The web demo's EXPO_PUBLIC_DEMO_BIOMETRICS decides what goes
+ * into the bundle, so it is read where that is decided (platform/biometrics/index.web.ts).
  */
 import { DEMO_ORIGIN } from './demo_origin';
 
@@ -24,8 +25,6 @@ export interface Settings {
   /** HTTP connect and receive time-outs in milliseconds. */
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
-  /** Web demo only: a simulated biometric prompt. */
-  demoBiometrics: boolean;
 }
 
 function stripSlash(address: string): string {
@@ -56,7 +55,6 @@ function readSettings(): Settings {
     browserHeaderValue: process.env.EXPO_PUBLIC_BROWSER_HEADER_VALUE || 'wv_pcejbb_yetxs',
     connectTimeoutMs: readNumber(process.env.EXPO_PUBLIC_CONNECT_TIMEOUT_MS, 60000),
     receiveTimeoutMs: readNumber(process.env.EXPO_PUBLIC_RECEIVE_TIMEOUT_MS, 60000),
-    demoBiometrics: process.env.EXPO_PUBLIC_DEMO_BIOMETRICS === '1',
   };
 }
 

@@ -2,10 +2,10 @@
  * The checks that form fields run on their text. A field validator gives the translated message
  * to show under the field, or undefined when the text is acceptable.
  */
-import type { ScreenContext } from '../core/screen_context';
 import { tr } from '../utils/translation';
 
-export type FieldValidator = (context: ScreenContext, text: string) => string | undefined;
+/** A field's check, given the calling screen's context (which none of these reads) and the text. */
+export type FieldValidator = (context: unknown, text: string) => string | undefined;
 
 /** An e-mail address (first alternative) or 10 to 12 digits, optionally after "+9" or "09". */
 const IDENTIFIER_PATTERN =
@@ -19,7 +19,7 @@ const EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-\/=?^_`{|}~]+@[a-zA-Z0-9]+
 const PHONE_PATTERN = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
 const PHONE_PUNCTUATION = /[-()]/;
 
-export function validateEmailPhoneOrUserID(_context: ScreenContext, text: string) {
+export function validateEmailPhoneOrUserID(_context: unknown, text: string) {
   if (text === '') return tr('userIdEmailOrMobilePhoneRequired');
   const identifier = IDENTIFIER_PATTERN.test(text);
   if (!identifier && PHONE_PUNCTUATION.test(text)) return tr('enterTenDigitsOnly');
@@ -31,35 +31,35 @@ export function validateEmailPhoneOrUserID(_context: ScreenContext, text: string
 }
 
 /** Only emptiness is refused; the form of the address is not tested. */
-export function validateEmail(_context: ScreenContext, text: string) {
+export function validateEmail(_context: unknown, text: string) {
   return text === '' ? tr('emailRequired') : undefined;
 }
 
-export function validateClientCode(_context: ScreenContext, text: string) {
+export function validateClientCode(_context: unknown, text: string) {
   return text.length === 4 ? undefined : tr('validClientRequired');
 }
 
-export function validateLastName(_context: ScreenContext, text: string) {
+export function validateLastName(_context: unknown, text: string) {
   return text === '' ? tr('lastNameRequired') : undefined;
 }
 
-export function validatePasswordTwo(_context: ScreenContext, text: string) {
+export function validatePasswordTwo(_context: unknown, text: string) {
   return text === '' ? tr('passwordRequired') : undefined;
 }
 
-export function validateCompanySSO(_context: ScreenContext, text: string) {
+export function validateCompanySSO(_context: unknown, text: string) {
   return text === '' ? tr('companyIdentifierRequired') : undefined;
 }
 
-export function validateOstrelUserID(_context: ScreenContext, text: string) {
+export function validateOstrelUserID(_context: unknown, text: string) {
   return text === '' ? tr('userIdRequired') : undefined;
 }
 
-export function validateOstrelMfaCodeText(_context: ScreenContext, text: string) {
+export function validateOstrelMfaCodeText(_context: unknown, text: string) {
   return text === '' ? tr('validVerificationRequired') : undefined;
 }
 
-export function validateMfaCodeText(_context: ScreenContext, text: string) {
+export function validateMfaCodeText(_context: unknown, text: string) {
   return text.length === 6 ? undefined : tr('validVerificationRequired');
 }
 

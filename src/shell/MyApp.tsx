@@ -16,6 +16,7 @@ import { ScreenErrorBoundary } from '../ui/components/shared/ScreenErrorBoundary
 import { SnackBarHost } from '../ui/components/shared/SnackBarHost';
 import { SnackBarStore } from '../ui/components/shared/snack_bar_store';
 import { navigatorFor } from '../ui/navigation/navigator_adapter';
+import { forgetArgumentsOutside } from '../ui/navigation/route_arguments';
 import { reportFrameworkError } from './error_hooks';
 import { useFontsReady } from './fonts';
 import { allRoutes, initialRoute } from './route_table';
@@ -61,6 +62,7 @@ function RootNavigator() {
   return (
     <NavigationContainer
       ref={rootNavigationRef}
+      onStateChange={forgetArgumentsOutside}
       theme={navigationTheme}
       documentTitle={{ formatter: () => APP_TITLE }}
     >

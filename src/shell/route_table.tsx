@@ -7,6 +7,8 @@ import {
   type NamedRoute,
   HOME_ROUTE,
 } from '../resources/route_names';
+import { MfaArguments } from '../core/models/auth/mfa_arguments';
+import { MfaChannelsResponse } from '../core/models/auth/mfa_channels_response';
 import { WebViewArguments } from '../core/models/shared/web_view_arguments';
 import { TermsOfUseArgs } from '../core/models/terms_of_use/terms_of_use_args';
 import { WebViewDestination } from '../core/models/webview/web_view_destination';
@@ -14,22 +16,39 @@ import { useRouteArgument } from '../ui/navigation/route_arguments';
 import { onDemand } from '../ui/on_demand';
 import { FindEmailPhone } from '../ui/screens/auth/FindEmailPhone';
 
-// Only the entry screen comes with the app's start; every other screen, and each new one, is
-// loaded on its first show. Screens that share a view load from one module (see portal_screens).
-const loadPortalScreens = () => import('../ui/screens/portal_screens');
-const loadTermsScreens = () => import('../ui/screens/terms_of_use/terms_screens');
-const CxSignIn = onDemand(() => import('../ui/screens/auth/CxSignIn'), 'CxSignIn');
-const DriverAppHomePage = onDemand(loadPortalScreens, 'DriverAppHomePage');
+// Only the entry screen comes with the app's start; every other screen, and each new one, loads on
+// its first show. Screens that share a view load from one module (docs/architecture.md).
+const signInScreens = () => import('../ui/screens/sign_in_screens');
+const portalScreens = () => import('../ui/screens/portal_screens');
+const termsScreens = () => import('../ui/screens/terms_of_use/terms_screens');
+const wifiScreens = () => import('../ui/screens/wifi_screens');
+const CxSignIn = onDemand(signInScreens, 'CxSignIn');
+const ClientCodeSignIn = onDemand(signInScreens, 'ClientCodeSignIn');
+const VerifyIdentity = onDemand(signInScreens, 'VerifyIdentity');
+const VerifyMFACode = onDemand(signInScreens, 'VerifyMFACode');
+const ChoosePassword = onDemand(signInScreens, 'ChoosePassword');
+const DriverAppHomePage = onDemand(portalScreens, 'DriverAppHomePage');
+const ReactWebView = onDemand(portalScreens, 'ReactWebView');
+const FMTermsOfUse = onDemand(termsScreens, 'FMTermsOfUse');
+const TermsOfUse = onDemand(termsScreens, 'TermsOfUse');
+const EVWifiConnectSettings = onDemand(wifiScreens, 'EVWifiConnectSettings');
+const EVSetUpWifiCharger = onDemand(wifiScreens, 'EVSetUpWifiCharger');
+const WifiChargerConfigWebView = onDemand(wifiScreens, 'WifiChargerConfigWebView');
+const NetworkConnectivityTest = onDemand(wifiScreens, 'NetworkConnectivityTest');
 const AboutKEL = onDemand(() => import('../ui/screens/shared/AboutKEL'), 'AboutKEL');
 const CustomWebView = onDemand(() => import('../ui/screens/shared/CustomWebView'), 'CustomWebView');
-const ReactWebView = onDemand(loadPortalScreens, 'ReactWebView');
-const FMTermsOfUse = onDemand(loadTermsScreens, 'FMTermsOfUse');
-const TermsOfUse = onDemand(loadTermsScreens, 'TermsOfUse');
 
 /** The named routes, each built with no argument. A route is listed once its screen exists. */
 export const namedRoutes: Partial<Record<NamedRoute, ComponentType>> = {
   [Routes.FindEmailPhone]: FindEmailPhone,
   [Routes.CxSignIn]: CxSignIn,
+  [Routes.ClientCodeSignIn]: ClientCodeSignIn,
+  [Routes.VerifyIdentity]: listArgumentRoute(MfaChannelsResponse, (channels) => (
+    <VerifyIdentity channels={channels} />
+  )),
+  [Routes.VerifyMFACode]: generatedRoute(MfaArguments, (args) => (
+    <VerifyMFACode mfaDisplay={args.mfaDisplay ?? ''} apnChannelId={args.apnChannelId ?? -1} />
+  )),
   [Routes.AboutKEL]: AboutKEL,
   // Its argument must be a WebViewArguments; the page shown is always the charger's.
   [Routes.CustomWebView]: generatedRoute(WebViewArguments, () => <CustomWebView />),
@@ -37,6 +56,13 @@ export const namedRoutes: Partial<Record<NamedRoute, ComponentType>> = {
   [Routes.TermsOfUse]: optionalArgumentRoute(TermsOfUseArgs, (args) => <TermsOfUse args={args} />),
   [Routes.FMTermsOfUse]: optionalArgumentRoute(TermsOfUseArgs, (args) => (
     <FMTermsOfUse args={args} />
+  )),
+  [Routes.NETWORK_TEST]: NetworkConnectivityTest,
+  [Routes.EVWifiConnectSettings]: EVWifiConnectSettings,
+  [Routes.EVSetUpWifiCharger]: EVSetUpWifiCharger,
+  // Its argument must be a WebViewArguments; the page shown is always the charger's.
+  [Routes.WifiChargerConfigWebView]: generatedRoute(WebViewArguments, () => (
+    <WifiChargerConfigWebView />
   )),
 };
 
@@ -69,10 +95,33 @@ export function generatedRoute<T>(
   return GeneratedScreen;
 }
 
+/** A route whose argument is a list of the given type (a programming fault otherwise). */
+export function listArgumentRoute<T>(
+  type: abstract new (...args: never[]) => T,
+  build: (argument: T[]) => React.ReactElement,
+): ComponentType {
+  function ListArgumentScreen() {
+    const argument = useRouteArgument<unknown>();
+    if (!Array.isArray(argument) || !argument.every((item) => item instanceof type)) {
+      throw new TypeError(`Route argument must be a list of ${type.name}`);
+    }
+    return build(argument as T[]);
+  }
+  ListArgumentScreen.displayName = `ListArgument(${type.name})`;
+  return ListArgumentScreen;
+}
+
 /** The routes built on demand from their argument (see `generatedRoute`). */
 export const generatedRoutes: Partial<Record<GeneratedRoute, ComponentType>> = {
   [GeneratedRoutes.ReactWebView]: generatedRoute(WebViewDestination, (destination) => (
     <ReactWebView destination={destination} />
+  )),
+  [GeneratedRoutes.ChoosePassword]: generatedRoute(MfaArguments, (args) => (
+    <ChoosePassword
+      firstName={args.firstName ?? ''}
+      authenticationCode={args.authenticationCode ?? ''}
+      orgId={args.orgId ?? 0}
+    />
   )),
 };
 

@@ -1,10 +1,10 @@
-import { getPlatform } from '../platform';
 import {
   checkFirstRun,
   checkFirstRunAfterFMUpdate,
   cleanAndroidStorage,
   saveAndroidClearedStorage,
-} from '../utils/secured_storage_utils';
+} from '../core/shared/secured_storage_utils';
+import { getPlatform } from '../platform';
 import { initLocalization } from '../utils/translation';
 import { handleUncaughtError } from './error_hooks';
 

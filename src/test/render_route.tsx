@@ -10,19 +10,24 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { createAppStateHolders } from '../core/models/provider/app_state_holders';
-import { GeneratedRoutes, Routes, type RouteName } from '../resources/route_names';
+import type { RouteName } from '../resources/route_names';
+import { allRoutes } from '../shell/route_table';
 import { AppServicesProvider, type AppServices } from '../ui/app_services';
 import { OverlayHost } from '../ui/components/shared/OverlayHost';
 import { OverlayStack } from '../ui/components/shared/overlay_stack';
 import { SnackBarHost } from '../ui/components/shared/SnackBarHost';
 import { SnackBarStore } from '../ui/components/shared/snack_bar_store';
-import { argumentOf, type RouteParams } from '../ui/navigation/route_arguments';
+import {
+  argumentOf,
+  forgetArgumentsOutside,
+  paramsFor,
+  type RouteParams,
+} from '../ui/navigation/route_arguments';
 import { navigatorFor } from '../ui/navigation/navigator_adapter';
 
 const Stack = createNativeStackNavigator();
-const ALL_ROUTES = [...Object.values(Routes), ...Object.values(GeneratedRoutes)] as RouteName[];
 
-/** Stands in for every route the test does not render: shows the route's name. */
+/** Stands in for a route the test names: shows the route's name. */
 function StandIn() {
   const route = useRoute();
   return <Text testID={`route_${route.name}`}>{route.name}</Text>;
@@ -38,15 +43,28 @@ export interface RenderedRoute {
   routeNames(): string[];
 }
 
+export interface RouteOptions {
+  /**
+   * Routes shown by a stand-in with the route's name instead of their screen, so that what a
+   * screen pushes can be read without rendering it; a route with no screen yet must be named here.
+   */
+  standIns?: RouteName[];
+  /** The argument the first route is opened with (a generated route needs one). */
+  argument?: unknown;
+}
+
 /**
- * Renders a real root stack (as the app's root does, with the overlay and message-bar hosts)
- * starting at `initial`. The given screens are the real ones; every other named route is a
- * stand-in, so what a screen pushes can be read from the navigation state.
+ * Renders the app's root stack with its real route table (as the app's root does, with the
+ * overlay and message-bar hosts) starting at `initial`. Only the routes named in `standIns` are
+ * stand-ins; pushing a route that has neither a screen nor a stand-in does nothing, as in the app.
  */
 export function renderRoute(
   initial: RouteName,
-  screens: Partial<Record<RouteName, ComponentType>>,
+  { standIns = [], argument }: RouteOptions = {},
 ): RenderedRoute {
+  const routes: Record<string, ComponentType> = { ...allRoutes };
+  standIns.forEach((name) => (routes[name] = StandIn));
+  if (!routes[initial]) throw new Error(`No screen for "${initial}": name it as a stand-in`);
   const ref = createNavigationContainerRef<ParamListBase>();
   const services: AppServices = {
     providers: createAppStateHolders(),
@@ -60,10 +78,15 @@ export function renderRoute(
   };
   render(
     <AppServicesProvider value={services}>
-      <NavigationContainer ref={ref}>
+      <NavigationContainer ref={ref} onStateChange={forgetArgumentsOutside}>
         <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
-          {ALL_ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name] ?? StandIn} />
+          {Object.entries(routes).map(([name, screen]) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={screen}
+              initialParams={name === initial ? paramsFor(argument) : undefined}
+            />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

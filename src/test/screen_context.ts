@@ -1,7 +1,8 @@
-import type { Navigator, ScreenContext } from '../core/screen_context';
 import { createAppStateHolders } from '../core/models/provider/app_state_holders';
+import type { Navigator, ScreenContext } from '../core/screen_context';
 import type { RouteName } from '../resources/route_names';
 import { OverlayStack } from '../ui/components/shared/overlay_stack';
+import { presentersFor } from '../ui/components/shared/screen_presenters';
 import { SnackBarStore } from '../ui/components/shared/snack_bar_store';
 import { currentLanguage } from '../utils/translation';
 
@@ -70,6 +71,7 @@ export function createTestScreenContext(
     navigator: options.nestedNavigator ? new FakeNavigator(['DriverAppHomePage']) : rootNavigator,
     overlays: new OverlayStack(),
     snackBar: new SnackBarStore(),
+    ...presentersFor(() => context),
     mounted: true,
     isMounted: () => context.mounted,
     language: options.language ?? currentLanguage,

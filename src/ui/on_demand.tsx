@@ -1,5 +1,7 @@
 import { useEffect, useReducer, type ComponentType } from 'react';
 
+import { startAside } from '../utils/crash_reports';
+
 type Load<M> = () => Promise<M>;
 type Loading =
   | { state: 'pending'; settled: Promise<unknown> }
@@ -33,7 +35,9 @@ export function useModule<M>(load: Load<M>): M | undefined {
   const [, moduleArrived] = useReducer((count: number) => count + 1, 0);
   const loading = loadingOf(load);
   useEffect(() => {
-    if (loading.state === 'pending') void loading.settled.then(moduleArrived);
+    if (loading.state === 'pending') {
+      startAside(() => loading.settled.then(moduleArrived), 'module arrived', 'useModule');
+    }
   }, [loading]);
   if (loading.state === 'failed') throw loading.error;
   return loading.state === 'loaded' ? (loading.module as M) : undefined;

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import type { ScreenContext } from '../core/screen_context';
 import { currentLanguage } from '../utils/translation';
 import { useAppServices } from './app_services';
+import { presentersFor } from './components/shared/screen_presenters';
 import { navigatorFor, type NavigationHandle } from './navigation/navigator_adapter';
 
 /** The context of the calling screen, stable for its life; `isMounted` turns false on removal. */
@@ -19,16 +20,17 @@ export function useScreenContext(): ScreenContext {
     };
   }, []);
 
-  return useMemo<ScreenContext>(
-    () => ({
+  return useMemo<ScreenContext>(() => {
+    const context: ScreenContext = {
       providers: services.providers,
       navigator: navigatorFor(navigation),
       rootNavigator: services.rootNavigator,
       overlays: services.overlays,
       snackBar: services.snackBar,
+      ...presentersFor(() => context),
       isMounted: () => mounted.current,
       language: currentLanguage,
-    }),
-    [services, navigation],
-  );
+    };
+    return context;
+  }, [services, navigation]);
 }

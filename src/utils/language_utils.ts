@@ -1,11 +1,10 @@
-import type { ScreenContext } from '../core/screen_context';
+/** Locale tags and the language part of addresses. */
 import { getPlatform } from '../platform';
-import {
-  englishPrivacyPolicy,
-  frenchPrivacyPolicy,
-  serviceStatusUrl,
-  termsOfUseUrlBase,
-} from '../resources/service_urls/driver_urls';
+
+/** What the locale helpers read of a screen context: the app language. */
+export interface AppLanguageSource {
+  language(): string;
+}
 
 /** A locale as the screen framework takes it. */
 export interface AppLocale {
@@ -22,7 +21,7 @@ function deviceTag(): string {
  * A locale tag. Without a context: the device tag. With one: the device tag while the app is in
  * English, otherwise the app language's regional tag.
  */
-export function getLocalization(context?: Pick<ScreenContext, 'language'>): string {
+export function getLocalization(context?: AppLanguageSource): string {
   const tag = deviceTag();
   if (!context) return tag;
   const language = context.language();
@@ -33,7 +32,7 @@ export function getLocalization(context?: Pick<ScreenContext, 'language'>): stri
 }
 
 /** The locale the root gives the screen framework. */
-export function appLocale(context: Pick<ScreenContext, 'language'>): AppLocale {
+export function appLocale(context: AppLanguageSource): AppLocale {
   const language = context.language();
   if (language !== 'en') return { languageCode: language, countryCode: '' };
   const name = getPlatform().localization.deviceLocaleName();
@@ -49,21 +48,4 @@ export function getUrlWithLanguage(
 ): string {
   const code = customLanguageCode !== '' ? customLanguageCode : getLocalization();
   return `${address}${address.includes('?') ? '&' : '?'}language=${code}`;
-}
-
-export function getTermsOfUseUrl(): string {
-  const tag = getLocalization();
-  const lower = tag.toLowerCase();
-  const code = lower.includes('es') ? 'es-MX' : lower.includes('fr') ? 'fr-CA' : tag;
-  return `${termsOfUseUrlBase()}&language=${code}`;
-}
-
-export function getPrivacyPolicyUrl(): string {
-  return getLocalization().toLowerCase().includes('fr')
-    ? frenchPrivacyPolicy()
-    : englishPrivacyPolicy();
-}
-
-export function getServiceStatusUrl(): string {
-  return serviceStatusUrl();
 }

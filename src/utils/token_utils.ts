@@ -1,8 +1,4 @@
-/** JWT payload reading, the expiry test and the two sign-up tokens. */
-import { HttpRequestHelper } from '../core/apis/web/http_request_helper';
-import { securedStorage } from '../core/shared/secured_storage';
-import { SecureStorageKeys, type SecureStorageKey } from '../core/shared/secure_storage_keys';
-import { getSettings } from '../resources/settings';
+/** JWT payload reading and the expiry test. */
 
 function decodeBase64Url(part: string): string {
   let base64 = part.replace(/-/g, '+').replace(/_/g, '/');
@@ -47,42 +43,3 @@ export function isJwtExpired(token: string, now: number = Date.now()): boolean {
     return true;
   }
 }
-
-interface SignUpTokenSource {
-  storeKey: SecureStorageKey;
-  path: string;
-  apiKey: () => string;
-}
-
-async function cachedOrFetched({ storeKey, path, apiKey }: SignUpTokenSource) {
-  const cached = await securedStorage().read(storeKey);
-  if (cached && !isJwtExpired(cached)) return cached;
-  const response = await HttpRequestHelper.post(path, { data: { apiKey: apiKey() } });
-  const token = (response?.data as { token?: unknown } | undefined)?.token;
-  if (response?.status !== 200 || typeof token !== 'string') return undefined;
-  await securedStorage().write(storeKey, token);
-  return token;
-}
-
-/** Calls made while a fetch is under way share it: one round trip, one answer. */
-function singleFlight(source: SignUpTokenSource): () => Promise<string | undefined> {
-  let inFlight: Promise<string | undefined> | undefined;
-  return () =>
-    (inFlight ??= cachedOrFetched(source).finally(() => {
-      inFlight = undefined;
-    }));
-}
-
-/** The driver-side sign-up token: the cached one while it is unexpired, else a fresh one, or none. */
-export const getToken = singleFlight({
-  storeKey: SecureStorageKeys.SIGN_UP_TOKEN,
-  path: '/kelmobileapi/signup/token',
-  apiKey: () => getSettings().driverApiKey,
-});
-
-/** The fleet-manager sign-up token, alike. */
-export const getOstrelToken = singleFlight({
-  storeKey: SecureStorageKeys.OSTREL_SIGN_UP_TOKEN,
-  path: '/kelostrelapi/api/v1/auth/token',
-  apiKey: () => getSettings().fmApiKey,
-});

@@ -4,6 +4,9 @@ import { initReactI18next } from 'react-i18next';
 import en from '../../assets/translations/en.json';
 import { getPlatform } from '../platform';
 
+/** A key of the translation files (en.json holds every key): a missing key fails type checking. */
+export type TranslationKey = keyof typeof en;
+
 export const SUPPORTED_LANGUAGES = ['en', 'es', 'fr'] as const;
 export type AppLanguage = (typeof SUPPORTED_LANGUAGES)[number];
 export const FALLBACK_LANGUAGE: AppLanguage = 'en';
@@ -81,6 +84,6 @@ export function currentLanguage(): string {
 }
 
 /** The text of `key` in the current app language; a key without a text shows as itself. */
-export function tr(key: string, args?: Record<string, string>): string {
+export function tr(key: TranslationKey, args?: Record<string, string>): string {
   return localizationService.t(key, { ...args, defaultValue: key });
 }

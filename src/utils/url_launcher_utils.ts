@@ -1,11 +1,11 @@
 /** Handing addresses to the platform: the system browser and the default handlers. */
 import { getPlatform } from '../platform';
 import { getSettings } from '../resources/settings';
-import { recordNonFatal } from './firebase_utils';
+import { startAside } from './crash_reports';
 
 /** Opens the address in the system browser without waiting; a failure goes to crash reporting. */
 export async function launchLinkUrl(address: string): Promise<void> {
-  void launchInBrowser(address).catch((error: unknown) => recordNonFatal(error));
+  startAside(() => launchInBrowser(address), 'Error opening a link', 'launchLinkUrl');
 }
 
 /** Opens the address in the system browser with the app's browser header; fails when it cannot. */

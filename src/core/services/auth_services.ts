@@ -4,15 +4,8 @@
  * navigates or shows anything, and the errors of the awaited steps reach the callers, which decide
  * and report.
  */
-import { recordNonFatal } from '../../utils/firebase_utils';
+import { startAside } from '../../utils/crash_reports';
 import { getLocalization } from '../../utils/language_utils';
-import { walkMeInit } from '../../utils/method_channel';
-import {
-  clearSSOFlag,
-  setPrefKeyOstrelReactToken,
-  setPrefKeyToken,
-} from '../../utils/secured_storage_utils';
-import { getOstrelToken, getToken } from '../../utils/token_utils';
 import { storeSignInResponse } from '../apis/local/secured_storage_api';
 import {
   authorizeClientCodeSignIn,
@@ -27,6 +20,7 @@ import {
 import { appVersion, getDevicePostData, PAGE_DETAILS_FOR_LOG } from '../apis/web/device_entries';
 import { HttpRequestHelper } from '../apis/web/http_request_helper';
 import type { HttpResponse } from '../apis/web/http_response';
+import { getOstrelToken, getToken } from '../apis/web/sign_up_tokens';
 import {
   ClientStatusResponse,
   ForgotOstrelCommonResponse,
@@ -42,8 +36,14 @@ import {
   type OstrelLegacySignInCredential,
 } from '../models';
 import type { ScreenContext } from '../screen_context';
-import { securedStorage } from '../shared/secured_storage';
+import { walkMeInit } from '../shared/method_channel';
 import { SecureStorageKeys as Keys } from '../shared/secure_storage_keys';
+import { securedStorage } from '../shared/secured_storage';
+import {
+  clearSSOFlag,
+  setPrefKeyOstrelReactToken,
+  setPrefKeyToken,
+} from '../shared/secured_storage_utils';
 
 const FLEET = '/kelostrelapi/api/v1';
 
@@ -57,9 +57,11 @@ function readAnswer<T>(
 
 /** Writes the SSO-session mark without waiting for the write. */
 function markSSOSession(): void {
-  void securedStorage()
-    .write(Keys.SSO_LOGIN, 'true')
-    .catch((error: unknown) => recordNonFatal(error));
+  startAside(
+    () => securedStorage().write(Keys.SSO_LOGIN, 'true'),
+    'Error marking the SSO session',
+    'markSSOSession',
+  );
 }
 
 function setDriverAnswer(context: ScreenContext, response: HttpResponse): void {

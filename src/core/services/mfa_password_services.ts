@@ -4,7 +4,7 @@
  * its failure result, without sending anything, when no such token can be had.
  */
 import { logCrashlyticsError } from '../../utils/firebase_utils';
-import { getToken } from '../../utils/token_utils';
+import type { HttpResponse } from '../apis/web/http_response';
 import {
   getAllowedMfaChannels,
   getClientOrgDetails,
@@ -13,7 +13,7 @@ import {
   validateMfaCode,
   verifyPasswordStrength,
 } from '../apis/web/mfa_password_api';
-import type { HttpResponse } from '../apis/web/http_response';
+import { getToken } from '../apis/web/sign_up_tokens';
 import {
   ClientDetailsResponse,
   MfaChannelsResponse,

@@ -2,14 +2,10 @@
  * Documents that portal pages offer: downloaded by the app with the person's token, saved in the
  * app's folder, reported in the snack bar (progress with "cancel", then the outcome).
  */
-import { createElement } from 'react';
-
 import { getPlatform } from '../../platform';
 import { DownloadFailure } from '../../platform/file_system/types';
-import { TextWithProgress } from '../../ui/components/shared/TextWithProgress';
 import { requestStoragePermission } from '../../utils/android_platform_utils/android_storage_utils';
-import { recordNonFatal } from '../../utils/firebase_utils';
-import { openSettingAlertDialog } from '../../utils/permission_utils';
+import { startAside } from '../../utils/crash_reports';
 import { tr } from '../../utils/translation';
 import {
   getQueryParameters,
@@ -20,6 +16,7 @@ import {
 import { HttpClient, HttpClientError } from '../apis/web/http_client';
 import { HttpRequestHelper } from '../apis/web/http_request_helper';
 import type { ScreenContext } from '../screen_context';
+import { openSettingAlertDialog } from './permission_utils';
 
 export type DownloadErrorKey =
   | 'DOWNLOAD_CANCELED'
@@ -218,7 +215,7 @@ export function safeFileName(name: string): string | undefined {
 }
 
 function showProgressSnackBar(context: ScreenContext, controller: DownloadController): void {
-  context.snackBar.show(createElement(TextWithProgress), 30, {
+  context.snackBar.showProgress(30, {
     label: tr('cancel'),
     onPress: () => controller.cancel(),
   });
@@ -366,7 +363,12 @@ export async function downloadResource(
   } else {
     context.snackBar.show(tr('downloadComplete'), 10, {
       label: tr('open'),
-      onPress: () => void getPlatform().fileSystem.openFile(result).catch(recordNonFatal),
+      onPress: () =>
+        startAside(
+          () => getPlatform().fileSystem.openFile(result),
+          'Error opening the document',
+          'downloadResource',
+        ),
     });
   }
 }

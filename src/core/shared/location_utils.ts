@@ -1,8 +1,7 @@
 /** The device position for portal pages, and the dialogs that lead to fixing a refusal. */
 import { getPlatform } from '../../platform';
 import type { Location, LocationPosition } from '../../platform/location/types';
-import { KelAlertDialog } from '../../ui/components/shared/KelAlertDialog';
-import { recordNonFatal } from '../../utils/firebase_utils';
+import { startAside } from '../../utils/crash_reports';
 import { tr } from '../../utils/translation';
 import type { ScreenContext } from '../screen_context';
 
@@ -67,8 +66,8 @@ export async function determinePosition({
 }
 
 /** The dialogs' buttons only start the platform action; nothing is retried afterwards. */
-function startAction(action: () => Promise<unknown>): () => void {
-  return () => void action().catch(recordNonFatal);
+function startAction(action: () => Promise<unknown>, title: string): () => void {
+  return () => startAside(action, `Error in the action of "${title}"`, 'showLocationDialog');
 }
 
 function showLocationDialog(
@@ -78,14 +77,14 @@ function showLocationDialog(
   action: () => Promise<unknown>,
   onDismiss: (() => void) | undefined,
 ): void {
-  new KelAlertDialog(context, {
+  context.dialogs.showConfirmation({
     title,
     messageBody: tr('featureRequiresLocationServices'),
     cancelButtonText: tr('dismiss'),
     onPressDismissFunction: onDismiss,
     actionButtonText,
-    onPressFunction: startAction(action),
-  }).showConfirmationDialog();
+    onPressFunction: startAction(action, title),
+  });
 }
 
 /** Location services are off: offers the device's location settings. */

@@ -4,31 +4,19 @@
  */
 import { Routes } from '../../resources/route_names';
 import { validatePhoneOrEmail } from '../../resources/text_field_validator';
-import { KelAlertDialog } from '../../ui/components/shared/KelAlertDialog';
-import { LoadingDialogBuilder } from '../../ui/components/shared/LoadingIndicator';
 import { logCrashlyticsError } from '../../utils/firebase_utils';
-import { tr } from '../../utils/translation';
+import { getLocalization } from '../../utils/language_utils';
 import { LogonCredential, MfaArguments, type MfaChannelsResponse } from '../models';
 import type { ScreenContext } from '../screen_context';
 import { mfaChannels, sendMfaVerificationCode } from '../services/mfa_password_services';
-import { securedStorage } from './secured_storage';
 import { SecureStorageKeys as Keys } from './secure_storage_keys';
+import { securedStorage } from './secured_storage';
+import { underLoading } from './flow_steps';
 
 const EMAIL_CHANNEL = 1;
 
 function showErrorDialog(context: ScreenContext): void {
-  new KelAlertDialog(context).setErrorDialog().showConfirmationDialog();
-}
-
-/** Runs `work` under the loading overlay, which is closed whatever happens. */
-async function underLoading<T>(context: ScreenContext, work: () => Promise<T>): Promise<T> {
-  const loading = new LoadingDialogBuilder(context);
-  loading.showLoadingIndicator(tr('loading'));
-  try {
-    return await work();
-  } finally {
-    loading.dismiss();
-  }
+  context.dialogs.showError();
 }
 
 /**
@@ -105,7 +93,7 @@ export function sendMfa(context: ScreenContext, channelId: number): Promise<bool
           logonId,
           sendAsSms: !sendAsEmail,
           sendAsEmail,
-          isoLanguageCode: context.language(),
+          isoLanguageCode: getLocalization(context),
         }),
       );
     } catch (error) {

@@ -1,65 +1,22 @@
 /**
- * Browsers offer no biometric check to the app. For the web demo and its browser tests,
- * EXPO_PUBLIC_DEMO_BIOMETRICS=1 turns on a simulated fingerprint device whose prompt is a small
- * overlay with a "pass" and a "fail" button.
+ * Browsers offer no biometric check to the app. The web demo and its browser tests are built with
+ * EXPO_PUBLIC_DEMO_BIOMETRICS=1, which puts a simulated fingerprint device in its place. The choice
+ * is made when the bundle is built (the condition is folded and the untaken `require` dropped), so
+ * a product build does not contain the simulated prompt at all.
  */
-import { getSettings } from '../../resources/settings';
 import { BiometricPlatformError, type Biometrics } from './types';
 
-const simulated = () => getSettings().demoBiometrics;
-
-function promptButton(label: string, testId: string, onPress: () => void): HTMLButtonElement {
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.textContent = label;
-  button.setAttribute('data-testid', testId);
-  Object.assign(button.style, { margin: '0 8px', padding: '8px 20px', fontSize: '16px' });
-  button.addEventListener('click', onPress);
-  return button;
-}
-
-/** Draws the simulated prompt above the page; settles with the button pressed. */
-function simulatedPrompt(reason: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    const overlay = document.createElement('div');
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-label', reason);
-    Object.assign(overlay.style, {
-      position: 'fixed',
-      left: '50%',
-      bottom: '24px',
-      transform: 'translateX(-50%)',
-      zIndex: '2147483647',
-      padding: '16px',
-      borderRadius: '8px',
-      background: '#FFFFFF',
-      boxShadow: '0 2px 12px rgba(0,0,0,0.4)',
-      textAlign: 'center',
-      fontFamily: 'sans-serif',
-    });
-    const text = document.createElement('p');
-    text.textContent = reason;
-    const answer = (passed: boolean) => () => {
-      overlay.remove();
-      resolve(passed);
-    };
-    overlay.append(
-      text,
-      promptButton('pass', 'demo_biometric_pass', answer(true)),
-      promptButton('fail', 'demo_biometric_fail', answer(false)),
-    );
-    document.body.append(overlay);
-  });
-}
-
-export const biometrics: Biometrics = {
-  hasHardware: async () => simulated(),
-  isEnrolled: async () => simulated(),
-  availableKinds: async () => (simulated() ? ['fingerprint'] : []),
-  async authenticate(reason) {
-    if (!simulated()) {
-      throw new BiometricPlatformError('not_available', 'No biometric check in the browser');
-    }
-    return simulatedPrompt(reason);
+const unavailable: Biometrics = {
+  hasHardware: async () => false,
+  isEnrolled: async () => false,
+  availableKinds: async () => [],
+  async authenticate() {
+    throw new BiometricPlatformError('not_available', 'No biometric check in the browser');
   },
 };
+
+export const biometrics: Biometrics =
+  process.env.EXPO_PUBLIC_DEMO_BIOMETRICS === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would always be bundled
+      (require('./demo_prompt') as typeof import('./demo_prompt')).simulatedBiometrics
+    : unavailable;

@@ -10,8 +10,9 @@ export const permissions: Permissions = {
   },
   // The browser asks for the camera itself when a page uses it.
   requestCamera: async () => 'granted',
-  // A page cannot open the browser's or the system's settings: the three openers do nothing.
+  // A page cannot open the browser's or the system's settings: these two openers do nothing.
   openAppSettings: async () => undefined,
   openLocationSettings: async () => undefined,
-  openWifiSettings: async () => undefined,
+  // The demo back end's page that switches the simulated network stands in for the Wi-Fi settings.
+  openWifiSettings: async () => void window.open('/__demo/wifi/settings', '_blank'),
 };

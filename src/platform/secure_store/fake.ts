@@ -7,6 +7,13 @@ export class FakeSecureStore implements SecureStore {
   readonly log: string[] = [];
   private failures: { operation?: 'read' | 'write' | 'delete'; key?: string }[] = [];
 
+  /** Puts values in place as an earlier session would have left them (not logged). */
+  seed(values: Partial<Record<string, string>>): void {
+    Object.entries(values).forEach(
+      ([key, value]) => value !== undefined && this.values.set(key, value),
+    );
+  }
+
   failNext(operation?: 'read' | 'write' | 'delete', key?: string): void {
     this.failures.push({ operation, key });
   }

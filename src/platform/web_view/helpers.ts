@@ -1,4 +1,5 @@
 /** Rules the web-view adapters share; free of any platform module so that Jest runs them as they are. */
+import { isSameOrigin, parseAddress } from '../../utils/url_utils';
 import type { LoadError, NavigationDecision, NavigationRequest } from './types';
 
 /** Only "cancel" stops a navigation; no decision leaves it to the web view, which follows it. */
@@ -20,23 +21,9 @@ export function navigationTypeOf(name: string | undefined): NavigationRequest['n
   return name === undefined ? undefined : NAVIGATION_TYPES[name];
 }
 
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
-
-/** "scheme://host[:port]" in lower case; absent for addresses without a host (about:, mailto:…). */
-export function originOf(url: string | undefined): string | undefined {
-  const match = url ? /^([a-z][a-z0-9+.-]*):\/\/([^/?#]+)/i.exec(url) : null;
-  if (!match) return undefined;
-  const scheme = match[1]!.toLowerCase();
-  const [host, port] = match[2]!.toLowerCase().split(/:(?=\d*$)/);
-  return port && port !== DEFAULT_PORTS[scheme]
-    ? `${scheme}://${host}:${port}`
-    : `${scheme}://${host}`;
-}
-
 /** Location goes only to a page whose origin is exactly the allowed one. */
 export function geolocationAllowed(pageUrl: string | undefined, allowedOrigin: string | undefined) {
-  const origin = originOf(pageUrl);
-  return origin !== undefined && origin === originOf(allowedOrigin);
+  return isSameOrigin(pageUrl, allowedOrigin);
 }
 
 /** WebViewClient.ERROR_UNSUPPORTED_SCHEME; Chromium names the same failure ERR_UNKNOWN_URL_SCHEME. */
@@ -68,15 +55,14 @@ export function toPercent(fraction: number): number {
 }
 
 function comparable(url: string): string {
-  let text = url;
+  const written = parseAddress(url)?.href ?? url;
+  let text = written;
   try {
-    text = decodeURI(url);
+    text = decodeURI(written);
   } catch {
     // A malformed escape: compare the address as it is.
   }
-  return text
-    .replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, (origin) => origin.toLowerCase())
-    .replace(/\/$/, '');
+  return text.replace(/\/$/, '');
 }
 
 /** The same address as the web view reports it (escapes, a final "/", the case of the host). */

@@ -273,7 +273,7 @@ export function PortalWebView(props: PortalWebViewProps) {
       source={source}
       originWhitelist={ALL_ADDRESSES}
       javaScriptEnabled={props.javaScriptEnabled ?? true}
-      javaScriptCanOpenWindowsAutomatically
+      javaScriptCanOpenWindowsAutomatically={props.scriptsOpenWindows ?? true}
       setSupportMultipleWindows={opensWindows}
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback

@@ -78,6 +78,11 @@ export interface PortalWebViewProps {
   pullToRefresh?: { enabled: boolean; onRefresh(): void; color?: string };
   /** New windows go to onNewWindow; without it they open in this view. */
   multipleWindows?: boolean;
+  /**
+   * Scripts may open windows without a tap (true unless a page asks otherwise). Phones only: the
+   * web build's frame keeps windows that scripts open in itself.
+   */
+  scriptsOpenWindows?: boolean;
   /** The page runs scripts (true unless a plain page asks otherwise). */
   javaScriptEnabled?: boolean;
   /**

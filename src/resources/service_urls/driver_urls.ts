@@ -1,8 +1,9 @@
 /**
  * Every address the app opens or calls, built from the portal base address. Each is computed at
- * its first use and then kept for the life of the process.
+ * its first use and then kept for the life of the process. The legal pages' builders
+ * (`getTermsOfUseUrl`, `getPrivacyPolicyUrl`) are here, beside the addresses they build on.
  */
-import { getPrivacyPolicyUrl, getTermsOfUseUrl } from '../../utils/language_utils';
+import { getLocalization } from '../../utils/language_utils';
 import { getSettings } from '../settings';
 
 function once(compute: () => string): () => string {
@@ -43,3 +44,22 @@ export const ostrelReactSearchUrl = once(
 );
 
 export const serviceStatusUrl = once(() => `${base()}/Driver/LoginForm.aspx?mode=getmessage`);
+
+/** The terms of use in the device's language: Mexican Spanish, Canadian French or the tag itself. */
+export function getTermsOfUseUrl(): string {
+  const tag = getLocalization();
+  const lower = tag.toLowerCase();
+  const code = lower.includes('es') ? 'es-MX' : lower.includes('fr') ? 'fr-CA' : tag;
+  return `${termsOfUseUrlBase()}&language=${code}`;
+}
+
+/** The French privacy statement on a French device, else the English one. */
+export function getPrivacyPolicyUrl(): string {
+  return getLocalization().toLowerCase().includes('fr')
+    ? frenchPrivacyPolicy()
+    : englishPrivacyPolicy();
+}
+
+export function getServiceStatusUrl(): string {
+  return serviceStatusUrl();
+}

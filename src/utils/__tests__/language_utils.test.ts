@@ -1,12 +1,7 @@
+import { getPrivacyPolicyUrl, getTermsOfUseUrl } from '../../resources/service_urls/driver_urls';
 import { fakePlatform } from '../../test/fake_platform';
-import {
-  appLocale,
-  getLocalization,
-  getPrivacyPolicyUrl,
-  getTermsOfUseUrl,
-  getUrlWithLanguage,
-} from '../language_utils';
-import { initLocalization, localizationService, tr } from '../translation';
+import { appLocale, getLocalization, getUrlWithLanguage } from '../language_utils';
+import { initLocalization, localizationService, tr, type TranslationKey } from '../translation';
 
 const appIn = (language: string) => ({ language: () => language });
 
@@ -43,7 +38,8 @@ describe('the start language', () => {
 
   it('shows a key without a text as the key itself', async () => {
     await initLocalization();
-    expect(tr('noSuchKeyAnywhere')).toBe('noSuchKeyAnywhere');
+    // The type refuses a key that en.json lacks; at run time it shows as itself.
+    expect(tr('noSuchKeyAnywhere' as TranslationKey)).toBe('noSuchKeyAnywhere');
     expect(tr('enableBiometricAuthQuestion2', { biometricType: ' (Face ID) ' })).toContain(
       '(Face ID)',
     );

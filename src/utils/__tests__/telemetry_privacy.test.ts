@@ -2,6 +2,7 @@ import { HttpClientError } from '../../core/apis/web/http_client';
 import { HttpRequestHelper } from '../../core/apis/web/http_request_helper';
 import { SignInResponse } from '../../core/models/auth/sign_in_response';
 import { OstrelSignInResponse } from '../../core/models/ostrel/ostrel_sign_in_response';
+import { registerForPushFM } from '../../core/services/push_registration';
 import type { RecordedCrash } from '../../platform/telemetry/fake';
 import { termsOfUseUrl } from '../../resources/service_urls/driver_urls';
 import { handleUncaughtError, reportFrameworkError } from '../../shell/error_hooks';
@@ -13,7 +14,6 @@ import {
   logScreenView,
   logSessionFirebase,
   logWebView,
-  registerForPushFM,
 } from '../firebase_utils';
 
 const password = 'Winter#2024-Sunrise';

@@ -1,4 +1,14 @@
-import { getQueryStringValue, getUrlPath, getUrlWithoutQuery } from '../url_utils';
+import { URL as phoneUrl } from 'expo/src/winter/url';
+
+import {
+  getQueryStringValue,
+  getUrlPath,
+  getUrlWithoutQuery,
+  hostOf,
+  isSameOrigin,
+  originOf,
+  queryParameter,
+} from '../url_utils';
 
 describe('getQueryStringValue', () => {
   it.each([
@@ -38,5 +48,86 @@ describe('getUrlWithoutQuery', () => {
     ['/a/b.pdf#x', '/a/b.pdf'],
   ])('the path of %s is %p', (address, path) => {
     expect(getUrlPath(address)).toBe(path);
+  });
+});
+
+describe('the URL model', () => {
+  it('is the parser Expo installs on the phones', () => {
+    // expo/src/winter/runtime.native.ts installs this module's URL in place of React Native's own.
+    expect(URL).toBe(phoneUrl);
+  });
+});
+
+describe('isSameOrigin', () => {
+  const portal = 'https://portal.host';
+
+  it.each([
+    ['the portal page', 'https://portal.host/kelmobileapi/x?y=1', true],
+    ['the portal itself', 'https://portal.host', true],
+    ['letter case', 'HTTPS://Portal.HOST/x', true],
+    ['the default port written out', 'https://portal.host:443/x', true],
+    ['user info before the portal host', 'https://someone:secret@portal.host/x', true],
+    ['a percent-encoded dot in the host', 'https://portal%2Ehost/x', true],
+    ['the portal as user info of another host', 'https://portal.host@evil.test/x', false],
+    ['the portal and its port as user info', 'https://portal.host:443@evil.test/x', false],
+    ['another port', 'https://portal.host:8443/x', false],
+    ['plain http', 'http://portal.host/x', false],
+    ['a longer host', 'https://portal.host.evil.test/x', false],
+    ['a final dot', 'https://portal.host./x', false],
+    ['the portal in the query', 'https://evil.test/?next=https://portal.host', false],
+    ['ftp', 'ftp://portal.host/x', false],
+    ['a blob of the portal', 'blob:https://portal.host/5e1c', false],
+    ['an app action', 'open_web_close:https://portal.host/x', false],
+    ['javascript', 'javascript:fetch("https://portal.host")', false],
+    ['a path', '/kelmobileapi/x', false],
+    ['text that is no address', 'portal.host', false],
+    ['an empty address', '', false],
+    ['no address', undefined, false],
+  ])('%s (%s): %p', (_case, address, same) => {
+    expect(isSameOrigin(address, portal)).toBe(same);
+    expect(isSameOrigin(portal, address)).toBe(same);
+  });
+
+  it.each([
+    ['two unreadable addresses', 'not an address', 'not one either'],
+    ['two empty addresses', '', ''],
+    ['two app actions of one text', 'open_web_close:x', 'open_web_close:x'],
+    ['two file addresses of one text', 'file:///a', 'file:///a'],
+    ['a broken host twice', 'https://[portal/x', 'https://[portal/x'],
+  ])('%s never match', (_case, a, b) => {
+    expect(isSameOrigin(a, b)).toBe(false);
+  });
+});
+
+describe('originOf', () => {
+  it.each([
+    ['HTTP://127.0.0.1:8080/x?y', 'http://127.0.0.1:8080'],
+    ['http://portal.host:80/', 'http://portal.host'],
+    ['https://[::1]:8443/', 'https://[::1]:8443'],
+    ['mailto:someone@portal.host', undefined],
+    ['about:blank', undefined],
+  ])('of %s is %p', (address, origin) => {
+    expect(originOf(address)).toBe(origin);
+  });
+});
+
+describe('hostOf and queryParameter', () => {
+  it.each([
+    ['https://Maps.Apple.com/?daddr=x', 'maps.apple.com'],
+    ['https://maps.apple.com@evil.test/', 'evil.test'],
+    ['maps://maps.apple.com/x', 'maps.apple.com'],
+    ['/a/b', ''],
+    ['geo:0,0?q=x', ''],
+  ])('the host of %s is %p', (address, host) => {
+    expect(hostOf(address)).toBe(host);
+  });
+
+  it.each([
+    ['https://p.example/?q=home&Q=other', 'q', 'home'],
+    ['https://p.example/?Q=other', 'q', undefined],
+    ['https://p.example/?daddr=1%20Main+St', 'daddr', '1 Main St'],
+    ['/register?logonId=a%40b.test', 'logonId', 'a@b.test'],
+  ])('%s has %s = %p', (address, name, value) => {
+    expect(queryParameter(address, name)).toBe(value);
   });
 });

@@ -1,5 +1,4 @@
 /** The driver home's mileage tab: fringe benefits, trip log or odometer history. */
-import type { SignInResponse } from '../../core/models/auth/sign_in_response';
 import {
   reactFringeUrl,
   reactMileageUrl,
@@ -9,8 +8,17 @@ import { tr } from '../translation';
 
 type MileagePage = 'fringe' | 'tripLog' | 'odometerHistory';
 
+/** What the tab reads of the driver's sign-in answer (`SignInResponse`). */
+export interface MileageTabAnswer {
+  readonly fringeId?: string;
+  readonly hasFringeBenefits: boolean;
+  readonly hasCommuter: boolean;
+  readonly hasTripLog: boolean;
+  readonly hasHarbrookManagerMenu: boolean;
+}
+
 /** The first rule that applies; the fringe and trip-log menus need a fringe id. */
-function mileagePage(answer: SignInResponse): MileagePage {
+function mileagePage(answer: MileageTabAnswer): MileagePage {
   const hasFringeId = !!answer.fringeId;
   if (hasFringeId && (answer.hasFringeBenefits || answer.hasCommuter)) return 'fringe';
   if (hasFringeId && answer.hasTripLog) return 'tripLog';
@@ -25,12 +33,12 @@ const URLS: Record<MileagePage, () => string> = {
 };
 
 /** The tab's address; empty without a sign-in answer. */
-export function getFringeUrl(answer: SignInResponse | undefined): string {
+export function getFringeUrl(answer: MileageTabAnswer | undefined): string {
   return answer ? URLS[mileagePage(answer)]() : '';
 }
 
 /** The tab page's translated app-bar title; empty without a sign-in answer. */
-export function getFringeTitle(answer: SignInResponse | undefined): string {
+export function getFringeTitle(answer: MileageTabAnswer | undefined): string {
   if (!answer) return '';
   switch (mileagePage(answer)) {
     case 'fringe':

@@ -2,20 +2,25 @@
  * Where a person lands after signing in (terms, vehicle choice, secondary login, registration or a
  * home shell), and everything that leaves a session: sign-out, start over and side switches.
  */
+import { GeneratedRoutes, Routes } from '../../../resources/route_names';
 import {
   reactRegistrationUrl,
   reactSwitchVehicleUrl,
 } from '../../../resources/service_urls/driver_urls';
-import { GeneratedRoutes, Routes } from '../../../resources/route_names';
-import { KelAlertDialog } from '../../../ui/components/shared/KelAlertDialog';
-import {
-  logCrashlyticsError,
-  recordNonFatal,
-  registerForPushFM,
-} from '../../../utils/firebase_utils';
-import { setSideLastOn } from '../../../utils/general_utils';
-import { clearSignInResponse } from '../../../utils/method_channel';
-import { requestAllPermissions } from '../../../utils/permission_utils';
+import { startAside } from '../../../utils/crash_reports';
+import { tr } from '../../../utils/translation';
+import { setSideLastOn } from '../../flows/general_utils/sides';
+import { showFMTermsOfUse, showTermsOfUse } from '../../flows/terms_of_use_utils';
+import { AppProviders } from '../../models/provider/AppProviders';
+import { AppAction } from '../../models/webview/app_action';
+import { WebViewDestination } from '../../models/webview/web_view_destination';
+import type { ScreenContext } from '../../screen_context';
+import { hasOrgGroup } from '../../services/mfa_password_services';
+import { registerForPushFM } from '../../services/push_registration';
+import { clearSignInResponse } from '../../shared/method_channel';
+import { requestAllPermissions } from '../../shared/permission_utils';
+import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
+import { securedStorage } from '../../shared/secured_storage';
 import {
   allowFringePostTerminationAccess,
   clearHasAcceptedFMTermsOfUse,
@@ -25,32 +30,12 @@ import {
   setJustLoggedOut,
   userRequiresRegistration,
   userRequiresSecondaryLogin,
-} from '../../../utils/secured_storage_utils';
-import { showFMTermsOfUse, showTermsOfUse } from '../../../utils/terms_of_use_utils';
-import { tr } from '../../../utils/translation';
-import { AppProviders } from '../../models/provider/AppProviders';
-import { AppAction } from '../../models/webview/app_action';
-import { WebViewDestination } from '../../models/webview/web_view_destination';
-import type { ScreenContext } from '../../screen_context';
-import { hasOrgGroup } from '../../services/mfa_password_services';
-import { securedStorage } from '../../shared/secured_storage';
-import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
+} from '../../shared/secured_storage_utils';
 import { logoutDriverSession, logoutFMSessions } from '../web/auth_api';
-
-/** Work that runs alongside the navigation: started, not waited for; a failure is recorded. */
-function startAside(work: Promise<unknown>): void {
-  void work.catch((error: unknown) => recordNonFatal(error));
-}
 
 /** Runs `push` on the next turn of the event loop; a failure is recorded and the person stays. */
 function pushAfterZeroDelay(push: () => void, reason: string, location: string): void {
-  setTimeout(() => {
-    try {
-      push();
-    } catch (error) {
-      void logCrashlyticsError(error, undefined, reason, location);
-    }
-  }, 0);
+  setTimeout(() => startAside(push, reason, location), 0);
 }
 
 function pushDriverHome(context: ScreenContext, reason: string): void {
@@ -77,8 +62,8 @@ export async function goToDriverApp(
   context: ScreenContext,
   { checkTOU = true }: { checkTOU?: boolean } = {},
 ): Promise<void> {
-  startAside(setSideLastOn('DRIVER_SIDE'));
-  startAside(requestAllPermissions());
+  startAside(() => setSideLastOn('DRIVER_SIDE'), 'Error remembering the side', 'goToDriverApp');
+  startAside(requestAllPermissions, 'Error asking for permissions', 'goToDriverApp');
   const answer = context.providers.loginResponse.loginResponse;
   if (checkTOU) {
     const args = await showTermsOfUse(context);
@@ -104,9 +89,9 @@ export async function goToFleetManagerApp(
   context: ScreenContext,
   { checkTOU = true }: { checkTOU?: boolean } = {},
 ): Promise<void> {
-  startAside(setSideLastOn('FM_SIDE'));
+  startAside(() => setSideLastOn('FM_SIDE'), 'Error remembering the side', 'goToFleetManagerApp');
   const answer = context.providers.loginResponse.ostrelLoginResponse;
-  void registerForPushFM(answer);
+  startAside(() => registerForPushFM(answer), 'Error registering for push', 'goToFleetManagerApp');
   if (checkTOU) {
     const args = await showFMTermsOfUse(context);
     if (args.showTerms) {
@@ -122,7 +107,7 @@ export async function goToFleetManagerApp(
     context.rootNavigator.pushNamed(Routes.SecondaryLogin);
     return;
   }
-  startAside(requestAllPermissions());
+  startAside(requestAllPermissions, 'Error asking for permissions', 'goToFleetManagerApp');
   pushAfterZeroDelay(
     () => context.rootNavigator.pushNamed(Routes.FMHomePage),
     'Error while navigating into FM app',
@@ -138,7 +123,11 @@ export async function decideLegacyNavigation(context: ScreenContext): Promise<vo
     const returnUrl = await store.read(Keys.RETURN_URL);
     if (returnUrl !== null) {
       await goToSecondaryLoginWebview(returnUrl, context);
-      startAside(store.delete(Keys.RETURN_URL));
+      startAside(
+        () => store.delete(Keys.RETURN_URL),
+        'Error removing the secondary login address',
+        'decideLegacyNavigation',
+      );
     }
     return;
   }
@@ -195,12 +184,20 @@ export async function goToLegacyLogin(context: ScreenContext): Promise<void> {
 export async function switchToDriverApp(context: ScreenContext): Promise<void> {
   AppProviders.disposeBottomNavBarProvider(context);
   AppProviders.disposeSearchBarProvider(context);
-  startAside(goToDriverApp(context));
+  startAside(
+    () => goToDriverApp(context),
+    'Error switching to the driver side',
+    'switchToDriverApp',
+  );
 }
 
 export async function switchToFMApp(context: ScreenContext): Promise<void> {
   AppProviders.disposeBottomNavBarProvider(context);
-  startAside(goToFleetManagerApp(context));
+  startAside(
+    () => goToFleetManagerApp(context),
+    'Error switching to the fleet manager side',
+    'switchToFMApp',
+  );
 }
 
 /** The device side of a sign-out; the back-end call is started by `endSession`. */
@@ -213,7 +210,7 @@ async function signOut(
   await setJustLoggedOut();
   await clearTermsAcceptance();
   await clearSSOFlag();
-  startAside(clearSignInResponse());
+  startAside(clearSignInResponse, 'Error clearing the sign-in response', 'signOut');
   endSession();
   context.rootNavigator.pushNamedAndRemoveAll(Routes.FindEmailPhone);
   AppProviders.disposeAllDisposableProviders(context);
@@ -225,31 +222,36 @@ export function logout(
   { driverToken }: { driverToken?: string } = {},
 ): Promise<void> {
   return signOut(context, clearHasAcceptedTermsOfUse, () => {
-    if (driverToken) startAside(logoutDriverSession(driverToken));
+    if (driverToken) {
+      startAside(() => logoutDriverSession(driverToken), 'Error ending the session', 'logout');
+    }
   });
 }
 
 /** Fleet-manager sign-out, ending the portal sessions of the given keys. */
 export function logoutFM(context: ScreenContext, sessionKeys: string[]): Promise<void> {
   return signOut(context, clearHasAcceptedFMTermsOfUse, () =>
-    startAside(logoutFMSessions(sessionKeys)),
+    startAside(() => logoutFMSessions(sessionKeys), 'Error ending the sessions', 'logoutFM'),
   );
 }
 
 /** Asks, then forgets everything stored on the device and returns to the entry screen. */
 export async function onStartOver(context: ScreenContext): Promise<void> {
-  new KelAlertDialog(context, {
+  context.dialogs.showConfirmation({
     title: tr('deleteSavedInformation'),
     messageBody: tr('deleteSavedInformationMsgBody'),
     actionButtonText: tr('yes'),
     cancelButtonText: tr('no'),
     onPressFunction: () =>
       startAside(
-        clearSecureStorage().then(() =>
-          context.navigator.pushNamedAndRemoveAll(Routes.FindEmailPhone),
-        ),
+        async () => {
+          await clearSecureStorage();
+          context.navigator.pushNamedAndRemoveAll(Routes.FindEmailPhone);
+        },
+        'Error starting over',
+        'onStartOver',
       ),
-  }).showConfirmationDialog();
+  });
 }
 
 /** Back to the entry screen, which pre-fills the given logon id. */

@@ -1,7 +1,7 @@
 import {
   isEmbeddedModule,
   storeSignInResponse as sendSignInResponse,
-} from '../../../utils/method_channel';
+} from '../../shared/method_channel';
 
 /** Hands a fresh driver sign-in answer to the native host, when the app runs embedded in one. */
 export async function storeSignInResponse(data: Record<string, unknown>): Promise<void> {

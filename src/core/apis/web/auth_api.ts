@@ -3,8 +3,7 @@
  * gives the helper's outcome unchanged; the callers read it.
  */
 import { getPlatform } from '../../../platform';
-import { getServiceStatusUrl } from '../../../utils/language_utils';
-import { getOstrelToken, getToken } from '../../../utils/token_utils';
+import { getServiceStatusUrl } from '../../../resources/service_urls/driver_urls';
 import type { ClientCodeSignInCredential } from '../../models/auth/client_code_sign_in_credential';
 import type { CxSignInCredential } from '../../models/auth/cx_sign_in_credential';
 import type { LogonCredential } from '../../models/auth/logon_credential';
@@ -17,6 +16,7 @@ import {
 } from './device_entries';
 import { HttpRequestHelper } from './http_request_helper';
 import type { HttpResponse } from './http_response';
+import { getOstrelToken, getToken } from './sign_up_tokens';
 
 type Outcome = Promise<HttpResponse | undefined>;
 

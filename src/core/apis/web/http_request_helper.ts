@@ -1,6 +1,7 @@
 import { getSettings } from '../../../resources/settings';
 import { logCrashlyticsError } from '../../../utils/firebase_utils';
 import { getLocalization } from '../../../utils/language_utils';
+import { isSameOrigin } from '../../../utils/url_utils';
 import { createHttpClient, HttpClient, HttpClientError, type HttpMethod } from './http_client';
 import type { HttpResponse } from './http_response';
 
@@ -8,14 +9,6 @@ export interface HelperOptions {
   /** GET: query parameters; POST: the JSON body. */
   data?: Record<string, unknown>;
   token?: string;
-}
-
-function originOf(address: string): string | undefined {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return undefined;
-  }
 }
 
 /**
@@ -45,7 +38,7 @@ export class HttpRequestHelper {
   /** The three headers, in order. The bearer token never leaves for a host other than the portal's. */
   static headersFor(address: string, token: string | undefined): Record<string, string> {
     const headers: Record<string, string> = {};
-    if (token && originOf(address) === originOf(getSettings().portalBaseUrl)) {
+    if (token && isSameOrigin(address, getSettings().portalBaseUrl)) {
       headers.Authorization = `Bearer ${token}`;
     }
     headers.Accept = 'application/json';

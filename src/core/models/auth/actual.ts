@@ -1,31 +1,22 @@
 import { z } from 'zod';
 
 import { recordOf } from '../shared/record_of';
-import { optionalBool, optionalInt, readStrict } from '../shared/strict_json';
+import { type FieldsOf, optionalBool, optionalInt, readStrict } from '../shared/strict_json';
 
-/** The JSON form of `Actual`, read into one; also used where an answer nests it. */
-export const actualSchema = z
-  .object({
-    lowercase: optionalInt,
-    uppercase: optionalInt,
-    digits: optionalInt,
-    specialCharacters: optionalInt,
-    length: optionalInt,
-    hasRepeatingCharacters: optionalBool,
-    hasSequentialNumbers: optionalBool,
-  })
-  .transform((fields) => new Actual(fields));
-
-export interface ActualFields {
+const fields = z.object({
   /** Counts of each kind of character found in the tested password. */
-  lowercase?: number;
-  uppercase?: number;
-  digits?: number;
-  specialCharacters?: number;
-  length?: number;
-  hasRepeatingCharacters?: boolean;
-  hasSequentialNumbers?: boolean;
-}
+  lowercase: optionalInt,
+  uppercase: optionalInt,
+  digits: optionalInt,
+  specialCharacters: optionalInt,
+  length: optionalInt,
+  hasRepeatingCharacters: optionalBool,
+  hasSequentialNumbers: optionalBool,
+});
+/** The JSON form of `Actual`, read into one; also used where an answer nests it. */
+export const actualSchema = fields.transform((read) => new Actual(read));
+
+export type ActualFields = FieldsOf<typeof fields>;
 
 /** What a tested password has, measured against the password rules. */
 export class Actual extends recordOf<ActualFields>() {

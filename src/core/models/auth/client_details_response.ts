@@ -1,28 +1,29 @@
 import { z } from 'zod';
 
 import { recordOf } from '../shared/record_of';
-import { readStrict, requiredList, requiredText } from '../shared/strict_json';
+import {
+  type FieldsOf,
+  readStrict,
+  requiredList,
+  requiredText,
+  withCheckedKeys,
+} from '../shared/strict_json';
 
-const schema = z.object({
-  lesseeCode: requiredText, // checked
-  name: requiredText, // checked
-  countryCode: requiredText, // checked
+const fields = z.object({
+  /** The client's organisation groups. */
   orgs: requiredList,
 });
+const schema = withCheckedKeys(fields, {
+  lesseeCode: requiredText,
+  name: requiredText,
+  countryCode: requiredText,
+});
 
-export interface ClientDetailsResponseFields {
-  /** The client's organisation groups. */
-  orgs: unknown[];
-}
+export type ClientDetailsResponseFields = FieldsOf<typeof fields>;
 
 /** A client's details; only its organisation groups are kept. */
 export class ClientDetailsResponse extends recordOf<ClientDetailsResponseFields>() {
   static fromJson(json: unknown): ClientDetailsResponse {
-    const { lesseeCode, name, countryCode, ...fields } = readStrict(
-      schema,
-      json,
-      'ClientDetailsResponse',
-    );
-    return new ClientDetailsResponse(fields);
+    return new ClientDetailsResponse(readStrict(schema, json, 'ClientDetailsResponse'));
   }
 }

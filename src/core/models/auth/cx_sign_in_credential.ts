@@ -1,17 +1,14 @@
 import { z } from 'zod';
 
 import { recordOf } from '../shared/record_of';
-import { readStrict, requiredText } from '../shared/strict_json';
+import { type FieldsOf, readStrict, requiredText } from '../shared/strict_json';
 
 const schema = z.object({
   logonId: requiredText,
   password: requiredText,
 });
 
-export interface CxSignInCredentialFields {
-  logonId: string;
-  password: string;
-}
+export type CxSignInCredentialFields = FieldsOf<typeof schema>;
 
 /** The request of the driver password sign-in and of a parent-company person's fleet sign-in. */
 export class CxSignInCredential extends recordOf<CxSignInCredentialFields>() {

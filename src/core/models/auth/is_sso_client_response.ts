@@ -1,18 +1,15 @@
 import { z } from 'zod';
 
 import { recordOf } from '../shared/record_of';
-import { optionalBool, optionalText, readStrict } from '../shared/strict_json';
+import { type FieldsOf, optionalBool, optionalText, readStrict } from '../shared/strict_json';
 
 const schema = z.object({
   isSsoEnabled: optionalBool,
+  /** The company's sign-on page. */
   spUrl: optionalText,
 });
 
-export interface IsSSOClientResponseFields {
-  isSsoEnabled?: boolean;
-  /** The company's sign-on page. */
-  spUrl?: string;
-}
+export type IsSSOClientResponseFields = FieldsOf<typeof schema>;
 
 /** Whether a company identifier signs in through single sign-on. */
 export class IsSSOClientResponse extends recordOf<IsSSOClientResponseFields>() {

@@ -5,7 +5,7 @@ export interface LogonCredentialFields {
   logonId?: string;
   sendAsSms?: boolean;
   sendAsEmail?: boolean;
-  /** The app's current language code. */
+  /** The app tag of the current app language ("fr-CA"; the device tag while the app is in English). */
   isoLanguageCode?: string;
   /** The one-time code the person entered. */
   authenticationCode?: string;

@@ -1,19 +1,16 @@
 import { z } from 'zod';
 
 import { recordOf } from '../shared/record_of';
-import { optionalInt, optionalText, readStrict } from '../shared/strict_json';
+import { type FieldsOf, optionalInt, optionalText, readStrict } from '../shared/strict_json';
 
 const schema = z.object({
+  /** 1 for e-mail, 2 for SMS. */
   apnChannelId: optionalInt,
+  /** The masked address or number, shown as the server gives it. */
   mfaDisplay: optionalText,
 });
 
-export interface MfaChannelsResponseFields {
-  /** 1 for e-mail, 2 for SMS. */
-  apnChannelId?: number;
-  /** The masked address or number, shown as the server gives it. */
-  mfaDisplay?: string;
-}
+export type MfaChannelsResponseFields = FieldsOf<typeof schema>;
 
 /** One channel through which a one-time code can be sent. */
 export class MfaChannelsResponse extends recordOf<MfaChannelsResponseFields>() {

@@ -1,23 +1,19 @@
 import { z } from 'zod';
 
 import { recordOf } from '../shared/record_of';
-import { optional, optionalBool, readStrict } from '../shared/strict_json';
-import { type Actual, actualSchema } from './actual';
-import { type Requirement, requirementSchema } from './requirement';
+import { type FieldsOf, optional, optionalBool, readStrict } from '../shared/strict_json';
+import { actualSchema } from './actual';
+import { requirementSchema } from './requirement';
 
 const schema = z.object({
+  /** The organisation's rules. */
   requirement: optional(requirementSchema),
+  /** What the tested password has. */
   actual: optional(actualSchema),
   meetsRequirements: optionalBool,
 });
 
-export interface PasswordRequirementResponseFields {
-  /** The organisation's rules. */
-  requirement?: Requirement;
-  /** What the tested password has. */
-  actual?: Actual;
-  meetsRequirements?: boolean;
-}
+export type PasswordRequirementResponseFields = FieldsOf<typeof schema>;
 
 /** The rules of an organisation and how a tested password measures up to them. */
 export class PasswordRequirementResponse extends recordOf<PasswordRequirementResponseFields>() {

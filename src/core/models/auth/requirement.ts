@@ -1,32 +1,23 @@
 import { z } from 'zod';
 
 import { recordOf } from '../shared/record_of';
-import { optionalBool, readStrict, requiredInt } from '../shared/strict_json';
+import { type FieldsOf, optionalBool, readStrict, requiredInt } from '../shared/strict_json';
 
-/** The JSON form of `Requirement`, read into one; also used where an answer nests it. */
-export const requirementSchema = z
-  .object({
-    lowercase: requiredInt,
-    uppercase: requiredInt,
-    digits: requiredInt,
-    specialCharacters: requiredInt,
-    length: requiredInt,
-    canHaveRepeatingCharacters: optionalBool,
-    canHaveSequentialNumbers: optionalBool,
-  })
-  .transform((fields) => new Requirement(fields));
-
-export interface RequirementFields {
+const fields = z.object({
   /** Minimum counts of each kind of character. */
-  lowercase: number;
-  uppercase: number;
-  digits: number;
-  specialCharacters: number;
+  lowercase: requiredInt,
+  uppercase: requiredInt,
+  digits: requiredInt,
+  specialCharacters: requiredInt,
   /** Minimum length. */
-  length: number;
-  canHaveRepeatingCharacters?: boolean;
-  canHaveSequentialNumbers?: boolean;
-}
+  length: requiredInt,
+  canHaveRepeatingCharacters: optionalBool,
+  canHaveSequentialNumbers: optionalBool,
+});
+/** The JSON form of `Requirement`, read into one; also used where an answer nests it. */
+export const requirementSchema = fields.transform((read) => new Requirement(read));
+
+export type RequirementFields = FieldsOf<typeof fields>;
 
 /** An organisation's password rules. */
 export class Requirement extends recordOf<RequirementFields>() {

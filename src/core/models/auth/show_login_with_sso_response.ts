@@ -1,15 +1,13 @@
 import { z } from 'zod';
 
 import { recordOf } from '../shared/record_of';
-import { optionalBool, readStrict } from '../shared/strict_json';
+import { type FieldsOf, optionalBool, readStrict } from '../shared/strict_json';
 
 const schema = z.object({
   showLoginWithSso: optionalBool,
 });
 
-export interface ShowLoginWithSSOResponseFields {
-  showLoginWithSso?: boolean;
-}
+export type ShowLoginWithSSOResponseFields = FieldsOf<typeof schema>;
 
 /** Whether the entry screen offers the SSO button. */
 export class ShowLoginWithSSOResponse extends recordOf<ShowLoginWithSSOResponseFields>() {

@@ -2,67 +2,64 @@ import { z } from 'zod';
 
 import { parseJwt } from '../../../utils/token_utils';
 import { recordOf } from '../shared/record_of';
-import { optionalBool, optionalList, optionalText, readStrict } from '../shared/strict_json';
+import {
+  type FieldsOf,
+  optionalBool,
+  optionalList,
+  optionalText,
+  readStrict,
+} from '../shared/strict_json';
 
 // In the order the service writes them; the keys not kept are read only for their type. The
 // lower-case "success" is such a key, besides the kept "Success".
-const schema = z.object({
-  Success: optionalBool,
-  Secondary: optionalBool,
-  DefaultVehicle: optionalBool,
-  VehicleLogin: optionalBool,
-  ReturnUrl: optionalText,
-  Message: optionalText,
-  LesseeCode: optionalText,
-  VehicleNo: optionalText,
-  SessionKey: optionalText,
-  Sid: optionalText,
-  EmployeeId: optionalText,
-  ClientCountry: optionalText,
-  FirstName: optionalText,
-  ClientVehNoAlias: optionalText,
-  FringeId: optionalText,
-  SafetyReminderFrequency: optionalText,
-  CanRunMvr: optionalBool,
-  MVRWebsiteParamsSetup: optionalBool,
-  SafetyPersonId: optionalText,
-  SavedVehicleID: optionalText,
-  Menu: optionalList,
-  Token: optionalText,
-  isLocked: optionalBool,
-  success: optionalBool,
-});
+const schema = z
+  .object({
+    Success: optionalBool,
+    Secondary: optionalBool,
+    DefaultVehicle: optionalBool,
+    VehicleLogin: optionalBool,
+    ReturnUrl: optionalText,
+    Message: optionalText,
+    LesseeCode: optionalText,
+    VehicleNo: optionalText,
+    SessionKey: optionalText,
+    Sid: optionalText,
+    EmployeeId: optionalText,
+    ClientCountry: optionalText,
+    FirstName: optionalText,
+    ClientVehNoAlias: optionalText,
+    FringeId: optionalText,
+    SafetyReminderFrequency: optionalText,
+    CanRunMvr: optionalBool,
+    MVRWebsiteParamsSetup: optionalBool,
+    SafetyPersonId: optionalText,
+    SavedVehicleID: optionalText,
+    Menu: optionalList,
+    Token: optionalText,
+    isLocked: optionalBool,
+    success: optionalBool,
+  })
+  .transform((j) => ({
+    success: j.Success,
+    secondary: j.Secondary,
+    defaultVehicle: j.DefaultVehicle,
+    returnUrl: j.ReturnUrl,
+    fringeId: j.FringeId,
+    /** Days between safety reminders, as text. */
+    safetyReminderFrequency: j.SafetyReminderFrequency,
+    /** Codes of the menu entries the driver may use. */
+    menu: j.Menu,
+    /** The driver session token (a JWT). */
+    token: j.Token,
+    isLocked: j.isLocked,
+  }));
 
-export interface SignInResponseFields {
-  success?: boolean;
-  secondary?: boolean;
-  defaultVehicle?: boolean;
-  returnUrl?: string;
-  fringeId?: string;
-  /** Days between safety reminders, as text. */
-  safetyReminderFrequency?: string;
-  /** Codes of the menu entries the driver may use. */
-  menu?: unknown[];
-  /** The driver session token (a JWT). */
-  token?: string;
-  isLocked?: boolean;
-}
+export type SignInResponseFields = FieldsOf<typeof schema>;
 
 /** The driver sign-in answer. */
 export class SignInResponse extends recordOf<SignInResponseFields>() {
   static fromJson(json: unknown): SignInResponse {
-    const j = readStrict(schema, json, 'SignInResponse');
-    return new SignInResponse({
-      success: j.Success,
-      secondary: j.Secondary,
-      defaultVehicle: j.DefaultVehicle,
-      returnUrl: j.ReturnUrl,
-      fringeId: j.FringeId,
-      safetyReminderFrequency: j.SafetyReminderFrequency,
-      menu: j.Menu,
-      token: j.Token,
-      isLocked: j.isLocked,
-    });
+    return new SignInResponse(readStrict(schema, json, 'SignInResponse'));
   }
 
   hasMenuItem(code: string): boolean {

@@ -1,22 +1,23 @@
 import { z } from 'zod';
 
 import { recordOf } from '../shared/record_of';
-import { optionalInt, optionalText, readStrict, requiredBool } from '../shared/strict_json';
+import {
+  type FieldsOf,
+  optionalInt,
+  optionalText,
+  readStrict,
+  requiredBool,
+} from '../shared/strict_json';
 
 const schema = z.object({
   isValid: requiredBool,
   isExpired: requiredBool,
   firstName: optionalText,
+  /** The client organisation whose password rules apply. */
   opClientOrgId: optionalInt,
 });
 
-export interface ValidateMfaResponseFields {
-  isValid: boolean;
-  isExpired: boolean;
-  firstName?: string;
-  /** The client organisation whose password rules apply. */
-  opClientOrgId?: number;
-}
+export type ValidateMfaResponseFields = FieldsOf<typeof schema>;
 
 /** The check of a one-time code. */
 export class ValidateMfaResponse extends recordOf<ValidateMfaResponseFields>() {

@@ -1,21 +1,24 @@
 import { z } from 'zod';
 
 import { recordOf } from '../shared/record_of';
-import { optionalBool, optionalText, readStrict } from '../shared/strict_json';
+import {
+  type FieldsOf,
+  optionalBool,
+  optionalText,
+  readStrict,
+  withCheckedKeys,
+} from '../shared/strict_json';
 
-const schema = z.object({
-  success: optionalBool,
-  message: optionalText, // checked
-});
+const fields = z.object({ success: optionalBool });
+const schema = withCheckedKeys(fields, { message: optionalText });
 
-export interface ForgotCodeOrPasswordResponseFields {
-  success?: boolean;
-}
+export type ForgotCodeOrPasswordResponseFields = FieldsOf<typeof fields>;
 
 /** The answer to a request to send a forgotten client code or password by e-mail. */
 export class ForgotCodeOrPasswordResponse extends recordOf<ForgotCodeOrPasswordResponseFields>() {
   static fromJson(json: unknown): ForgotCodeOrPasswordResponse {
-    const { message, ...fields } = readStrict(schema, json, 'ForgotCodeOrPasswordResponse');
-    return new ForgotCodeOrPasswordResponse(fields);
+    return new ForgotCodeOrPasswordResponse(
+      readStrict(schema, json, 'ForgotCodeOrPasswordResponse'),
+    );
   }
 }

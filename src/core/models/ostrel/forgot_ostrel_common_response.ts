@@ -1,21 +1,17 @@
 import { z } from 'zod';
 
 import { recordOf } from '../shared/record_of';
-import { optionalBool, optionalText, readStrict } from '../shared/strict_json';
+import { type FieldsOf, optionalBool, optionalText, readStrict } from '../shared/strict_json';
 
 const schema = z.object({
   success: optionalBool,
+  /** The server's error text. */
   errorMessage: optionalText,
+  /** The server's message; for the forgotten-password step, the masked e-mail address. */
   message: optionalText,
 });
 
-export interface ForgotOstrelCommonResponseFields {
-  success?: boolean;
-  /** The server's error text. */
-  errorMessage?: string;
-  /** The server's message; for the forgotten-password step, the masked e-mail address. */
-  message?: string;
-}
+export type ForgotOstrelCommonResponseFields = FieldsOf<typeof schema>;
 
 /** The answer of each fleet-manager account recovery step. */
 export class ForgotOstrelCommonResponse extends recordOf<ForgotOstrelCommonResponseFields>() {

@@ -1,29 +1,35 @@
 import { z } from 'zod';
 
-import { type Requirement, requirementSchema } from '../auth/requirement';
+import { requirementSchema } from '../auth/requirement';
 import { recordOf } from '../shared/record_of';
-import { optional, optionalBool, optionalText, readStrict } from '../shared/strict_json';
+import {
+  type FieldsOf,
+  optional,
+  optionalBool,
+  optionalText,
+  readStrict,
+} from '../shared/strict_json';
 
-const schema = z.object({
-  success: optionalBool,
-  // Only the rules are read from the message object; its other members are not looked at.
-  message: optional(z.object({ requirement: optional(requirementSchema) })),
-  errorMessage: optionalText, // checked
-});
+const schema = z
+  .object({
+    success: optionalBool,
+    // Only the rules are read from the message object; its other members are not looked at.
+    message: optional(z.object({ requirement: optional(requirementSchema) })),
+    errorMessage: optionalText, // checked
+  })
+  .transform((j) => ({
+    success: j.success,
+    /** The password rules: absent when "message" or its "requirement" is missing. */
+    message: j.message?.requirement,
+  }));
 
-export interface OstrelGetPasswordRequirementsResponseFields {
-  success?: boolean;
-  /** The password rules: absent when "message" or its "requirement" is missing. */
-  message?: Requirement;
-}
+export type OstrelGetPasswordRequirementsResponseFields = FieldsOf<typeof schema>;
 
 /** The fleet-manager password rules. */
 export class OstrelGetPasswordRequirementsResponse extends recordOf<OstrelGetPasswordRequirementsResponseFields>() {
   static fromJson(json: unknown): OstrelGetPasswordRequirementsResponse {
-    const j = readStrict(schema, json, 'OstrelGetPasswordRequirementsResponse');
-    return new OstrelGetPasswordRequirementsResponse({
-      success: j.success,
-      message: j.message?.requirement,
-    });
+    return new OstrelGetPasswordRequirementsResponse(
+      readStrict(schema, json, 'OstrelGetPasswordRequirementsResponse'),
+    );
   }
 }

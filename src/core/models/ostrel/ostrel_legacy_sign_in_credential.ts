@@ -1,27 +1,27 @@
 import { z } from 'zod';
 
 import { recordOf } from '../shared/record_of';
-import { optionalText, readStrict, requiredText } from '../shared/strict_json';
+import {
+  type FieldsOf,
+  optionalText,
+  readStrict,
+  requiredText,
+  withCheckedKeys,
+} from '../shared/strict_json';
 
-const schema = z.object({
+const fields = z.object({
   userId: requiredText,
   password: requiredText,
-  pageDetailsForLog: optionalText, // checked
 });
+const schema = withCheckedKeys(fields, { pageDetailsForLog: optionalText });
 
-export interface OstrelLegacySignInCredentialFields {
-  userId: string;
-  password: string;
-}
+export type OstrelLegacySignInCredentialFields = FieldsOf<typeof fields>;
 
 /** The request of the fleet-manager user-id sign-in. */
 export class OstrelLegacySignInCredential extends recordOf<OstrelLegacySignInCredentialFields>() {
   static fromJson(json: unknown): OstrelLegacySignInCredential {
-    const { pageDetailsForLog, ...fields } = readStrict(
-      schema,
-      json,
-      'OstrelLegacySignInCredential',
+    return new OstrelLegacySignInCredential(
+      readStrict(schema, json, 'OstrelLegacySignInCredential'),
     );
-    return new OstrelLegacySignInCredential(fields);
   }
 }

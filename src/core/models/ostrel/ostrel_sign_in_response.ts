@@ -1,33 +1,33 @@
 import { z } from 'zod';
 
 import { recordOf } from '../shared/record_of';
-import { optional, optionalBool, optionalText, readStrict } from '../shared/strict_json';
-import { type OstrelAppUrls, ostrelAppUrlsSchema } from './ostrel_app_urls';
+import {
+  type FieldsOf,
+  optional,
+  optionalBool,
+  optionalText,
+  readStrict,
+  withCheckedKeys,
+} from '../shared/strict_json';
+import { ostrelAppUrlsSchema } from './ostrel_app_urls';
 
-const schema = z.object({
+const fields = z.object({
   success: optionalBool,
   isLocked: optionalBool,
+  /** The fleet-manager session token. */
   token: optionalText,
-  expiry: optionalText, // checked
+  /** The portal pages of this person's session. */
   appUrls: optional(ostrelAppUrlsSchema),
+  /** The address of a secondary login page, when one is needed. */
   secondaryLogin: optionalText,
 });
+const schema = withCheckedKeys(fields, { expiry: optionalText });
 
-export interface OstrelSignInResponseFields {
-  success?: boolean;
-  isLocked?: boolean;
-  /** The fleet-manager session token. */
-  token?: string;
-  /** The portal pages of this person's session. */
-  appUrls?: OstrelAppUrls;
-  /** The address of a secondary login page, when one is needed. */
-  secondaryLogin?: string;
-}
+export type OstrelSignInResponseFields = FieldsOf<typeof fields>;
 
 /** The fleet-manager sign-in answer. */
 export class OstrelSignInResponse extends recordOf<OstrelSignInResponseFields>() {
   static fromJson(json: unknown): OstrelSignInResponse {
-    const { expiry, ...fields } = readStrict(schema, json, 'OstrelSignInResponse');
-    return new OstrelSignInResponse(fields);
+    return new OstrelSignInResponse(readStrict(schema, json, 'OstrelSignInResponse'));
   }
 }

@@ -1,6 +1,7 @@
+import { startAside } from '../../../utils/crash_reports';
 import type { HttpResponse } from '../../apis/web/http_response';
-import { securedStorage } from '../../shared/secured_storage';
 import { SecureStorageKeys } from '../../shared/secure_storage_keys';
+import { securedStorage } from '../../shared/secured_storage';
 import { SignInResponse } from '../auth/sign_in_response';
 import { OstrelSignInResponse } from '../ostrel/ostrel_sign_in_response';
 import { DisposableProvider } from './DisposableProvider';
@@ -36,9 +37,11 @@ export class LoginResponseProvider extends DisposableProvider {
     } catch {
       return;
     }
-    void securedStorage()
-      .write(SecureStorageKeys.LOGIN_RESPONSE, jsonText(response.data))
-      .catch(() => undefined);
+    startAside(
+      () => securedStorage().write(SecureStorageKeys.LOGIN_RESPONSE, jsonText(response.data)),
+      'Error keeping the sign-in response',
+      'loginResponseJson',
+    );
     this.notifyListeners();
   }
 
@@ -50,9 +53,12 @@ export class LoginResponseProvider extends DisposableProvider {
     } catch {
       return;
     }
-    void securedStorage()
-      .write(SecureStorageKeys.OSTREL_LOGIN_RESPONSE, jsonText(response.data))
-      .catch(() => undefined);
+    startAside(
+      () =>
+        securedStorage().write(SecureStorageKeys.OSTREL_LOGIN_RESPONSE, jsonText(response.data)),
+      'Error keeping the sign-in response',
+      'ostrelLoginResponseJson',
+    );
     this.notifyListeners();
   }
 

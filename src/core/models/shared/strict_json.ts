@@ -34,3 +34,32 @@ export function readStrict<S extends z.ZodType>(
   }
   return result.data;
 }
+
+type Flat<T> = { [K in keyof T]: T[K] } & {};
+type AbsentKeys<T> = { [K in keyof T]-?: undefined extends T[K] ? K : never }[keyof T];
+
+/**
+ * A record's fields as its schema reads them, so that the two cannot drift apart: a key whose
+ * value may be absent is optional (`key?: T`), every other key is required.
+ */
+export type FieldsOf<S extends z.ZodType> = Flat<
+  { [K in AbsentKeys<z.output<S>>]?: Exclude<z.output<S>[K], undefined> } & {
+    [K in Exclude<keyof z.output<S>, AbsentKeys<z.output<S>>>]: z.output<S>[K];
+  }
+>;
+
+/**
+ * The schema of an answer whose `checked` keys are read only for their type: the read fails on
+ * a wrong type there too, and gives the record's own fields alone.
+ */
+export function withCheckedKeys<F extends z.ZodObject>(fields: F, checked: z.ZodRawShape) {
+  const own = Object.keys(fields.shape);
+  return fields
+    .extend(checked)
+    .transform(
+      (read) =>
+        Object.fromEntries(
+          Object.entries(read).filter(([key]) => own.includes(key)),
+        ) as z.output<F>,
+    );
+}

@@ -1,18 +1,21 @@
 import { z } from 'zod';
 
-import { optionalBool, optionalInt, optionalText, readStrict } from '../shared/strict_json';
+import {
+  type FieldsOf,
+  optionalBool,
+  optionalInt,
+  optionalText,
+  readStrict,
+  withCheckedKeys,
+} from '../shared/strict_json';
 
-const schema = z.object({
-  termsAcceptedDate: optionalText, // checked
-  termsId: optionalInt, // checked
+const fields = z.object({
   updateRequired: optionalBool,
   showEnUSTerms: optionalBool,
 });
+const schema = withCheckedKeys(fields, { termsAcceptedDate: optionalText, termsId: optionalInt });
 
-interface TermsStatusFields {
-  updateRequired?: boolean;
-  showEnUSTerms?: boolean;
-}
+type TermsStatusFields = FieldsOf<typeof fields>;
 
 /** Whether the person has to accept the terms of use before entering a side. */
 export class TermsStatusResponse {
@@ -26,11 +29,7 @@ export class TermsStatusResponse {
   ) {}
 
   static fromJson(json: unknown): TermsStatusResponse {
-    const j = readStrict(schema, json, 'TermsStatusResponse');
-    return new TermsStatusResponse(
-      { updateRequired: j.updateRequired, showEnUSTerms: j.showEnUSTerms },
-      false,
-    );
+    return new TermsStatusResponse(readStrict(schema, json, 'TermsStatusResponse'), false);
   }
 
   /** The record of a 200 answer with an empty body: the person has never accepted any terms. */

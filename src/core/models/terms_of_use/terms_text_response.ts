@@ -1,25 +1,27 @@
 import { z } from 'zod';
 
 import { recordOf } from '../shared/record_of';
-import { optionalInt, optionalText, readStrict } from '../shared/strict_json';
+import {
+  type FieldsOf,
+  optionalInt,
+  optionalText,
+  readStrict,
+  withCheckedKeys,
+} from '../shared/strict_json';
 
-const schema = z.object({
+const fields = z.object({
   termsId: optionalInt,
-  terms: optionalText,
-  languageCode: optionalText, // checked
-});
-
-export interface TermsTextResponseFields {
-  termsId?: number;
   /** The terms as an HTML fragment. */
-  terms?: string;
-}
+  terms: optionalText,
+});
+const schema = withCheckedKeys(fields, { languageCode: optionalText });
+
+export type TermsTextResponseFields = FieldsOf<typeof fields>;
 
 /** The terms-of-use text to show. */
 export class TermsTextResponse extends recordOf<TermsTextResponseFields>() {
   static fromJson(json: unknown): TermsTextResponse {
-    const { languageCode, ...fields } = readStrict(schema, json, 'TermsTextResponse');
-    return new TermsTextResponse(fields);
+    return new TermsTextResponse(readStrict(schema, json, 'TermsTextResponse'));
   }
 
   /** True when there is a terms id and a text that is not empty. */

@@ -3,6 +3,7 @@ import { getPlatform } from '../../../platform';
 import { getLocalization, getUrlWithLanguage } from '../../../utils/language_utils';
 import { containsTargetTextInBetween } from '../../../utils/string_utils';
 import { adjustOstrelReactUrl } from '../../../utils/url_override_addresses';
+import { percentDecoded } from '../../../utils/url_utils';
 import type { ScreenContext } from '../../screen_context';
 import { AppAction } from './app_action';
 
@@ -38,14 +39,6 @@ const LABEL_SEPARATOR = '|';
 /** Decimal text that always has a fractional part (45 gives "45.0"). */
 function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
-function percentDecoded(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }
 
 // The options are the destination's fields too (declaration merging keeps one list of them).

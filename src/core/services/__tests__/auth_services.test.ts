@@ -37,7 +37,7 @@ describe('auth_services', () => {
   const both = new CxSignInCredential({ logonId: 'both@demo.kel', password: 'Both#2024' });
   const secondaryDriver = new ClientCodeSignInCredential({
     lastName: 'Second',
-    clientCode: 'DEMO1',
+    clientCode: 'DEM1',
     password: 'E3006',
   });
 
@@ -140,7 +140,7 @@ describe('auth_services', () => {
       store().set(Keys.RETURN_URL, 'https://earlier.example/return');
       const legacy = new ClientCodeSignInCredential({
         lastName: 'Rivera',
-        clientCode: 'DEMO1',
+        clientCode: 'DEM1',
         password: 'V3003',
       });
       expect(await clientCodeSignIn(legacy, createTestScreenContext())).toBe(true);

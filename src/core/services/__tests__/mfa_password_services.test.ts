@@ -18,8 +18,8 @@ describe('mfa_password_services', () => {
 
   describe('hasOrgGroup', () => {
     it.each([
-      ['a client with organisation groups', 'DEMO1', true],
-      ['a client without any', 'DEMO2', false],
+      ['a client with organisation groups', 'DEM1', true],
+      ['a client without any', 'DEM2', false],
       ['an unknown client', 'NOPE', false],
     ])('is %p for %s', async (_, lesseeCode, expected) => {
       expect(await hasOrgGroup(lesseeCode)).toBe(expected);
@@ -32,7 +32,7 @@ describe('mfa_password_services', () => {
 
     it('is false, with a crash report, when the answer cannot be read', async () => {
       server().state.faults.push({ path: orgDetails, status: 200, body: { orgs: 'many' } });
-      expect(await hasOrgGroup('DEMO1')).toBe(false);
+      expect(await hasOrgGroup('DEM1')).toBe(false);
       expect(fakePlatform().telemetry.reasons()).toEqual([
         'hasOrgGroup: Error checking if orgs is empty',
       ]);
@@ -72,7 +72,7 @@ describe('mfa_password_services', () => {
       expect(await mfaValidation(setup)).toBeUndefined();
       expect(await setUserPassword(args)).toBeUndefined();
       expect(await passwordRequirements(args)).toBeUndefined();
-      expect(await hasOrgGroup('DEMO1')).toBe(false);
+      expect(await hasOrgGroup('DEM1')).toBe(false);
       const paths = server().state.requests.map((r) => r.path);
       expect(paths.filter((p) => p !== '/kelmobileapi/signup/token')).toEqual([]);
     });

@@ -39,7 +39,12 @@ describe('mfa_password_functions', () => {
       const [context, overlays] = screen();
       await getMfaChannels(new LogonCredential({ logonId: 'legacy@demo.kel' }), context);
       expect(bodiesTo(SEND)).toEqual([
-        { logonId: 'legacy@demo.kel', sendAsSms: false, sendAsEmail: true, isoLanguageCode: 'en' },
+        {
+          logonId: 'legacy@demo.kel',
+          sendAsSms: false,
+          sendAsEmail: true,
+          isoLanguageCode: 'en-US',
+        },
       ]);
       const [push] = context.navigator.calls;
       expect(push).toEqual({
@@ -164,13 +169,18 @@ describe('mfa_password_functions', () => {
   });
 
   describe('sendMfa', () => {
-    it('sends in the app language and closes the overlay', async () => {
+    it('sends the app tag of the app language and closes the overlay', async () => {
       store().set(Keys.LOGONID, 'setup@demo.kel');
       const [context, overlays] = screen();
       const spanish = { ...context, language: () => 'es' };
       expect(await sendMfa(spanish, 2)).toBe(true);
       expect(bodiesTo(SEND)).toEqual([
-        { logonId: 'setup@demo.kel', sendAsSms: true, sendAsEmail: false, isoLanguageCode: 'es' },
+        {
+          logonId: 'setup@demo.kel',
+          sendAsSms: true,
+          sendAsEmail: false,
+          isoLanguageCode: 'es-MX',
+        },
       ]);
       expect(overlays).toEqual(['loading']);
       expect(context.overlays.layers).toEqual([]);

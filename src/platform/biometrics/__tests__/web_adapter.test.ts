@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { overrideSettings } from '../../../resources/settings';
+import { simulatedBiometrics } from '../demo_prompt';
 import { biometrics } from '../index.web';
 import { BiometricPlatformError } from '../types';
 
@@ -10,7 +10,6 @@ const button = (testId: string) =>
 
 describe('the web biometrics', () => {
   it('offers no check in a plain browser', async () => {
-    overrideSettings({ demoBiometrics: false });
     expect(await biometrics.hasHardware()).toBe(false);
     expect(await biometrics.availableKinds()).toEqual([]);
     await expect(biometrics.authenticate('Use biometrics to authenticate')).rejects.toBeInstanceOf(
@@ -23,9 +22,8 @@ describe('the web biometrics', () => {
     ['demo_biometric_pass', true],
     ['demo_biometric_fail', false],
   ])('in the demo, "%s" answers the prompt with %s and removes it', async (testId, passed) => {
-    overrideSettings({ demoBiometrics: true });
-    expect(await biometrics.availableKinds()).toEqual(['fingerprint']);
-    const answer = biometrics.authenticate('Use biometrics to authenticate');
+    expect(await simulatedBiometrics.availableKinds()).toEqual(['fingerprint']);
+    const answer = simulatedBiometrics.authenticate('Use biometrics to authenticate');
     expect(document.body.textContent).toContain('Use biometrics to authenticate');
     button(testId)?.click();
     expect(await answer).toBe(passed);

@@ -1,6 +1,7 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
 import type { FieldValidator } from '../../../resources/text_field_validator';
+import { AppColors } from '../../../themes/AppColors';
 import type { TextController } from '../../../utils/text_controller';
 import { AuthTextButton } from './AuthTextButton';
 import { FieldInput } from './FieldInput';
@@ -30,7 +31,7 @@ export function AuthOutlineTextField({
     linkText && linkFunction ? (
       <AuthTextButton
         labelKey={linkText}
-        color="#FFFFFF"
+        color={AppColors.freshBlue}
         onPress={linkFunction}
         padding={4}
         fontSize={14}

@@ -48,19 +48,26 @@ export function FieldInput({
   const error = useFieldError(controller, validator);
   const label = labelKey ? tr(labelKey) : undefined;
   const id = testID || labelKey;
+  const tone = TONES[variant];
 
   return (
     <View style={styles.field}>
       {label !== undefined || labelAccessory ? (
         <View style={styles.labelRow}>
-          <Text style={styles.label}>{label}</Text>
+          <Text style={[styles.label, { color: tone.text }]}>{label}</Text>
           {labelAccessory}
         </View>
       ) : null}
-      <View style={[styles.box, styles[variant], error !== undefined && styles.refused]}>
+      <View
+        style={[
+          styles.box,
+          styles[variant],
+          error !== undefined && { borderColor: tone.error, borderBottomColor: tone.error },
+        ]}
+      >
         <TextInput
           {...PLAIN_INPUT}
-          style={styles.input}
+          style={[styles.input, { color: tone.text }]}
           value={text}
           onChangeText={(next) => applyEdit(controller, next, maxLength)}
           keyboardType={keyboardType}
@@ -68,7 +75,7 @@ export function FieldInput({
           maxLength={maxLength}
           secureTextEntry={secureTextEntry}
           placeholder={hintText}
-          placeholderTextColor={HINT_COLOR}
+          placeholderTextColor={tone.hint}
           accessibilityLabel={label ?? hintText}
           accessibilityState={{ disabled: readOnly }}
           testID={id}
@@ -77,7 +84,7 @@ export function FieldInput({
       </View>
       {error !== undefined ? (
         <Text
-          style={styles.error}
+          style={[styles.error, { color: tone.error }]}
           accessibilityLiveRegion="polite"
           testID={`${id ?? 'field'}_error`}
         >
@@ -88,8 +95,11 @@ export function FieldInput({
   );
 }
 
-const HINT_COLOR = '#FFFFFF99';
-const ERROR_COLOR = '#FF8A80';
+/** Underlined fields stand on the blue pages; outlined ones in the white cards of the forms. */
+const TONES = {
+  underline: { text: '#FFFFFF', hint: '#FFFFFF99', error: '#FF8A80' },
+  outline: { text: AppColors.charcoal, hint: '#33333399', error: '#C62828' },
+} as const;
 
 const styles = StyleSheet.create({
   field: { width: '100%', marginVertical: 8 },
@@ -99,22 +109,20 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 6,
   },
-  label: { color: '#FFFFFF', fontSize: 16, fontFamily: AppFonts.medium },
+  label: { fontSize: 16, fontFamily: AppFonts.medium },
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   underline: {
     backgroundColor: AppColors.inputFillColor,
     borderBottomWidth: 1,
     borderBottomColor: AppColors.underlineWhite,
   },
-  outline: { borderWidth: 1, borderColor: AppColors.underlineWhite, borderRadius: 4 },
-  refused: { borderColor: ERROR_COLOR, borderBottomColor: ERROR_COLOR },
+  outline: { borderWidth: 1, borderColor: AppColors.charcoal, borderRadius: 4 },
   input: {
     flex: 1,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    color: '#FFFFFF',
     fontSize: 16,
     fontFamily: AppFonts.regular,
   },
-  error: { color: ERROR_COLOR, fontSize: 13, marginTop: 4, marginHorizontal: 12 },
+  error: { fontSize: 13, marginTop: 4, marginHorizontal: 12 },
 });

@@ -1,7 +1,5 @@
-import type en from '../../../../assets/translations/en.json';
-
 /**
- * A key of the translation files. The kit's controls take the key of their label, show its
- * translation and use the key as their test id, so a missing key fails type checking.
+ * The kit's controls take the key of their label, show its translation and use the key as their
+ * test id; the key type is the app's one (a key of the translation files).
  */
-export type TranslationKey = keyof typeof en;
+export type { TranslationKey } from '../../../utils/translation';

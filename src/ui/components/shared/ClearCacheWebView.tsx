@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { PortalWebView } from '../../../platform/web_view';
 import type { WebViewController } from '../../../platform/web_view/types';
-import { recordNonFatal } from '../../../utils/firebase_utils';
+import { startAside } from '../../../utils/crash_reports';
 
 const EMPTY_PAGE = { html: '' };
 
@@ -17,7 +17,11 @@ export function ClearCacheWebView() {
   const clearOnce = (controller: WebViewController) => {
     if (cleared.current) return;
     cleared.current = true;
-    void controller.clearCacheAndCookies().catch(recordNonFatal);
+    startAside(
+      () => controller.clearCacheAndCookies(),
+      'Error clearing the web cache',
+      'ClearCacheWebView',
+    );
   };
   return (
     <PortalWebView

@@ -26,6 +26,8 @@ export const IconGlyphs = {
   eyeSlash: '\u{F070}',
   check: '\u{F00C}',
   triangleExclamation: '\u{F071}',
+  circleCheck: '\u{F058}',
+  circleXmark: '\u{F057}',
 } as const;
 
 /** Font families registered at start-up (src/shell/font_faces.ts). */
@@ -38,6 +40,8 @@ const REGULAR_GLYPHS: ReadonlySet<string> = new Set([
   IconGlyphs.user,
   IconGlyphs.eye,
   IconGlyphs.eyeSlash,
+  IconGlyphs.circleCheck,
+  IconGlyphs.circleXmark,
 ]);
 
 /** The face that holds the glyph: the regular style where it exists. */

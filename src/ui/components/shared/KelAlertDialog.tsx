@@ -3,10 +3,14 @@ import { Dimensions } from 'react-native';
 import { sendClientCode, sendPassword } from '../../../core/apis/web/auth_api';
 import type { HttpResponse } from '../../../core/apis/web/http_response';
 import { ForgotCodeOrPasswordResponse } from '../../../core/models/ostrel/forgot_code_or_password_response';
-import type { ScreenContext } from '../../../core/screen_context';
+import type {
+  AlertDialogOptions,
+  OverlayHandle,
+  ScreenContext,
+} from '../../../core/screen_context';
 import { driverSafetyWarningUrl } from '../../../resources/service_urls/driver_urls';
 import { validateEmailTwo } from '../../../resources/text_field_validator';
-import { logCrashlyticsError } from '../../../utils/firebase_utils';
+import { logCrashlyticsError, startAside } from '../../../utils/crash_reports';
 import { getLocalization, getUrlWithLanguage } from '../../../utils/language_utils';
 import { TextController } from '../../../utils/text_controller';
 import { tr } from '../../../utils/translation';
@@ -15,19 +19,7 @@ import { DriverSafetyDialogView } from './DriverSafetyDialogView';
 import { EmailInputDialogView } from './EmailInputDialogView';
 import { LoadingDialogBuilder } from './LoadingIndicator';
 
-export interface KelAlertDialogOptions {
-  title?: string;
-  messageBody?: string;
-  /** Run after the dialog closes through its OK or action button. */
-  onPressFunction?: () => void;
-  /** Run after the dialog closes through its cancel button. */
-  onPressDismissFunction?: () => void;
-  cancelButtonText?: string;
-  actionButtonText?: string;
-  okButtonText?: string;
-  /** A tap outside the dialog closes it. */
-  makeBarrierDismissible?: boolean;
-}
+export type KelAlertDialogOptions = AlertDialogOptions;
 
 type EmailSender = (email: string) => Promise<HttpResponse | undefined>;
 
@@ -47,10 +39,10 @@ export class KelAlertDialog {
     Object.assign(this, options);
   }
 
-  /** Shows the dialog; returns at once. */
-  showConfirmationDialog(): void {
+  /** Shows the dialog; returns at once, with the handle that closes it. */
+  showConfirmationDialog(): OverlayHandle {
     const { title = '', messageBody } = this;
-    this.context.overlays.present({
+    return this.context.overlays.present({
       kind: 'dialog',
       barrierDismissible: this.makeBarrierDismissible === true,
       render: (close) => (
@@ -150,7 +142,13 @@ export class KelAlertDialog {
         : kind === 'forgotPassword'
           ? sendPassword
           : undefined;
-    if (send) void this._sendEmailLogic(email, send, closeDialog);
+    if (send) {
+      startAside(
+        () => this._sendEmailLogic(email, send, closeDialog),
+        'Error sending email',
+        '_sendEmailLogic',
+      );
+    }
   }
 
   private async _sendEmailLogic(
@@ -167,20 +165,29 @@ export class KelAlertDialog {
       loading.dismiss();
       loadingShown = false;
       closeDialog();
-      if (!response) return;
-      if (response.status !== 200 || response.data === '') {
+      // No answer, or one that sent nothing: the person must know that nothing is on its way.
+      if (!response) {
+        this.showGenericError();
+      } else if (response.status !== 200 || response.data === '') {
         this.showOutcome(tr('emailNotFound'), tr('emailNotInSystem'));
       } else if (ForgotCodeOrPasswordResponse.fromJson(response.data).success === true) {
         this.showOutcome(tr('informationSent'), tr('pleaseCheckInboxForRequestedInformation'));
+      } else {
+        this.showGenericError();
       }
     } catch (error) {
       // Only the indicator this call showed goes; a failure before the answer keeps the e-mail dialog.
       if (loadingShown) loading.dismiss();
       await logCrashlyticsError(error, undefined, 'Error sending email', '_sendEmailLogic');
+      this.showGenericError();
     }
   }
 
   private showOutcome(title: string, messageBody: string): void {
     new KelAlertDialog(this.context, { title, messageBody }).showConfirmationDialog();
+  }
+
+  private showGenericError(): void {
+    new KelAlertDialog(this.context).setErrorDialog().showConfirmationDialog();
   }
 }

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 
 import type { SnackBarAction, SnackBarPresenter } from '../../../core/screen_context';
 import { Observable } from '../../../utils/observable';
+import { TextWithProgress } from './TextWithProgress';
 
 export interface SnackBarMessage {
   id: number;
@@ -24,6 +25,10 @@ export class SnackBarStore extends Observable implements SnackBarPresenter {
     this._current = { id: this.nextId++, content, action };
     this.timer = setTimeout(() => this.hide(), seconds * 1000);
     this.notifyListeners();
+  }
+
+  showProgress(seconds: number, action?: SnackBarAction): void {
+    this.show(createElement(TextWithProgress), seconds, action);
   }
 
   hide(): void {

@@ -1,30 +1,20 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { onStartOver } from '../../../core/apis/local/navigation_api';
+import { biometricLayoutApplies } from '../../../core/flows/cx_sign_in_flow';
 import { getMfaChannels } from '../../../core/shared/mfa_password_functions';
-import { securedStorage } from '../../../core/shared/secured_storage';
-import { SecureStorageKeys as Keys } from '../../../core/shared/secure_storage_keys';
-import { recordNonFatal } from '../../../utils/firebase_utils';
-import { logoPadding } from '../../../utils/general_utils';
-import { driverSSOToken } from '../../../utils/secured_storage_utils';
-import { isJwtExpired } from '../../../utils/token_utils';
+import { startAside } from '../../../utils/crash_reports';
 import { AuthCxSignInControls } from '../../components/auth/AuthCxSignInControls';
 import { AuthScrollPage } from '../../components/auth/AuthScrollPage';
 import { AuthSignInFooterLinks } from '../../components/auth/AuthSignInFooterLinks';
 import { AuthSignInHeader } from '../../components/auth/AuthSignInHeader';
+import { AuthSignInLogo } from '../../components/auth/AuthSignInLogo';
 import { AuthTextButton } from '../../components/auth/AuthTextButton';
 import { ClearCacheWebView } from '../../components/shared/ClearCacheWebView';
 import { useScreenContext } from '../../screen_context';
 
-const logo = require('../../../../assets/images/orvane_driver_ostrel_logo_white.png');
-
-/** Driver biometrics are enabled, or an unexpired driver SSO token is kept for them. */
-async function biometricLayoutApplies(): Promise<boolean> {
-  const enabled = await securedStorage().read(Keys.ENABLE_CX_BIOMETRIC);
-  const ssoToken = await driverSSOToken();
-  return enabled !== null || (ssoToken !== undefined && !isJwtExpired(ssoToken));
-}
+const SCREEN = 'CxSignIn';
 
 /** The driver password sign-in, or the biometric sign-in for a driver who enabled it. */
 export function CxSignIn() {
@@ -32,31 +22,18 @@ export function CxSignIn() {
   const [biometricLayout, setBiometricLayout] = useState(false);
 
   useEffect(() => {
-    void biometricLayoutApplies()
-      .then((applies) => {
-        if (applies && context.isMounted()) setBiometricLayout(true);
-      })
-      .catch(recordNonFatal);
+    startAside(
+      async () => {
+        if ((await biometricLayoutApplies()) && context.isMounted()) setBiometricLayout(true);
+      },
+      'Error choosing the layout',
+      SCREEN,
+    );
   }, [context]);
 
-  const padding = logoPadding(biometricLayout);
   return (
     <AuthScrollPage edges={['top', 'bottom']} paddingBottom={16}>
-      <View
-        style={{
-          paddingLeft: padding.left,
-          paddingTop: padding.top,
-          paddingRight: padding.right,
-          paddingBottom: padding.bottom,
-        }}
-      >
-        <Image
-          source={logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Orvane Driver"
-        />
-      </View>
+      <AuthSignInLogo biometricLayout={biometricLayout} />
       <AuthSignInHeader />
       <View style={styles.content}>
         <AuthCxSignInControls context={context} showBiometricScreen={biometricLayout} />
@@ -71,12 +48,18 @@ export function CxSignIn() {
           <AuthTextButton
             labelKey="resetPassword"
             color="#FFFFFF"
-            onPress={() => void getMfaChannels(undefined, context).catch(recordNonFatal)}
+            onPress={() =>
+              startAside(
+                () => getMfaChannels(undefined, context),
+                'Error starting the password reset',
+                SCREEN,
+              )
+            }
           />
           <AuthTextButton
             labelKey="startOver"
             color="#FFFFFF"
-            onPress={() => void onStartOver(context)}
+            onPress={() => startAside(() => onStartOver(context), 'Error starting over', SCREEN)}
           />
         </View>
         <AuthSignInFooterLinks />
@@ -87,7 +70,6 @@ export function CxSignIn() {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: '100%', aspectRatio: 2.5 },
   content: { paddingHorizontal: 24 },
   links: { alignItems: 'center', marginVertical: 16 },
 });

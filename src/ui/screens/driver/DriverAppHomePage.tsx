@@ -1,35 +1,37 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { TabActions, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { TabActions } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackHandler } from 'react-native';
 
 import { logPageViewCall } from '../../../core/apis/web/auth_api';
 import type { SignInResponse } from '../../../core/models/auth/sign_in_response';
 import { WebViewDestination } from '../../../core/models/webview/web_view_destination';
 import type { ScreenContext } from '../../../core/screen_context';
-import { securedStorage } from '../../../core/shared/secured_storage';
+import { checkForDLAccessToken, startWalkMe } from '../../../core/shared/method_channel';
 import { SecureStorageKeys } from '../../../core/shared/secure_storage_keys';
+import { securedStorage } from '../../../core/shared/secured_storage';
 import {
   reactDashboardUrl,
   reactHelpUrl,
   reactResourcesUrl,
 } from '../../../resources/service_urls/driver_urls';
+import { startAside } from '../../../utils/crash_reports';
 import {
   getNotificationsKey,
   getNotificationsText,
   getNotificationsUrl,
 } from '../../../utils/driver_utils/alerts_utils';
 import { getFringeTitle, getFringeUrl } from '../../../utils/driver_utils/fringe_utils';
-import { logSessionFirebase, recordNonFatal } from '../../../utils/firebase_utils';
-import { checkForDLAccessToken, startWalkMe } from '../../../utils/method_channel';
+import { logSessionFirebase } from '../../../utils/firebase_utils';
 import { tr } from '../../../utils/translation';
-import { KelAlertDialog } from '../../components/shared/KelAlertDialog';
-import { DestinationView, TabNavigatorKey } from '../../components/shared/DestinationView';
-import { IconGlyphs } from '../../components/shared/FontIcon';
+import { queryParameter } from '../../../utils/url_utils';
 import { BottomNavBar, type NavigationItem } from '../../components/navigation_bar/BottomNavBar';
+import { IconGlyphs } from '../../components/shared/FontIcon';
+import { KelAlertDialog } from '../../components/shared/KelAlertDialog';
+import { useBackIgnored } from '../../navigation/use_back_ignored';
 import { useScreenContext } from '../../screen_context';
 import { useProvider } from '../../use_provider';
+import { DestinationView, TabNavigatorKey } from '../shared/DestinationView';
 
 /** The portal pages ("q" of the address) whose views are reported. */
 export const PAGE_VIEW_KEYS = [
@@ -47,7 +49,7 @@ type PageViewKey = (typeof PAGE_VIEW_KEYS)[number];
 const TAB_COUNT = 5;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const startAside = (work: Promise<unknown>) => void work.catch((error) => recordNonFatal(error));
+const SCREEN = 'DriverAppHomePage';
 
 /** The five tab destinations, in tab order. */
 export function getDestinations(
@@ -82,12 +84,8 @@ function tabKeys(answer: SignInResponse | undefined): string[] {
 
 /** The portal page that the address names in its "q" parameter, when its views are reported. */
 function pageViewKeyOf(address: string): PageViewKey | undefined {
-  try {
-    const page = new URL(address).searchParams.get('q');
-    return PAGE_VIEW_KEYS.find((key) => key === page);
-  } catch {
-    return undefined;
-  }
+  const page = queryParameter(address, 'q');
+  return PAGE_VIEW_KEYS.find((key) => key === page);
 }
 
 /** Local time as ISO 8601 text without an offset (the form the reminder date is kept in). */
@@ -101,7 +99,11 @@ function localIsoText(time: Date): string {
 /** Shows the safety reminder and remembers when, without waiting for the dialog to close. */
 export function showDriverSafetyWarning(context: ScreenContext, at: Date): void {
   new KelAlertDialog(context).showDriverSafetyDialog();
-  startAside(securedStorage().write(SecureStorageKeys.LAST_SAFETY_REMINDER, localIsoText(at)));
+  startAside(
+    () => securedStorage().write(SecureStorageKeys.LAST_SAFETY_REMINDER, localIsoText(at)),
+    'Error remembering the safety reminder',
+    'showDriverSafetyWarning',
+  );
 }
 
 /** Whole days since the reminder kept as text; undefined for text that is not a time. */
@@ -157,7 +159,7 @@ export class DriverAppHomePageState {
   logSession(token: string): void {
     if (this.sessionLogged) return;
     this.sessionLogged = true;
-    startAside(logSessionFirebase(token, 'DRIVER_SIDE'));
+    startAside(() => logSessionFirebase(token, 'DRIVER_SIDE'), 'Error logging the session', SCREEN);
   }
 
   handleTabTap(index: number): void {
@@ -168,12 +170,16 @@ export class DriverAppHomePageState {
     const tabs = this.context.providers.bottomNavigationBar;
     if (index !== tabs.currentIndex) {
       tabs.currentIndex = index;
-      void this.logPageView(token, destination);
+      startAside(() => this.logPageView(token, destination), 'Error logging a page view', SCREEN);
     } else if (navigatorKey.canGoBack()) {
       navigatorKey.popToFirst();
     } else {
       navigatorKey.replaceFirst();
-      void this.logPageView(token, destination, true);
+      startAside(
+        () => this.logPageView(token, destination, true),
+        'Error logging a page view',
+        SCREEN,
+      );
     }
   }
 
@@ -187,29 +193,20 @@ export class DriverAppHomePageState {
 }
 
 async function startHome(context: ScreenContext): Promise<void> {
-  startAside(checkForDLAccessToken());
-  startAside(checkDriverSafety(context));
+  startAside(checkForDLAccessToken, 'Error checking the access token', 'startHome');
+  startAside(() => checkDriverSafety(context), 'Error checking the safety reminder', 'startHome');
   await startWalkMe();
 }
 
 /** Wakes the host's services and checks the safety reminder once the first frame is built. */
 function useStartOnce(context: ScreenContext): void {
   useEffect(() => {
-    const timer = setTimeout(() => startAside(startHome(context)), 0);
+    const timer = setTimeout(
+      () => startAside(() => startHome(context), 'Error starting the home', SCREEN),
+      0,
+    );
     return () => clearTimeout(timer);
   }, [context]);
-}
-
-/** The back key does nothing here; pages inside a tab close by their app bar or a tab tap. */
-function useBackIgnored(): void {
-  const navigation = useNavigation();
-  useEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
-  );
 }
 
 interface HomeTabBarProps extends BottomTabBarProps {
@@ -239,6 +236,7 @@ export function DriverAppHomePage() {
   // The labels and the addresses' language follow the app language.
   useTranslation();
   useStartOnce(context);
+  // Pages inside a tab close by their app bar or a tab tap, never by the back key.
   useBackIgnored();
 
   const { answer, token, destinations } = home.build();

@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logout } from '../../../core/apis/local/navigation_api';
+import { switchFromDriverToFM } from '../../../core/flows/general_utils';
 import type { SignInResponse } from '../../../core/models/auth/sign_in_response';
 import { AppAction } from '../../../core/models/webview/app_action';
 import { WebViewDestination } from '../../../core/models/webview/web_view_destination';
@@ -26,8 +27,7 @@ import {
 } from '../../../resources/service_urls/driver_urls';
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
-import { recordNonFatal } from '../../../utils/firebase_utils';
-import { switchFromDriverToFM } from '../../../utils/general_utils';
+import { startAside } from '../../../utils/crash_reports';
 import { tr } from '../../../utils/translation';
 import { FontIcon, IconGlyphs } from '../../components/shared/FontIcon';
 
@@ -94,7 +94,12 @@ function menuEntries({
       key: 'accessOstrel',
       label: tr('accessOstrel'),
       glyph: IconGlyphs.car,
-      onPress: () => void switchFromDriverToFM(context).catch(recordNonFatal),
+      onPress: () =>
+        startAside(
+          () => switchFromDriverToFM(context),
+          'Error switching to the fleet manager side',
+          'DriverMenuDrawer',
+        ),
     });
   }
   entries.push({
@@ -103,7 +108,11 @@ function menuEntries({
     glyph: IconGlyphs.doorOpen,
     onPress: () => {
       onClose();
-      void logout(context, { driverToken: answer.token }).catch(recordNonFatal);
+      startAside(
+        () => logout(context, { driverToken: answer.token }),
+        'Error signing out',
+        'DriverMenuDrawer',
+      );
     },
   });
   return entries;

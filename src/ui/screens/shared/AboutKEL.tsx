@@ -1,11 +1,11 @@
 import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { goToApp } from '../../../core/shared/method_channel';
 import { getPlatform } from '../../../platform';
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
-import { logCrashlyticsError } from '../../../utils/firebase_utils';
-import { goToApp } from '../../../utils/method_channel';
+import { startAside } from '../../../utils/crash_reports';
 import { FontIcon, IconGlyphs } from '../../components/shared/FontIcon';
 
 const logo = require('../../../../assets/images/orvane_driver_ostrel_logo_white.png');
@@ -17,9 +17,7 @@ function leaveApp(): void {
     return;
   }
   // A host that is not listening is not the host's error; record it rather than lose it.
-  goToApp().catch((error: unknown) =>
-    logCrashlyticsError(error, undefined, 'Error going to native app', 'goToApp'),
-  );
+  startAside(goToApp, 'Error going to native app', 'goToApp');
 }
 
 /** A static page about the company; its back arrow leaves the app. */

@@ -6,6 +6,7 @@ import { PortalWebView } from '../../../platform/web_view';
 import { getSettings } from '../../../resources/settings';
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
+import { startAside } from '../../../utils/crash_reports';
 import { logWebView } from '../../../utils/firebase_utils';
 
 /**
@@ -18,7 +19,7 @@ export function CustomWebView() {
   const address = getSettings().chargerConfigUrl;
 
   useEffect(() => {
-    void logWebView(address);
+    startAside(() => logWebView(address), 'Error logging the page view', 'CustomWebView');
   }, [address]);
 
   return (

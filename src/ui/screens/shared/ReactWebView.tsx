@@ -9,17 +9,22 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import reactNativePackage from 'react-native/package.json';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import reactNativePackage from 'react-native/package.json';
 
 import { logout } from '../../../core/apis/local/navigation_api';
+import {
+  genericErrorPageHTMLString,
+  tokenExpirationCheck,
+} from '../../../core/flows/general_utils';
+import { isOnLoginFormPage, shouldOverrideUrl } from '../../../core/flows/url_override_utils';
 import type { SearchBarProvider } from '../../../core/models/provider/SearchBarProvider';
 import { AppAction } from '../../../core/models/webview/app_action';
 import { WebViewDestination } from '../../../core/models/webview/web_view_destination';
-import type { ScreenContext } from '../../../core/screen_context';
+import { whileShown, type ScreenContext } from '../../../core/screen_context';
 import { downloadResource } from '../../../core/shared/download_get';
-import { securedStorage } from '../../../core/shared/secured_storage';
 import { SecureStorageKeys, type SecureStorageKey } from '../../../core/shared/secure_storage_keys';
+import { securedStorage } from '../../../core/shared/secured_storage';
 import { getPlatform } from '../../../platform';
 import { PortalWebView } from '../../../platform/web_view';
 import type {
@@ -31,11 +36,10 @@ import type {
 import { GeneratedRoutes, Routes } from '../../../resources/route_names';
 import { reactProfileUrl } from '../../../resources/service_urls/driver_urls';
 import { getSettings } from '../../../resources/settings';
-import { logAnalyticsEvent, recordNonFatal } from '../../../utils/firebase_utils';
-import { genericErrorPageHTMLString, tokenExpirationCheck } from '../../../utils/general_utils';
-import { launchLinkUrl } from '../../../utils/url_launcher_utils';
-import { isOnLoginFormPage, shouldOverrideUrl } from '../../../utils/url_override_utils';
+import { logCrashlyticsError, startAside } from '../../../utils/crash_reports';
+import { logAnalyticsEvent } from '../../../utils/firebase_utils';
 import { tr } from '../../../utils/translation';
+import { launchLinkUrl } from '../../../utils/url_launcher_utils';
 import { useAppServices } from '../../app_services';
 import { KelAlertDialog } from '../../components/shared/KelAlertDialog';
 import { LoadingOverlay } from '../../components/shared/LoadingOverlay';
@@ -71,10 +75,14 @@ export interface ReactWebViewProps {
 const LOGIN_FORM_RELOADS = 3;
 const PULL_TO_REFRESH_COLOR = '#2196F3';
 
+const SCREEN = 'ReactWebView';
+
 function lockPortrait(): void {
-  void getPlatform()
-    .orientation.lockPortraitUp()
-    .catch((error: unknown) => recordNonFatal(error));
+  startAside(
+    () => getPlatform().orientation.lockPortraitUp(),
+    'Error locking the orientation',
+    SCREEN,
+  );
 }
 
 const holdsValue = (key: SecureStorageKey): Promise<boolean> =>
@@ -109,27 +117,48 @@ function useStartSteps(destination: WebViewDestination, context: ScreenContext) 
   const [isSimulating, setIsSimulating] = useState(false);
 
   useEffect(() => {
-    const whileShown =
-      <T,>(apply: (value: T) => void) =>
-      (value: T) => {
-        if (context.isMounted()) apply(value);
-      };
     // The rotation flag is settled once the address is built.
-    void destination.ready
-      .catch((error: unknown) => recordNonFatal(error))
-      .then(() => {
+    startAside(
+      async () => {
+        // A destination that failed to build is still shown, with the address it has.
+        await destination.ready.catch((error: unknown) =>
+          logCrashlyticsError(error, undefined, 'Error building the destination', SCREEN),
+        );
         // Not after the screen is gone: leaving has set portrait.
         if (context.isMounted() && destination.allowWebViewRotation()) {
-          void getPlatform().orientation.allowRotation().catch(recordNonFatal);
+          startAside(
+            () => getPlatform().orientation.allowRotation(),
+            'Error allowing rotation',
+            SCREEN,
+          );
         }
-        whileShown(setReady)(true);
-      });
-    void versionLabel().then(whileShown(setAppVersion), recordNonFatal);
-    void Promise.all([
-      holdsValue(SecureStorageKeys.OSTREL_USER_ID),
-      holdsValue(SecureStorageKeys.SSO_LOGIN),
-    ]).then(whileShown(([ostrelUser, ssoLogin]) => setHasFmAppAccess(ostrelUser || ssoLogin)));
-    void holdsValue(SecureStorageKeys.SIMULATING_DRIVER).then(whileShown(setIsSimulating));
+        whileShown(context, setReady)(true);
+      },
+      'Error showing the page',
+      SCREEN,
+    );
+    startAside(
+      async () => whileShown(context, setAppVersion)(await versionLabel()),
+      'Error reading the app version',
+      SCREEN,
+    );
+    startAside(
+      async () => {
+        const [ostrelUser, ssoLogin] = await Promise.all([
+          holdsValue(SecureStorageKeys.OSTREL_USER_ID),
+          holdsValue(SecureStorageKeys.SSO_LOGIN),
+        ]);
+        whileShown(context, setHasFmAppAccess)(ostrelUser || ssoLogin);
+      },
+      'Error reading the fleet-manager access',
+      SCREEN,
+    );
+    startAside(
+      async () =>
+        whileShown(context, setIsSimulating)(await holdsValue(SecureStorageKeys.SIMULATING_DRIVER)),
+      'Error reading the simulation mark',
+      SCREEN,
+    );
     return lockPortrait;
     // Once per screen: its destination and context do not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -175,7 +204,8 @@ function usePortalPage(
     new KelAlertDialog(context, {
       title: tr('YourSessionExpired'),
       messageBody: tr('pleaseLoginAgain'),
-      onPressFunction: () => void logout(context, { driverToken }).catch(recordNonFatal),
+      onPressFunction: () =>
+        startAside(() => logout(context, { driverToken }), 'Error signing out', SCREEN),
     }).showConfirmationDialog();
   }
 
@@ -188,7 +218,11 @@ function usePortalPage(
     }
     loginFormReloadCount.current = 0;
     controllerRef.current?.loadHtml(genericErrorPageHTMLString(destination.url));
-    void logAnalyticsEvent('genericErrorPageHTML', { screen: 'Generic error page viewed' });
+    startAside(
+      () => logAnalyticsEvent('genericErrorPageHTML', { screen: 'Generic error page viewed' }),
+      'Error logging the generic error page',
+      SCREEN,
+    );
     return 'cancel';
   }
 
@@ -230,7 +264,13 @@ function usePortalPage(
     },
     onDownload(url: string) {
       const fmToken = loginResponse.ostrelLoginResponse?.token;
-      if (fmToken && url) void downloadResource(url, context, fmToken).catch(recordNonFatal);
+      if (fmToken && url) {
+        startAside(
+          () => downloadResource(url, context, fmToken),
+          'Error downloading a document',
+          SCREEN,
+        );
+      }
     },
     onShouldStartLoad(request: NavigationRequest): NavigationDecision {
       if (isOnLoginFormPage(request.url)) return onLoginFormNavigation();
@@ -371,7 +411,7 @@ export function ReactWebView({
             <PortalWebView
               source={{ url: destination.url }}
               {...page.handlers}
-              onNewWindow={isDriverSide ? (url) => void launchLinkUrl(url) : undefined}
+              onNewWindow={isDriverSide ? launchLinkUrl : undefined}
               geolocationOrigin={getSettings().portalBaseUrl}
               pullToRefresh={{
                 enabled: destination.pullToRefresh === true,

@@ -1,12 +1,12 @@
 import { goToFleetManagerApp, logoutFM } from '../../../core/apis/local/navigation_api';
+import { getSessionKeys } from '../../../core/flows/general_utils';
+import { fmTermsGate } from '../../../core/flows/terms_of_use_utils';
 import type { TermsOfUseArgs } from '../../../core/models/terms_of_use/terms_of_use_args';
 import {
   getFMTermsAgreementText,
   postFMSaveTermsAgreement,
 } from '../../../core/services/terms_of_use_service';
-import { getSessionKeys } from '../../../utils/general_utils';
-import { setHasAcceptedFMTermsOfUse } from '../../../utils/secured_storage_utils';
-import { fmTermsGate } from '../../../utils/terms_of_use_utils';
+import { setHasAcceptedFMTermsOfUse } from '../../../core/shared/secured_storage_utils';
 import { TermsOfUseScreen, type TermsScreenSide } from './TermsOfUseView';
 
 export const fmTermsScreenSide: TermsScreenSide = {

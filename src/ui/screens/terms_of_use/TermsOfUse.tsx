@@ -1,11 +1,11 @@
 import { goToDriverApp, logout } from '../../../core/apis/local/navigation_api';
+import { driverTermsGate } from '../../../core/flows/terms_of_use_utils';
 import type { TermsOfUseArgs } from '../../../core/models/terms_of_use/terms_of_use_args';
 import {
   getTermsAgreementText,
   postSaveTermsAgreement,
 } from '../../../core/services/terms_of_use_service';
-import { setHasAcceptedTermsOfUse } from '../../../utils/secured_storage_utils';
-import { driverTermsGate } from '../../../utils/terms_of_use_utils';
+import { setHasAcceptedTermsOfUse } from '../../../core/shared/secured_storage_utils';
 import { TermsOfUseScreen, type TermsScreenSide } from './TermsOfUseView';
 
 export const driverTermsScreenSide: TermsScreenSide = {

@@ -16,14 +16,15 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TermsIndicator } from '../../../core/apis/web/terms_of_use_api';
+import type { TermsGateSide } from '../../../core/flows/terms_of_use_utils';
 import type { TermsOfUseArgs } from '../../../core/models/terms_of_use/terms_of_use_args';
 import type { TermsTextResponse } from '../../../core/models/terms_of_use/terms_text_response';
 import type { ScreenContext } from '../../../core/screen_context';
 import { GeneralSettings } from '../../../resources/general_settings';
 import { AppColors, ButtonColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
+import { startAside } from '../../../utils/crash_reports';
 import { recordNonFatal } from '../../../utils/firebase_utils';
-import type { TermsGateSide } from '../../../utils/terms_of_use_utils';
 import { tr } from '../../../utils/translation';
 import { showSnackBarMessage } from '../../components/shared/showSnackBarMessage';
 import { useModule } from '../../on_demand';
@@ -88,7 +89,8 @@ function useTermsText(
       setTerms(response);
       setLoading(false);
     }
-    timers.push(setTimeout(() => void fetchText(), FETCH_DELAY_MS));
+    const fetchLater = () => startAside(fetchText, 'Error fetching the terms', 'TermsOfUseView');
+    timers.push(setTimeout(fetchLater, FETCH_DELAY_MS));
     return () => timers.forEach(clearTimeout);
     // Runs once per shown screen: the side, args and context of a screen do not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -233,7 +235,7 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
               background={ButtonColors.declineButton}
               labelColor="#000000"
               disabled={busy}
-              onPress={() => void decline()}
+              onPress={() => startAside(decline, 'Error declining the terms', 'TermsOfUseView')}
             />
             <TermsButton
               label={tr('accept')}
@@ -241,7 +243,7 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
               background={scroll.mustScroll ? ButtonColors.acceptButton : AppColors.freshBlue}
               labelColor={scroll.endReached ? LABEL_WHITE : LABEL_GREY}
               disabled={busy}
-              onPress={() => void accept()}
+              onPress={() => startAside(accept, 'Error accepting the terms', 'TermsOfUseView')}
             />
           </View>
         </>

@@ -11,7 +11,7 @@ import { fakePlatform } from '../../../../test/fake_platform';
 import { testJwt } from '../../../../test/jwt';
 import { createTestScreenContext, type TestScreenContext } from '../../../../test/screen_context';
 import { startLocalization } from '../../../../test/translations';
-import { getSessionKeys } from '../../../../utils/general_utils';
+import { getSessionKeys } from '../../../flows/general_utils';
 import { CxSignInCredential, TermsOfUseArgs } from '../../../models';
 import { WebViewDestination } from '../../../models/webview/web_view_destination';
 import { cxSignIn, ostrelOPSignIn } from '../../../services/auth_services';
@@ -173,7 +173,7 @@ describe('navigation_api', () => {
     const registering = {
       [Keys.REQUIRES_REGISTRATION]: 'true',
       [Keys.LOGONID]: 'register@demo.kel',
-      [Keys.CLIENT_CODE]: 'DEMO1',
+      [Keys.CLIENT_CODE]: 'DEM1',
       [Keys.EMPLOYEE_ID_OR_VEHICLE_NUMBER]: 'V3004',
     };
 
@@ -188,7 +188,7 @@ describe('navigation_api', () => {
       [
         'the client has no organisation group',
         'DriverAppHomePage',
-        { ...registering, [Keys.CLIENT_CODE]: 'DEMO2' },
+        { ...registering, [Keys.CLIENT_CODE]: 'DEM2' },
       ],
       [
         'fringe access after termination is allowed',

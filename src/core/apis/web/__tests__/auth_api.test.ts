@@ -1,7 +1,6 @@
 import { issueDriverSession, issueFleetSession } from '../../../../../demo/tokens';
 import { useDemoBackend } from '../../../../test/demo_backend';
 import { fakePlatform } from '../../../../test/fake_platform';
-import { getOstrelToken, getToken } from '../../../../utils/token_utils';
 import { ClientCodeSignInCredential } from '../../../models/auth/client_code_sign_in_credential';
 import { CxSignInCredential } from '../../../models/auth/cx_sign_in_credential';
 import { LogonCredential } from '../../../models/auth/logon_credential';
@@ -24,6 +23,7 @@ import {
   showLoginWithSso,
 } from '../auth_api';
 import type { HttpResponse } from '../http_response';
+import { getOstrelToken, getToken } from '../sign_up_tokens';
 import { getServiceStatus } from '../status_services';
 
 describe('auth_api and status_services', () => {
@@ -108,7 +108,7 @@ describe('auth_api and status_services', () => {
         authorizeClientCodeSignIn(
           new ClientCodeSignInCredential({
             lastName: 'Rivera',
-            clientCode: 'DEMO1',
+            clientCode: 'DEM1',
             password: 'E3003',
           }),
           t.driverSignUp,
@@ -118,7 +118,7 @@ describe('auth_api and status_services', () => {
       bearer: 'driverSignUp',
       body: (d) => ({
         name: 'Rivera',
-        client: 'DEMO1',
+        client: 'DEM1',
         password: 'E3003',
         pagedetailsforlog: 'MOBILEDRIVER',
         appversion: '7.3.0',

@@ -1,4 +1,4 @@
-import { overrideSettings } from '../../../../resources/settings';
+import { getSettings, overrideSettings } from '../../../../resources/settings';
 import { useDemoBackend } from '../../../../test/demo_backend';
 import { fakePlatform } from '../../../../test/fake_platform';
 import { HttpRequestHelper } from '../http_request_helper';
@@ -59,6 +59,25 @@ describe('HttpRequestHelper against the demo back end', () => {
     expect(demo().state.requestsTo('/kelmobileapi/same-host')[0]?.headers.authorization).toBe(
       'Bearer secret',
     );
+  });
+});
+
+describe('HttpRequestHelper.headersFor', () => {
+  const { portalBaseUrl } = getSettings();
+  afterEach(() => overrideSettings({ portalBaseUrl }));
+
+  it.each([
+    ['the portal in another case, with its default port', 'HTTPS://Portal.Host:443/x', true],
+    ['the portal as user info of another host', 'https://portal.host@evil.test/x', false],
+    ['an address that cannot be read', 'https://[portal.host/x', false],
+  ])('with a readable portal address, %s (%s) gets the token: %p', (_case, address, sent) => {
+    overrideSettings({ portalBaseUrl: 'https://portal.host' });
+    expect(HttpRequestHelper.headersFor(address, 't').Authorization !== undefined).toBe(sent);
+  });
+
+  it('sends no token when neither the portal address nor the request address can be read', () => {
+    overrideSettings({ portalBaseUrl: 'not an address' });
+    expect(HttpRequestHelper.headersFor('not one either', 't')).not.toHaveProperty('Authorization');
   });
 });
 

@@ -1,5 +1,4 @@
 import { useDemoBackend } from '../../../../test/demo_backend';
-import { getToken } from '../../../../utils/token_utils';
 import { LogonCredential } from '../../../models/auth/logon_credential';
 import { MfaArguments } from '../../../models/auth/mfa_arguments';
 import type { HttpResponse } from '../http_response';
@@ -11,6 +10,7 @@ import {
   validateMfaCode,
   verifyPasswordStrength,
 } from '../mfa_password_api';
+import { getToken } from '../sign_up_tokens';
 
 describe('mfa_password_api', () => {
   const demo = useDemoBackend();
@@ -20,7 +20,7 @@ describe('mfa_password_api', () => {
     logonId: 'setup@demo.kel',
     sendAsSms: false,
     sendAsEmail: true,
-    isoLanguageCode: 'fr',
+    isoLanguageCode: 'fr-CA',
     authenticationCode: '123456',
   });
   const args = new MfaArguments({
@@ -54,7 +54,7 @@ describe('mfa_password_api', () => {
         logonId: 'setup@demo.kel',
         sendAsSms: false,
         sendAsEmail: true,
-        isoLanguageCode: 'fr',
+        isoLanguageCode: 'fr-CA',
       },
     },
     {
@@ -77,9 +77,9 @@ describe('mfa_password_api', () => {
     },
     {
       name: 'getClientOrgDetails',
-      send: (t) => getClientOrgDetails('DEMO1', t),
+      send: (t) => getClientOrgDetails('DEM1', t),
       path: '/kelmobileapi/Client/GetClientOrgDetails',
-      query: { lesseeCode: 'DEMO1' },
+      query: { lesseeCode: 'DEM1' },
     },
   ];
 

@@ -1,9 +1,9 @@
-import { SecureStorageKeys } from '../../../shared/secure_storage_keys';
 import { getSettings } from '../../../../resources/settings';
 import { useDemoBackend } from '../../../../test/demo_backend';
 import { fakePlatform } from '../../../../test/fake_platform';
 import { testJwt } from '../../../../test/jwt';
-import { getOstrelToken, getToken } from '../../../../utils/token_utils';
+import { SecureStorageKeys } from '../../../shared/secure_storage_keys';
+import { getOstrelToken, getToken } from '../sign_up_tokens';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 

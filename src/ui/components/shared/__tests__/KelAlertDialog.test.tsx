@@ -194,26 +194,28 @@ describe('e-mail input dialog', () => {
   it.each([
     ['status 500', 'Email Not Found', { status: 500, body: { success: true } }],
     ['status 200 with an empty body', 'Email Not Found', { status: 200, body: '' }],
-    ['"success" false', undefined, { status: 200, body: { success: false } }],
-    ['no "success"', undefined, { status: 200, body: { message: 'queued' } }],
-    ['no answer at all', undefined, { drop: true }],
+    // Nothing was sent: the person is told to try again rather than left waiting for a mail.
+    ['"success" false', 'Error Logged', { status: 200, body: { success: false } }],
+    ['no "success"', 'Error Logged', { status: 200, body: { message: 'queued' } }],
+    ['no answer at all', 'Error Logged', { drop: true }],
   ])('after %s closes and shows %p', async (_name, title, fault) => {
     demo().state.faults.push({ path: FORGOT_PASSWORD, ...fault });
     const context = openDialog('forgotPassword', 'legacy@demo.kel');
     pressOk();
     await answered();
-    if (title) expect(screen.getByText(title)).toBeTruthy();
-    else expect(context.overlays.layers).toEqual([]);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(context.overlays.layers).toHaveLength(1);
   });
 
-  it('records an unreadable answer and leaves no indicator behind', async () => {
+  it('records an unreadable answer, shows the error notice and leaves no indicator behind', async () => {
     demo().state.faults.push({ path: FORGOT_PASSWORD, status: 200, body: { success: 'yes' } });
     const context = openDialog('forgotPassword', 'legacy@demo.kel');
     pressOk();
     await waitFor(() =>
       expect(fakePlatform().telemetry.reasons()).toContain('_sendEmailLogic: Error sending email'),
     );
-    expect(context.overlays.layers).toEqual([]);
+    await waitFor(() => expect(screen.getByText('Error Logged')).toBeTruthy());
+    expect(context.overlays.layers.map((l) => l.layer.kind)).toEqual(['dialog']);
   });
 });
 

@@ -9,7 +9,6 @@ import { useDemoBackend } from '../../../../test/demo_backend';
 import { fakePlatform } from '../../../../test/fake_platform';
 import { renderRoute } from '../../../../test/render_route';
 import { startLocalization } from '../../../../test/translations';
-import { CxSignIn } from '../CxSignIn';
 
 describe('CxSignIn', () => {
   const demo = useDemoBackend();
@@ -34,7 +33,9 @@ describe('CxSignIn', () => {
     const store = fakePlatform().secureStore;
     store.values.set(Keys.LOGONID, DRIVER.email);
     Object.entries(values).forEach(([key, value]) => store.values.set(key, value));
-    const app = renderRoute('CxSignIn', { CxSignIn });
+    const app = renderRoute('CxSignIn', {
+      standIns: ['TermsOfUse', 'VerifyIdentity', 'FindEmailPhone'],
+    });
     const logonId = stored(Keys.LOGONID) ?? '';
     await waitFor(() =>
       expect(
@@ -99,6 +100,25 @@ describe('CxSignIn', () => {
       });
       await waitFor(() => expect(app.currentRoute()).toBe('TermsOfUse'));
       expect(fakePlatform().biometrics.prompts).toHaveLength(1);
+    });
+
+    it('on a device without an enrolled face or finger offers no biometrics at all', async () => {
+      fakePlatform().biometrics.enrolled = false;
+      const app = await renderSignIn({
+        [Keys.ENABLE_CX_BIOMETRIC]: 'true',
+        [Keys.PASSWORD]: DRIVER.password,
+      });
+      expect(screen.getByTestId('cx_sign_in_password')).toBeTruthy();
+      expect(screen.queryByTestId('enableBiometricLogin')).toBeNull();
+      expect(screen.queryByText('Log In with Biometrics')).toBeNull();
+
+      signInWith(DRIVER.password);
+      await waitFor(() => expect(app.currentRoute()).toBe('TermsOfUse'));
+      expect(
+        screen.queryByText('Would you like to enable biometric login on this device?'),
+      ).toBeNull();
+      expect(fakePlatform().biometrics.prompts).toEqual([]);
+      expect(stored(Keys.ENABLE_CX_BIOMETRIC)).toBeUndefined();
     });
 
     it('names the company on the SSO button', async () => {

@@ -10,7 +10,9 @@ import { useDemoBackend } from '../../../../test/demo_backend';
 import { fakePlatform } from '../../../../test/fake_platform';
 import { renderRoute } from '../../../../test/render_route';
 import { startLocalization } from '../../../../test/translations';
-import { FindEmailPhone } from '../FindEmailPhone';
+
+/** The screens the entry screen leads to, as stand-ins: the tests read which one opened. */
+const ENTRY_ROADS: RouteName[] = ['CxSignIn', 'ClientCodeSignIn', 'VerifyIdentity', 'OstrelSignIn'];
 
 describe('FindEmailPhone', () => {
   const demo = useDemoBackend();
@@ -20,10 +22,7 @@ describe('FindEmailPhone', () => {
 
   type Stored = Partial<Record<SecureStorageKey, string>>;
 
-  function storeValues(values: Stored): void {
-    const store = fakePlatform().secureStore;
-    Object.entries(values).forEach(([key, value]) => store.values.set(key, value));
-  }
+  const storeValues = (values: Stored) => fakePlatform().secureStore.seed(values);
 
   const stored = (key: SecureStorageKey) => fakePlatform().secureStore.values.get(key);
   const lookups = () =>
@@ -33,7 +32,7 @@ describe('FindEmailPhone', () => {
 
   function renderEntry(values: Stored = {}) {
     storeValues(values);
-    return renderRoute('FindEmailPhone', { FindEmailPhone });
+    return renderRoute('FindEmailPhone', { standIns: ENTRY_ROADS });
   }
 
   function typeAndContinue(text: string): void {
@@ -132,6 +131,14 @@ describe('FindEmailPhone', () => {
       expect(app.currentRoute()).toBe('FindEmailPhone');
     });
 
+    it('takes "ds:" and an identifier down the test-driver path, without validating the field', async () => {
+      const app = renderEntry();
+      await startUpSettled();
+      typeAndContinue('ds: 5550100001 ');
+      await waitFor(() => expect(app.currentRoute()).toBe('CxSignIn'));
+      expect(lookups()).toEqual(['5550100001']);
+    });
+
     it('keeps the connectivity reported last', async () => {
       demo().state.faults.push({ path: AUTH_STATUS, drop: true });
       renderEntry();
@@ -141,185 +148,6 @@ describe('FindEmailPhone', () => {
       expect(
         await screen.findByText('Please check your connection and try again. (ERRCON-4)'),
       ).toBeTruthy();
-    });
-  });
-
-  interface RoutingCase {
-    identifier: string;
-    before?: Stored;
-    route: RouteName;
-    after?: Stored;
-    absent?: SecureStorageKey[];
-  }
-
-  const routingCases: [string, RoutingCase][] = [
-    [
-      'an employee driver goes to the password sign-in',
-      {
-        identifier: 'driver@demo.kel',
-        before: { [Keys.SIMULATING_DRIVER]: 'true' },
-        route: 'CxSignIn',
-        after: { [Keys.LOGONID]: 'DRIVER@DEMO.KEL' },
-        absent: [Keys.SIMULATING_DRIVER],
-      },
-    ],
-    [
-      "a client's driver goes to the client-code sign-in",
-      {
-        identifier: 'legacy@demo.kel',
-        route: 'ClientCodeSignIn',
-        absent: [Keys.HIDE_ALERT_MESSAGE, Keys.REQUIRES_REGISTRATION],
-      },
-    ],
-    [
-      "a client's driver who may register is marked for registration",
-      {
-        identifier: 'register@demo.kel',
-        route: 'ClientCodeSignIn',
-        after: { [Keys.REQUIRES_REGISTRATION]: 'true' },
-      },
-    ],
-    [
-      'a safety driver gets no alert and no registration',
-      {
-        identifier: 'safety@demo.kel',
-        route: 'ClientCodeSignIn',
-        after: { [Keys.HIDE_ALERT_MESSAGE]: 'true' },
-        absent: [Keys.REQUIRES_REGISTRATION],
-      },
-    ],
-    [
-      'an unknown identifier goes to the client-code sign-in',
-      { identifier: 'nobody@demo.kel', route: 'ClientCodeSignIn' },
-    ],
-    [
-      'a terminated employee with fringe access goes to the password sign-in',
-      {
-        identifier: 'fringe@demo.kel',
-        route: 'CxSignIn',
-        after: { [Keys.ALLOW_FRINGE_POST_TERMINATION_ACCESS]: 'true' },
-      },
-    ],
-    [
-      'an employee who must set a password starts the verification',
-      { identifier: 'setup@demo.kel', route: 'VerifyIdentity' },
-    ],
-    [
-      'a fleet-manager user goes to the fleet-manager sign-in',
-      {
-        identifier: 'fleet@demo.kel',
-        route: 'OstrelSignIn',
-        after: { [Keys.OSTREL_USER_ID]: 'FLEET01' },
-        absent: [Keys.IS_ORVANE_PERSON_OSTREL_USER],
-      },
-    ],
-    [
-      'a fleet-manager user last on the driver side, not an employee, goes to the client code',
-      {
-        identifier: 'fleet@demo.kel',
-        before: { [Keys.SIDE_LAST_ON]: 'DRIVER_SIDE' },
-        route: 'ClientCodeSignIn',
-      },
-    ],
-    [
-      'an employee with both roles and no last side goes to the fleet-manager sign-in',
-      {
-        identifier: 'both@demo.kel',
-        route: 'OstrelSignIn',
-        after: {
-          [Keys.IS_ORVANE_PERSON_OSTREL_USER]: 'true',
-          [Keys.CAN_TOGGLE_APP_MODES]: 'true',
-          [Keys.OP_EMAIL_ADDRESS]: 'both@demo.kel',
-          [Keys.OP_MOBILE_PHONE]: '5550100012',
-          [Keys.LOGONID]: 'both@demo.kel',
-          [Keys.OSTREL_USER_ID]: 'BOTH01',
-        },
-      },
-    ],
-    [
-      'an employee with both roles last on the driver side goes to the password sign-in',
-      {
-        identifier: 'both@demo.kel',
-        before: { [Keys.SIDE_LAST_ON]: 'DRIVER_SIDE' },
-        route: 'CxSignIn',
-      },
-    ],
-    [
-      'a driver who asked for the fleet-manager sign-in goes there once, the marker spent',
-      {
-        identifier: 'both@demo.kel',
-        before: { [Keys.DRIVER_TO_LEGACY_OSTREL_LOGIN]: 'true' },
-        route: 'OstrelSignIn',
-        after: { [Keys.LOGONID]: 'BOTH@DEMO.KEL' },
-        absent: [Keys.DRIVER_TO_LEGACY_OSTREL_LOGIN, Keys.IS_ORVANE_PERSON_OSTREL_USER],
-      },
-    ],
-    [
-      "an SSO company's employee is remembered as an SSO client",
-      {
-        identifier: 'sso@ssocorp.demo',
-        route: 'CxSignIn',
-        after: { [Keys.IS_SSO_CLIENT]: 'true', [Keys.CLIENT_NAME_SSO_ID]: 'SSOCORP' },
-      },
-    ],
-  ];
-
-  describe('routing decision', () => {
-    it.each(routingCases)('%s', async (_case, { identifier, before, route, after, absent }) => {
-      const app = renderEntry(before);
-      await startUpSettled();
-      typeAndContinue(identifier);
-      await waitFor(() => expect(app.currentRoute()).toBe(route));
-      expect(lookups()).toEqual([identifier]);
-      for (const [key, value] of Object.entries(after ?? {})) {
-        expect([key, stored(key as SecureStorageKey)]).toEqual([key, value]);
-      }
-      for (const key of absent ?? []) expect([key, stored(key)]).toEqual([key, undefined]);
-      // One route opened on top of the entry screen.
-      expect(app.routeNames()).toEqual(['FindEmailPhone', route]);
-    });
-
-    it.each([
-      ['terminated@demo.kel', () => undefined],
-      [
-        'fringe@demo.kel',
-        () => {
-          // The same lower-case "terminated" status, without fringe access.
-          const fringe = demo().state.accounts.find((a) => a.id === 'fringe');
-          if (fringe) fringe.allowFringePostTerminationAccess = false;
-        },
-      ],
-    ])('a blocked employee (%s) is asked to contact the fleet admin', async (identifier, setUp) => {
-      setUp();
-      const app = renderEntry();
-      await startUpSettled();
-      typeAndContinue(identifier);
-      expect(await screen.findByText('Invalid Information')).toBeTruthy();
-      expect(
-        screen.getByText('Please contact your fleet administrator for assistance.'),
-      ).toBeTruthy();
-      expect(app.currentRoute()).toBe('FindEmailPhone');
-    });
-  });
-
-  describe('test-driver path', () => {
-    it('signs an active employee in as the driver, without validating the field', async () => {
-      const app = renderEntry();
-      await startUpSettled();
-      typeAndContinue('ds: 5550100001 ');
-      await waitFor(() => expect(app.currentRoute()).toBe('CxSignIn'));
-      expect(lookups()).toEqual(['5550100001']);
-      expect(stored(Keys.LOGONID)).toBe('driver@demo.kel');
-      expect(stored(Keys.SIMULATING_DRIVER)).toBe('true');
-    });
-
-    it('refuses a driver who is not an active employee', async () => {
-      const app = renderEntry();
-      await startUpSettled();
-      typeAndContinue('ds:legacy@demo.kel');
-      expect(await screen.findByText('Invalid Information')).toBeTruthy();
-      expect(stored(Keys.SIMULATING_DRIVER)).toBeUndefined();
-      expect(app.currentRoute()).toBe('FindEmailPhone');
     });
   });
 });

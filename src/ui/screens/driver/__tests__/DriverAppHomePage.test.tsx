@@ -1,39 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { findAccount } from '../../../../../demo/accounts';
 import { issueDriverSession } from '../../../../../demo/tokens';
 import { SecureStorageKeys } from '../../../../core/shared/secure_storage_keys';
 import { fakeWebViews, type FakeWebViewController } from '../../../../platform/web_view/fake';
 import { reactHelpUrl } from '../../../../resources/service_urls/driver_urls';
-import { generatedRoutes, namedRoutes } from '../../../../shell/route_table';
+import { fakeBackKey, type FakeBackKey } from '../../../../test/back_key';
 import { useDemoBackend } from '../../../../test/demo_backend';
 import { fakePlatform } from '../../../../test/fake_platform';
 import { renderRoute, type RenderedRoute } from '../../../../test/render_route';
 import { startLocalization } from '../../../../test/translations';
 
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backListeners: BackListener[] = [];
+let backKey: FakeBackKey;
+const pressBack = () => backKey.press();
 
 beforeEach(async () => {
   await startLocalization();
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
-  });
+  backKey = fakeBackKey();
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-/** Plays Android's back key: the newest listener first, until one handles it. */
-function pressBack(): void {
-  act(() => {
-    [...backListeners]
-      .reverse()
-      .some((listener) => listener({ type: 'hardwareBackPress', timeStamp: 0 }));
-  });
-}
 
 describe('DriverAppHomePage', () => {
   const demo = useDemoBackend();
@@ -62,10 +48,7 @@ describe('DriverAppHomePage', () => {
     const account = findAccount(demo().state.accounts, 'driver@demo.kel')!;
     const { token } = issueDriverSession(demo().state, account);
     fakePlatform().secureStore.values.set(SecureStorageKeys.SAFETY_REMINDER_FREQUENCY, '0');
-    const rendered = renderRoute('FindEmailPhone', {
-      DriverAppHomePage: namedRoutes.DriverAppHomePage,
-      ReactWebView: generatedRoutes.ReactWebView,
-    });
+    const rendered = renderRoute('FindEmailPhone', { standIns: ['FindEmailPhone'] });
     const data = { Token: token, Menu: ['TL'], FringeId: 'FR-1001' };
     rendered.services.providers.loginResponse.loginResponseJson = {
       status: 200,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 import reactNativePackage from 'react-native/package.json';
 
+import { genericErrorPageHTMLString } from '../../../../core/flows/general_utils';
 import {
   WebViewDestination,
   type WebViewDestinationOptions,
@@ -11,35 +11,20 @@ import { lastFakeWebView, type FakeWebViewController } from '../../../../platfor
 import type { NavigationDecision } from '../../../../platform/web_view/types';
 import { reactProfileUrl } from '../../../../resources/service_urls/driver_urls';
 import { getSettings } from '../../../../resources/settings';
-import { generatedRoutes } from '../../../../shell/route_table';
+import { fakeBackKey, type FakeBackKey } from '../../../../test/back_key';
 import { useDemoBackend } from '../../../../test/demo_backend';
 import { fakePlatform } from '../../../../test/fake_platform';
 import { testJwt } from '../../../../test/jwt';
 import { renderRoute, type RenderedRoute } from '../../../../test/render_route';
 import { startLocalization } from '../../../../test/translations';
-import { genericErrorPageHTMLString } from '../../../../utils/general_utils';
 import { tr } from '../../../../utils/translation';
 
-// Jest runs the iOS build, whose BackHandler never calls its listeners.
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-
-/** Plays Android's back key: the newest listener first, until one handles it. */
-let backListeners: BackListener[] = [];
-function pressBack(): void {
-  act(() => {
-    [...backListeners]
-      .reverse()
-      .some((listener) => listener({ type: 'hardwareBackPress', timeStamp: 0 }));
-  });
-}
+let backKey: FakeBackKey;
+const pressBack = () => backKey.press();
 
 beforeEach(async () => {
   await startLocalization();
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
-  });
+  backKey = fakeBackKey();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -63,7 +48,7 @@ interface Shown extends RenderedRoute {
 /** Opens route "ReactWebView" above the entry screen for a destination of the address. */
 function open(url: string, options: WebViewDestinationOptions = {}, session: Session = {}) {
   const rendered = renderRoute('FindEmailPhone', {
-    ReactWebView: generatedRoutes.ReactWebView,
+    standIns: ['FindEmailPhone', 'DriverAppHomePage', 'FMHomePage'],
   });
   const { loginResponse } = rendered.services.providers;
   const driverToken = session.driverToken ?? testJwt({ exp: inAnHour() });

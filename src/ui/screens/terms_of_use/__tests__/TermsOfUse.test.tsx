@@ -1,3 +1,5 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
@@ -16,6 +18,7 @@ import { TermsOfUseView, type TermsScreenSide } from '../TermsOfUseView';
 const SCROLL_WARNING = 'Please scroll to the end of the Terms of Use before accepting.';
 const DRIVER = '/kelmobileapi/driver';
 const VIEW_HEIGHT = 600;
+const Stack = createNativeStackNavigator();
 
 describe('TermsOfUse', () => {
   const demo = useDemoBackend();
@@ -37,8 +40,17 @@ describe('TermsOfUse', () => {
     jest.useRealTimers();
   });
 
+  /** The view in a focused screen (its back-key refusal follows focus), on the fake context. */
   function renderTerms(args?: TermsOfUseArgs, side: TermsScreenSide = driverTermsScreenSide) {
-    render(<TermsOfUseView side={side} args={args} context={context} />);
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="TermsOfUse">
+            {() => <TermsOfUseView side={side} args={args} context={context} />}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
   }
 
   /** Waits out the 2 s before the fetch, then for the text. */

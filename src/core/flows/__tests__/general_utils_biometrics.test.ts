@@ -1,0 +1,344 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { issueDriverSession, issueFleetSession } from '../../../../demo/tokens';
+import type { BiometricKind } from '../../../platform/biometrics/types';
+import { useDemoBackend } from '../../../test/demo_backend';
+import { fakePlatform } from '../../../test/fake_platform';
+import { testJwt } from '../../../test/jwt';
+import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
+import { startLocalization } from '../../../test/translations';
+import { WebViewDestination } from '../../models/webview/web_view_destination';
+import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
+import {
+  biometricQuestionWording,
+  biometricsSignin,
+  biometricWording,
+  checkEnabledBiometric,
+  loginWithSSOUtil,
+  preAuthorizedCxSignIn,
+  preAuthorizedDriverSignInSSO,
+  preAuthorizedOstrelSignIn,
+  preAuthorizedOstrelSSOSignIn,
+  preAuthorizedSignIn,
+  setBiometricWording,
+  ssoBiometricDialogTitle,
+  type PreAuthorizedSignIn,
+} from '../general_utils';
+
+const INVALID_BIOMETRIC_LOGIN = 'Biometric login failed. Please log in with your password.';
+const expiredJwt = testJwt({ exp: Math.floor(Date.now() / 1000) - 60 });
+
+/** Lets every pending promise chain of the fakes run (they involve no I/O). */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('biometric sign-in', () => {
+  const demo = useDemoBackend();
+  let context: TestScreenContext;
+
+  const account = (id: string) => demo().state.accounts.find((a) => a.id === id)!;
+  const store = () => fakePlatform().secureStore.values;
+  const biometrics = () => fakePlatform().biometrics;
+  const stored = (values: Record<string, string>) =>
+    Object.entries(values).forEach(([key, value]) => store().set(key, value));
+  const pushed = () => context.rootNavigator.routes();
+
+  beforeEach(async () => {
+    await startLocalization();
+    context = createTestScreenContext();
+  });
+  // A shown message bar keeps its hide timer running.
+  afterEach(() => context.snackBar.hide());
+
+  describe('checkEnabledBiometric', () => {
+    const onEnabled = jest.fn();
+    const screenSignIn = jest.fn<ReturnType<PreAuthorizedSignIn>, []>(async () => false);
+    const check = () =>
+      checkEnabledBiometric(
+        Keys.ENABLE_CX_BIOMETRIC,
+        context,
+        context.isMounted,
+        screenSignIn,
+        onEnabled,
+      );
+
+    beforeEach(() => {
+      onEnabled.mockClear();
+      screenSignIn.mockClear();
+    });
+
+    it("offers the screen's own sign-in before a stored SSO token and turns the switch on", async () => {
+      stored({
+        [Keys.ENABLE_CX_BIOMETRIC]: 'true',
+        [Keys.SSO_BIOMETRIC_FM_TOKEN]: issueFleetSession(demo().state, account('both')).token,
+        [Keys.SIDE_LAST_ON]: 'FM_SIDE',
+      });
+      await check();
+      expect(onEnabled).toHaveBeenCalledWith(true);
+      await waitFor(() => expect(context.snackBar.current?.content).toBe(INVALID_BIOMETRIC_LOGIN));
+      expect(screenSignIn).toHaveBeenCalledWith(context);
+      expect(biometrics().prompts).toEqual(['Use biometrics to authenticate']);
+    });
+
+    it.each([
+      ['just after a sign-out', { [Keys.ENABLE_CX_BIOMETRIC]: 'true', [Keys.IS_SIGNOUT]: 'true' }],
+      [
+        'an expired fleet SSO token, which also stops the driver offer',
+        {
+          [Keys.SSO_BIOMETRIC_FM_TOKEN]: expiredJwt,
+          [Keys.SSO_BIOMETRIC_DRIVER_TOKEN]: testJwt({ exp: 4102444800 }),
+          [Keys.SIDE_LAST_ON]: 'FM_SIDE',
+        },
+      ],
+      [
+        'an expired driver SSO token',
+        { [Keys.SSO_BIOMETRIC_DRIVER_TOKEN]: expiredJwt, [Keys.SIDE_LAST_ON]: 'DRIVER_SIDE' },
+      ],
+      [
+        'an SSO token of the side not last on',
+        {
+          [Keys.SSO_BIOMETRIC_FM_TOKEN]: testJwt({ exp: 4102444800 }),
+          [Keys.SIDE_LAST_ON]: 'DRIVER_SIDE',
+        },
+      ],
+      ['a flag that is not "true"', { [Keys.ENABLE_CX_BIOMETRIC]: 'yes' }],
+    ])('prompts for nothing with %s', async (_case, values) => {
+      stored(values);
+      await check();
+      await settle();
+      expect(biometrics().prompts).toEqual([]);
+      expect(onEnabled).not.toHaveBeenCalled();
+    });
+
+    it('without its own flag offers the fleet SSO token of the fleet side and enters that side', async () => {
+      stored({
+        [Keys.SSO_BIOMETRIC_FM_TOKEN]: issueFleetSession(demo().state, account('both')).token,
+        [Keys.SSO_BIOMETRIC_DRIVER_TOKEN]: issueDriverSession(demo().state, account('both')).token,
+        [Keys.SIDE_LAST_ON]: 'FM_SIDE',
+      });
+      await check();
+      await waitFor(() => expect(pushed()).toEqual(['FMTermsOfUse']));
+      expect(demo().state.requestsTo('/kelostrelapi/api/v1/auth/AuthorizeSso')).toHaveLength(1);
+      expect(store().has(Keys.GO_TO_FM)).toBe(false);
+      expect(screenSignIn).not.toHaveBeenCalled();
+    });
+
+    it('offers the driver SSO token of the driver side and enters the driver side', async () => {
+      stored({
+        [Keys.SSO_BIOMETRIC_DRIVER_TOKEN]: issueDriverSession(demo().state, account('sso')).token,
+        [Keys.SIDE_LAST_ON]: 'DRIVER_SIDE',
+      });
+      await check();
+      await waitFor(() => expect(pushed()).toEqual(['DriverAppHomePage']));
+      expect(demo().state.requestsTo('/kelmobileapi/Auth/AuthorizeSSO')).toHaveLength(1);
+    });
+  });
+
+  describe('biometricsSignin', () => {
+    it.each([
+      [
+        'the driver password sign-in',
+        preAuthorizedCxSignIn,
+        { [Keys.LOGONID]: 'driver@demo.kel', [Keys.PASSWORD]: 'Driver#2024' },
+        '/kelmobileapi/auth/login',
+        'TermsOfUse',
+      ],
+      [
+        'the fleet user-id sign-in',
+        preAuthorizedOstrelSignIn,
+        { [Keys.LOGONID]: 'FLEET01', [Keys.PASSWORD]: 'Fleet#2024' },
+        '/kelostrelapi/api/v1/auth/loginlegacy',
+        'FMTermsOfUse',
+      ],
+      [
+        "a parent-company person's fleet sign-in",
+        preAuthorizedOstrelSignIn,
+        {
+          [Keys.LOGONID]: 'both@demo.kel',
+          [Keys.PASSWORD]: 'Both#2024',
+          [Keys.IS_ORVANE_PERSON_OSTREL_USER]: 'true',
+        },
+        '/kelostrelapi/api/v1/auth/login',
+        'FMTermsOfUse',
+      ],
+    ])('replays %s and enters its side', async (_case, signIn, values, path, route) => {
+      stored(values);
+      await biometricsSignin(context, context.isMounted, signIn);
+      await waitFor(() => expect(pushed()).toEqual([route]));
+      expect(demo().state.requestsTo(path)).toHaveLength(1);
+      // The fleet mark is left by the sign-in and removed before the fleet side is entered.
+      expect(store().has(Keys.GO_TO_FM)).toBe(false);
+      expect(context.overlays.layers).toHaveLength(0);
+    });
+
+    it('leaves the navigation after a client-code replay to the legacy decision: one push', async () => {
+      stored({
+        [Keys.LAST_NAME]: 'Rivera',
+        [Keys.CLIENT_CODE]: 'DEM1',
+        [Keys.PASSWORD]: 'E3003',
+      });
+      await biometricsSignin(context, context.isMounted, preAuthorizedSignIn);
+      await waitFor(() => expect(pushed()).toContain('DriverAppHomePage'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(pushed()).toEqual(['DriverAppHomePage']);
+    });
+
+    it('shows "invalidBiometricLogin" for 2 s when the stored password was changed, keeping it', async () => {
+      const show = jest.spyOn(context.snackBar, 'show');
+      stored({ [Keys.LOGONID]: 'driver@demo.kel', [Keys.PASSWORD]: 'Driver#2023' });
+      await biometricsSignin(context, context.isMounted, preAuthorizedCxSignIn);
+      expect(show).toHaveBeenCalledWith(INVALID_BIOMETRIC_LOGIN, 2);
+      expect(store().get(Keys.PASSWORD)).toBe('Driver#2023');
+      expect(context.overlays.layers).toHaveLength(0);
+      expect(pushed()).toEqual([]);
+    });
+
+    it('treats the check as not passed once right after a sign-out, removing the mark', async () => {
+      const signIn = jest.fn(preAuthorizedCxSignIn);
+      stored({ [Keys.IS_SIGNOUT]: 'true' });
+      await biometricsSignin(context, context.isMounted, signIn);
+      await settle();
+      expect(biometrics().prompts).toEqual([]);
+      expect(store().has(Keys.IS_SIGNOUT)).toBe(false);
+      expect(signIn).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['the prompt is not passed', () => (biometrics().answer = false), true],
+      ['the screen has gone when the prompt closes', () => undefined, false],
+    ])('does nothing more when %s', async (_case, arrange, shown) => {
+      arrange();
+      const signIn = jest.fn(preAuthorizedCxSignIn);
+      await biometricsSignin(context, () => shown, signIn);
+      expect(biometrics().prompts).toHaveLength(1);
+      expect(signIn).not.toHaveBeenCalled();
+      expect(context.overlays.layers).toHaveLength(0);
+    });
+
+    it('logs a platform error of the prompt and shows nothing', async () => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      biometrics().failWith('lockout');
+      await biometricsSignin(context, context.isMounted, preAuthorizedCxSignIn);
+      expect(fakePlatform().telemetry.reasons()).toEqual([
+        'biometricsSignin: Error in conditional logic at top of biometricsSignin',
+      ]);
+      expect(context.snackBar.current).toBeUndefined();
+      expect(context.overlays.layers).toHaveLength(0);
+    });
+  });
+
+  describe('the pre-authorised sign-ins', () => {
+    const replays = [
+      ['preAuthorizedCxSignIn', 'Error logging in', preAuthorizedCxSignIn],
+      ['preAuthorizedOstrelSignIn', 'Error logging in', preAuthorizedOstrelSignIn],
+      ['preAuthorizedSignIn', 'Error logging in', preAuthorizedSignIn],
+      [
+        'preAuthorizedDriverSignInSSO',
+        'Error logging in with Biometric SSO',
+        preAuthorizedDriverSignInSSO,
+      ],
+      [
+        'preAuthorizedOstrelSSOSignIn',
+        'Error logging in with Biometric SSO',
+        preAuthorizedOstrelSSOSignIn,
+      ],
+    ] as const;
+
+    it.each(replays)('%s answers false without stored values and calls nothing', async (...r) => {
+      const signIn = r[2];
+      stored({ [Keys.LOGONID]: 'driver@demo.kel' });
+      expect(await signIn(context)).toBe(false);
+      expect(demo().state.requests).toEqual([]);
+    });
+
+    it.each(replays)('%s logs "%s" when the store fails and answers false', async (...r) => {
+      const [location, reason, signIn] = r;
+      fakePlatform().secureStore.failNext('read');
+      expect(await signIn(context)).toBe(false);
+      expect(fakePlatform().telemetry.reasons()).toEqual([`${location}: ${reason}`]);
+    });
+
+    it.each([
+      ['driver', preAuthorizedDriverSignInSSO, Keys.SSO_BIOMETRIC_DRIVER_TOKEN],
+      ['fleet', preAuthorizedOstrelSSOSignIn, Keys.SSO_BIOMETRIC_FM_TOKEN],
+    ])('the %s SSO replay refuses an expired token without a request', async (_s, signIn, key) => {
+      stored({ [key]: expiredJwt });
+      expect(await signIn(context)).toBe(false);
+      expect(demo().state.requests).toEqual([]);
+    });
+  });
+});
+
+describe('biometric wording', () => {
+  beforeEach(startLocalization);
+
+  const question = (type: string) =>
+    `Would you like to enable biometric${type}login on this device?`;
+
+  it.each<[string, 'android' | 'ios', BiometricKind[], string, string, string]>([
+    [
+      'Android',
+      'android',
+      ['face', 'fingerprint'],
+      'Enable Biometric Login',
+      'Enable Biometrics',
+      ' ',
+    ],
+    [
+      'iOS with face',
+      'ios',
+      ['fingerprint', 'face'],
+      'Enable Face ID',
+      'Enable Face ID',
+      ' (Face ID) ',
+    ],
+    [
+      'iOS with fingerprint',
+      'ios',
+      ['fingerprint'],
+      'Enable Touch ID',
+      'Enable Touch ID',
+      ' (Touch ID) ',
+    ],
+    ['iOS without either', 'ios', ['iris'], 'Enable Biometric Login', 'Enable Biometrics', ' '],
+  ])('%s', async (_case, os, kinds, wording, ssoTitle, biometricType) => {
+    fakePlatform().deviceInfo.os = os;
+    fakePlatform().biometrics.kinds = kinds;
+    expect(await biometricWording()).toBe(wording);
+    expect(await ssoBiometricDialogTitle()).toBe(ssoTitle);
+    expect(await biometricQuestionWording()).toBe(question(biometricType));
+    const setWording = jest.fn();
+    await setBiometricWording(setWording);
+    expect(setWording).toHaveBeenCalledWith(wording);
+  });
+});
+
+describe('loginWithSSOUtil', () => {
+  it.each([
+    ['no SSO address', { [Keys.CLIENT_NAME_SSO_ID]: 'SSOCORP' }],
+    ['no SSO client name', { [Keys.SP_URL]: 'https://sso.kel/login' }],
+  ])('with %s goes to company entry on the nearest navigator', async (_case, values) => {
+    Object.entries(values).forEach(([key, value]) =>
+      fakePlatform().secureStore.values.set(key, value),
+    );
+    const context = createTestScreenContext({ nestedNavigator: true });
+    await loginWithSSOUtil(context);
+    expect(context.navigator.routes()).toEqual(['CompanyEntrySSO']);
+    expect(context.rootNavigator.calls).toEqual([]);
+  });
+
+  it("opens the company's sign-on page on the root navigator, the client name kept one value", async () => {
+    fakePlatform().secureStore.values.set(Keys.SP_URL, 'https://sso.kel/login');
+    fakePlatform().secureStore.values.set(Keys.CLIENT_NAME_SSO_ID, 'A&B Corp');
+    const context = createTestScreenContext({ nestedNavigator: true });
+    await loginWithSSOUtil(context);
+    const [call] = context.rootNavigator.calls;
+    expect(call?.route).toBe('SSOWebView');
+    const destination = call?.argument as WebViewDestination;
+    expect(destination).toBeInstanceOf(WebViewDestination);
+    await destination.ready;
+    expect(destination.url).toMatch(
+      /^https:\/\/sso\.kel\/login\?clientId=A%26B%20Corp&origin=ROREDUR/,
+    );
+    expect(destination).toMatchObject({ token: '', hideAppBar: true });
+  });
+});

@@ -1,0 +1,623 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { FakeWebViewController } from '../../../platform/web_view/fake';
+import type { NavigationRequest } from '../../../platform/web_view/types';
+import { overrideSettings } from '../../../resources/settings';
+import { fakePlatform } from '../../../test/fake_platform';
+import {
+  createTestScreenContext,
+  type RecordedNavigation,
+  type TestScreenContext,
+} from '../../../test/screen_context';
+import { startLocalization } from '../../../test/translations';
+import {
+  WebViewDestination,
+  type Position,
+  type WebViewDestinationOptions,
+} from '../../models/webview/web_view_destination';
+import type { ScreenContext } from '../../screen_context';
+import {
+  adjustOstrelReactUrl,
+  containsFileExtension,
+  isOnLoginFormPage,
+  shouldOverrideUrl,
+} from '../url_override_utils';
+import type {
+  LocationErrorOptions,
+  PositionOptions,
+  UrlOverrideEffects,
+} from '../url_override_utils/effects';
+
+const BASE = 'https://portal.example';
+const DRIVER_TAB = `${BASE}/reactmobile/?m=app&q=dashboard`;
+const FM_TAB = `${BASE}/kelostrel_react/?m=app&q=fleet`;
+const POSITION: Position = { latitude: 45, longitude: -73.5 };
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+/** The secure store every test starts from (the last entry is the provider's own copy). */
+const STORE = {
+  _SIDE_LAST_ON_: 'DRIVER_SIDE',
+  _TOKEN_: 'T',
+  _ENABLE_LEGACY_BIOMETRIC_: 'true',
+  _LOGIN_RESPONSE_: '{"Success":true,"Token":"DT"}',
+};
+
+/** Records the work handed out; the position lookup gives POSITION or fails with `failure`. */
+class RecordingEffects implements UrlOverrideEffects {
+  readonly calls: unknown[][] = [];
+  failure: string | undefined;
+  download = async (url: string, context: ScreenContext, token: string | undefined) => {
+    this.calls.push(['download', url, context, token]);
+  };
+  launchIntent = async (url: string) => {
+    this.calls.push(['launchIntent', url]);
+  };
+  determinePosition = async (options: PositionOptions) => {
+    this.calls.push(['determinePosition', options]);
+    if (this.failure) throw new Error(this.failure);
+    return POSITION;
+  };
+  handleLocationError = (text: string, context: ScreenContext, options: LocationErrorOptions) => {
+    this.calls.push(['handleLocationError', text, context, options]);
+  };
+  goToDriverApp = async (context: ScreenContext) => {
+    this.calls.push(['goToDriverApp', context]);
+  };
+  decideLegacyNavigation = async (context: ScreenContext) => {
+    this.calls.push(['decideLegacyNavigation', context]);
+  };
+}
+
+class Controller extends FakeWebViewController {
+  shown: string | undefined;
+  constructor() {
+    super({ source: { url: DRIVER_TAB } });
+  }
+  override currentUrl() {
+    return this.shown;
+  }
+}
+
+interface Setup {
+  side?: 'driver' | 'fleet';
+  /** Options of the shown destination, over those of a driver or fleet-manager tab page. */
+  tab?: WebViewDestinationOptions;
+  shown?: string;
+}
+
+interface Harness {
+  context: TestScreenContext;
+  rootContext: TestScreenContext;
+  destination: WebViewDestination;
+  controller: Controller;
+  effects: RecordingEffects;
+  updateIsLoadingState: (loading: boolean) => void;
+  navigate(address: string, request?: Omit<NavigationRequest, 'url'>): Promise<string | undefined>;
+}
+
+async function harness({ side = 'driver', tab = {}, shown }: Setup = {}): Promise<Harness> {
+  const context = createTestScreenContext({ nestedNavigator: true, language: () => 'en' });
+  const rootContext = createTestScreenContext({ language: () => 'en' });
+  const { loginResponse } = context.providers;
+  loginResponse.isDriverSession = side === 'driver';
+  loginResponse.loginResponseJson = {
+    status: 200,
+    data: { Success: true, Token: 'DT' },
+    headers: {},
+  };
+  const store = fakePlatform().secureStore;
+  for (const [key, value] of Object.entries(STORE)) await store.write(key, value);
+  const destination =
+    side === 'driver'
+      ? new WebViewDestination(DRIVER_TAB, { token: 'DT', isDriverReactPage: true, ...tab })
+      : new WebViewDestination(FM_TAB, {
+          token: 'FT',
+          isOstrelReactPage: true,
+          isFMRootPage: true,
+          ...tab,
+        });
+  destination.context = context;
+  destination.rootContext ??= rootContext;
+  await destination.ready;
+  const controller = new Controller();
+  controller.shown = shown;
+  const effects = new RecordingEffects();
+  const updateIsLoadingState = jest.fn();
+  return {
+    context,
+    rootContext,
+    destination,
+    controller,
+    effects,
+    updateIsLoadingState,
+    async navigate(address, request = {}) {
+      const decision = shouldOverrideUrl(
+        { url: address, ...request },
+        address,
+        context,
+        destination,
+        controller,
+        updateIsLoadingState,
+        effects,
+      );
+      await flush();
+      return decision;
+    },
+  };
+}
+
+type Summary = Record<string, unknown>;
+
+/** Contexts and the loading-state function by name, so that rows can say which one was passed. */
+function named(h: Harness, value: unknown): unknown {
+  if (value === h.context) return 'C';
+  if (value === h.rootContext) return 'R';
+  if (value === h.updateIsLoadingState) return 'loading-state';
+  if (typeof value === 'function') return 'function';
+  if (value && typeof value === 'object' && value.constructor === Object) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, named(h, v)]));
+  }
+  return value;
+}
+
+function navigation({ op, route, argument }: RecordedNavigation): Summary {
+  if (!(argument instanceof WebViewDestination)) return route ? { op, route } : { op };
+  const { url, label, appAction } = argument;
+  return { op, route, url, label, appAction };
+}
+
+/** Everything a rule can change, in one picture. */
+function observe(h: Harness): Summary {
+  const { secureStore, localization, hostChannel, permissions } = fakePlatform();
+  return {
+    root: h.context.rootNavigator.calls.map(navigation),
+    tab: h.context.navigator.calls.map(navigation),
+    effects: h.effects.calls.map((call) => call.map((value) => named(h, value))),
+    host: hostChannel.calls,
+    tabIndex: h.context.providers.bottomNavigationBar.currentIndex,
+    savedLanguage: localization.saved,
+    stored: Object.fromEntries(secureStore.values),
+    dialogs: h.context.overlays.layers.length,
+    settingsOpened: permissions.settingsOpened,
+    reloads: h.controller.loadedUrls,
+  };
+}
+
+const NOTHING: Summary = {
+  root: [],
+  tab: [],
+  effects: [],
+  host: [],
+  tabIndex: 0,
+  savedLanguage: null,
+  stored: STORE,
+  dialogs: 0,
+  settingsOpened: [],
+  reloads: [],
+};
+
+const page = (route: string, url: string, label: string, appAction: string) => ({
+  op: 'push',
+  route,
+  url,
+  label,
+  appAction,
+});
+
+beforeAll(startLocalization);
+
+beforeEach(() => {
+  overrideSettings({ portalBaseUrl: BASE, liveChatBaseUrl: 'https://chat.example' });
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the app-action protocol', () => {
+  it.each<{ action: string; address: string; side?: 'fleet'; expected: Summary }>([
+    {
+      action: 'a plain link of a fleet-manager tab opens a closable page',
+      address: `${BASE}/kelostrel_react/vehicles/42`,
+      side: 'fleet',
+      expected: {
+        root: [
+          page(
+            'ReactWebView',
+            `${BASE}/kelostrel_react/vehicles/42?lng=en-US`,
+            ' ',
+            'open_web_close:',
+          ),
+        ],
+      },
+    },
+    {
+      action: '"download:" downloads with the token of the side last on',
+      address: `download:${BASE}/documents/statement.pdf`,
+      expected: {
+        effects: [['download', `download:${BASE}/documents/statement.pdf`, 'R', 'DT']],
+      },
+    },
+    {
+      action: '"|" with "open_web_close:" opens a closable page on the root',
+      address: `${BASE}/reactmobile/open_web_close:/fuel-cards|Fuel cards`,
+      expected: {
+        root: [
+          page(
+            'ReactWebView',
+            `${BASE}/reactmobile/open_web_close:/fuel-cards&kel_token=DT?language=en-US`,
+            'Fuel cards',
+            'open_web_close:',
+          ),
+        ],
+      },
+    },
+    {
+      action: '"|" with "open_web_close_geo:" adds the position',
+      address: `${BASE}/reactmobile/open_web_close_geo:/stations?m=app|Stations`,
+      expected: {
+        effects: [['determinePosition', { updateLoadingStateFunction: 'loading-state' }]],
+        root: [
+          page(
+            'ReactWebView',
+            `${BASE}/reactmobile/open_web_close_geo:/stations?m=app&kel_token=DT&language=en-US` +
+              '&latitude=45.0&longitude=-73.5',
+            'Stations',
+            'open_web_close_geo:',
+          ),
+        ],
+      },
+    },
+    {
+      action: '"|" with "open_external_link:" opens the outside page without token',
+      address: 'open_external_link:https://www.example.com/info|More%20info',
+      expected: {
+        root: [
+          page(
+            'ReactWebView',
+            'https://www.example.com/info?language=en-US',
+            'More info',
+            'open_web_close:',
+          ),
+        ],
+      },
+    },
+    {
+      action: '"|" with another catalogue prefix opens the page in the tab',
+      address: `open_web_back:${BASE}/reactmobile/trips?m=app|Trips`,
+      expected: {
+        tab: [
+          page(
+            'ReactWebView',
+            `open_web_back:${BASE}/reactmobile/trips?m=app&kel_token=DT&language=en-US`,
+            'Trips',
+            'open_web_back:',
+          ),
+        ],
+      },
+    },
+    {
+      action: '"|" without a catalogue prefix opens nothing',
+      address: `${BASE}/reactmobile/trips|Trips`,
+      expected: {},
+    },
+    {
+      action: '"mailto:" goes to the system',
+      address: 'mailto:fleet@example.com',
+      expected: { effects: [['launchIntent', 'mailto:fleet@example.com']] },
+    },
+    {
+      action: '"tel:" goes to the system',
+      address: 'tel:+15145550100',
+      expected: { effects: [['launchIntent', 'tel:+15145550100']] },
+    },
+    {
+      action: '"start_app_tracking:" finds the position, then asks the host',
+      address: `start_app_tracking:${BASE}/trips/start`,
+      expected: {
+        effects: [['determinePosition', {}]],
+        host: [
+          {
+            method: 'startAppTracking',
+            argument: { url: `start_app_tracking:${BASE}/trips/start`, token: 'T' },
+          },
+        ],
+      },
+    },
+    { action: '"in_app_review:" does nothing', address: 'in_app_review:', expected: {} },
+    {
+      action: 'a "maps.apple.com" link becomes a "geo:" address on Android',
+      address: 'https://maps.apple.com/?daddr=1%20Main%20St',
+      expected: { effects: [['launchIntent', 'geo:0,0?q=1 Main St']] },
+    },
+    {
+      action: '"open_ev_home_charger_wifi_config:" starts the charger set-up',
+      address: 'open_ev_home_charger_wifi_config:',
+      expected: { root: [{ op: 'push', route: 'EVWifiConnectSettings' }] },
+    },
+    {
+      action: '"close_webview:" closes the page',
+      address: 'close_webview:',
+      expected: { tab: [{ op: 'pop' }] },
+    },
+    {
+      action: '"open_mileage_tab" selects tab 3',
+      address: 'open_mileage_tab',
+      expected: { tabIndex: 3 },
+    },
+    {
+      action: '"close_whats_new:" closes the news page',
+      address: 'close_whats_new:',
+      expected: { tab: [{ op: 'pop' }] },
+    },
+    {
+      action: '"update_app_language:" sets the language and shows the driver home again',
+      address: `${BASE}/reactmobile/update_app_language:?language=fr-CA`,
+      expected: { savedLanguage: 'fr', tab: [{ op: 'replace', route: 'DriverAppHomePage' }] },
+    },
+    {
+      action: '"open_app_settings:" opens the settings at once',
+      address: 'open_app_settings:location',
+      expected: { settingsOpened: ['app'] },
+    },
+    {
+      action: '"close_user_reg_go_to_login:" clears the store and returns with the logon id',
+      address: `${BASE}/registration/close_user_reg_go_to_login:?logonId=d.driver%40example.com`,
+      expected: {
+        stored: { _REGISTRATION_LOGONID_: 'd.driver@example.com' },
+        tab: [{ op: 'pushAndRemoveAll', route: 'FindEmailPhone' }],
+      },
+    },
+    {
+      action: '"close_user_reg_go_to_resources:" enters the driver side',
+      address: `${BASE}/registration/close_user_reg_go_to_resources:`,
+      expected: { effects: [['goToDriverApp', 'C']] },
+    },
+    {
+      action: 'the legacy driver page runs the legacy navigation and skips secondary login',
+      address: `${BASE}/KELAccessWeb/LoadPage.aspx?PageType=MOBILE&AppName=OstrelMVC&AppPath=MobileDriverPath`,
+      expected: {
+        effects: [['decideLegacyNavigation', 'C']],
+        stored: { ...STORE, _SKIP_SECONDARY_LOGIN_: 'true' },
+      },
+    },
+    { action: '"walkme" is blocked', address: `${BASE}/walkme/player.js`, expected: {} },
+  ])('$action', async ({ address, side, expected }) => {
+    const h = await harness({ side });
+    expect(await h.navigate(address)).toBe('cancel');
+    expect(observe(h)).toEqual({ ...NOTHING, ...expected });
+  });
+});
+
+describe('decisions that cause nothing', () => {
+  it.each<{ name: string; address: string; decision: string } & Setup & Partial<NavigationRequest>>(
+    [
+      {
+        name: 'an address with "walkme" and "download:" is blocked without a download',
+        address: `download:${BASE}/walkme/guide.pdf`,
+        decision: 'cancel',
+      },
+      {
+        name: 'a redirect is followed even with an app action',
+        address: 'close_webview:',
+        isRedirect: true,
+        decision: 'allow',
+      },
+      {
+        name: 'a destination that allows navigation follows an app action',
+        address: 'open_mileage_tab',
+        tab: { allowNavigation: true },
+        decision: 'allow',
+      },
+      { name: '"about:blank" is blocked', address: 'about:blank', decision: 'cancel' },
+      {
+        name: 'a form submission on a fleet-manager tab page is followed',
+        address: `${BASE}/kelostrel_react/search`,
+        side: 'fleet',
+        navigationType: 'formSubmit',
+        decision: 'allow',
+      },
+      {
+        name: "a fleet-manager tab's link to its own address is followed",
+        address: `${BASE}/kelostrel_react/fleet`,
+        side: 'fleet',
+        shown: `${BASE}/kelostrel_react/fleet`,
+        decision: 'allow',
+      },
+      {
+        name: "a fleet-manager tab's document link falls through and is followed",
+        address: `${BASE}/kelostrel_react/reports/summary.PDF`,
+        side: 'fleet',
+        decision: 'allow',
+      },
+      {
+        name: 'a fleet-manager tab link with "referrer" falls through and is followed',
+        address: `${BASE}/kelostrel_react/fleet?Referrer=menu`,
+        side: 'fleet',
+        decision: 'allow',
+      },
+      {
+        name: 'a driver-side sign-in form with "LoginType=DRIVERSSO" falls through and is followed',
+        address: `${BASE}/KELAccessWeb/LoginForm.aspx?LoginType=DRIVERSSO`,
+        decision: 'allow',
+      },
+      {
+        name: 'any other driver-side sign-in form is blocked',
+        address: `${BASE}/KELAccessWeb/LoginForm.aspx?LoginType=CX`,
+        decision: 'cancel',
+      },
+      {
+        name: 'a fleet-manager-side sign-in form falls through and is followed',
+        address: `${BASE}/KELAccessWeb/LoginForm.aspx?LoginType=CX`,
+        side: 'fleet',
+        tab: { isFMRootPage: false },
+        decision: 'allow',
+      },
+    ],
+  )('$name', async ({ address, decision, side, tab, shown, isRedirect, navigationType }) => {
+    const h = await harness({ side, tab, shown });
+    expect(await h.navigate(address, { isRedirect, navigationType })).toBe(decision);
+    expect(observe(h)).toEqual(NOTHING);
+  });
+});
+
+describe('shouldOverrideUrl', () => {
+  it('reloads the destination for a sign-in form it only recognises once decoded', async () => {
+    const h = await harness();
+    const address = `${BASE}/KELAccessWeb/LoginForm.aspx%3FReturnUrl%3D%2Fhome`;
+    expect(isOnLoginFormPage(address)).toBe(false);
+    expect(await h.navigate(address)).toBe('cancel');
+    expect(observe(h)).toEqual({ ...NOTHING, reloads: [h.destination.url] });
+  });
+
+  it('hands a labelled page the home context and hidden menu, and shortens news addresses', async () => {
+    const h = await harness({ tab: { hideAppDrawer: true } });
+    await h.navigate(`open_web_close:${BASE}/KELAccessWeb/WebForms/KelNews.aspx?rssid=7&x=1|News`);
+    const opened = h.context.rootNavigator.calls[0]?.argument as WebViewDestination;
+    expect(opened.url).toBe(`open_web_close:${BASE}/KELAccessWeb/WebForms/KelNews.aspx?rssid=7`);
+    expect(opened.rootContext).toBe(h.rootContext);
+    expect(opened.hideAppDrawer).toBe(true);
+  });
+
+  it.each`
+    ui                 | address                                                          | replaced
+    ${'driver'}        | ${`${BASE}/reactmobile/update_app_language:?language=de-DE`}     | ${'DriverAppHomePage'}
+    ${'fleet-manager'} | ${`${BASE}/kelostrel_react/update_app_language:?language=de-DE`} | ${'FMHomePage'}
+  `(
+    'leaves the language for an unknown code but shows the $ui home again',
+    async ({ address, replaced }) => {
+      const h = await harness();
+      expect(await h.navigate(address)).toBe('cancel');
+      expect(observe(h)).toEqual({ ...NOTHING, tab: [{ op: 'replace', route: replaced }] });
+    },
+  );
+
+  it('without a position shows the location dialog, whose dismiss opens the page without it', async () => {
+    const h = await harness();
+    h.effects.failure = 'DENIED';
+    await h.navigate(`${BASE}/reactmobile/open_web_close_geo:/stations?m=app|Stations`);
+    expect(observe(h)).toEqual({
+      ...NOTHING,
+      effects: [
+        ['determinePosition', { updateLoadingStateFunction: 'loading-state' }],
+        ['handleLocationError', 'DENIED', 'C', { onPressFunction: 'function' }],
+      ],
+    });
+
+    const options = h.effects.calls[1]?.[3] as LocationErrorOptions;
+    options.onPressFunction?.();
+    const opened = h.context.rootNavigator.calls[0]?.argument as WebViewDestination;
+    expect(opened.url).not.toContain('latitude');
+  });
+
+  it('without a position does not start trip tracking and shows the blocking dialog', async () => {
+    const h = await harness();
+    h.effects.failure = 'PERMANENTLY_DENIED';
+    await h.navigate(`start_app_tracking:${BASE}/trips/start`);
+    expect(observe(h)).toEqual({
+      ...NOTHING,
+      effects: [
+        ['determinePosition', {}],
+        ['handleLocationError', 'PERMANENTLY_DENIED', 'C', { isBlocking: true }],
+      ],
+    });
+  });
+
+  it.each`
+    os           | address                                                          | launched
+    ${'android'} | ${'https://maps.apple.com/?q=fuel&address=2%2520Rue%2520Sainte'} | ${['geo:0,0?q=2 Rue Sainte']}
+    ${'android'} | ${'https://maps.apple.com/?ll=45.5,-73.6'}                       | ${[]}
+    ${'ios'}     | ${'https://maps.apple.com/?daddr=2%2520Rue%2520Sainte'}          | ${['https://maps.apple.com/?daddr=2 Rue Sainte']}
+  `('on $os opens $launched for $address', async ({ os, address, launched }) => {
+    fakePlatform().deviceInfo.os = os;
+    const h = await harness();
+    expect(await h.navigate(address)).toBe('cancel');
+    expect(h.effects.calls).toEqual(launched.map((url: string) => ['launchIntent', url]));
+  });
+
+  it.each`
+    closing                               | tab                                                           | tabCalls
+    ${'a custom close does nothing'}      | ${{ appAction: 'open_web_close:', onClose: () => undefined }} | ${[]}
+    ${'refreshApp shows the driver home'} | ${{ refreshApp: true }}                                       | ${[{ op: 'replace', route: 'DriverAppHomePage' }]}
+  `('"close_webview:": $closing', async ({ tab, tabCalls }) => {
+    const h = await harness({ tab });
+    await h.navigate('close_webview:');
+    expect(observe(h)).toEqual({ ...NOTHING, tab: tabCalls });
+  });
+
+  it('asks before opening the settings for notifications', async () => {
+    const h = await harness();
+    expect(await h.navigate('open_app_settings:notifications')).toBe('cancel');
+    expect(observe(h)).toEqual({ ...NOTHING, dialogs: 1 });
+
+    const [dialog] = h.context.overlays.layers;
+    render(dialog!.layer.render(dialog!.handle.close) as ReactElement);
+    expect(screen.getByText('Open App Settings')).toBeTruthy();
+    expect(
+      screen.getByText('Set your preference to allow Notifications for this app.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Cancel')).toBeTruthy();
+    fireEvent.press(screen.getByText('Settings'));
+    await flush();
+    expect(fakePlatform().permissions.settingsOpened).toEqual(['app']);
+    expect(h.context.overlays.layers).toHaveLength(0);
+  });
+
+  it('returns to the entry screen with an empty logon id when the address has none', async () => {
+    const h = await harness();
+    await h.navigate(`${BASE}/registration/close_user_reg_go_to_login:`);
+    expect(fakePlatform().secureStore.values.get('_REGISTRATION_LOGONID_')).toBe('');
+    expect(h.context.navigator.calls).toEqual([
+      { op: 'pushAndRemoveAll', route: 'FindEmailPhone' },
+    ]);
+  });
+
+  it('decides at once and records work that fails, naming the rule in the debug trace', async () => {
+    const h = await harness();
+    h.effects.download = () => Promise.reject(new Error('disk full'));
+    expect(await h.navigate(`download:${BASE}/documents/a.pdf`)).toBe('cancel');
+    expect(console.debug).toHaveBeenCalledWith(
+      '[url override] 7 download: download the document -> cancel',
+    );
+    expect(fakePlatform().telemetry.crashes.map((c) => [String(c.error), c.reason])).toEqual([
+      [
+        'Error: disk full',
+        'shouldOverrideUrl: Error in URL rule "7 download: download the document"',
+      ],
+    ]);
+  });
+});
+
+describe('address helpers', () => {
+  it('moves no path out of a "q" value made only of letters, digits and "_=.-"', () => {
+    expect(adjustOstrelReactUrl(`${BASE}/kelostrel_react/?m=app&q=fleet_list&kel_token=F`)).toBe(
+      `${BASE}/kelostrel_react/?m=app&q=fleet_list&data-token=F`,
+    );
+  });
+
+  it('moves a "q" path into the address', () => {
+    expect(adjustOstrelReactUrl(`${BASE}/kelostrel_react/?m=app&q=/fleet/list&language=en`)).toBe(
+      `${BASE}/kelostrel_react/fleet/list?m=app&lng=en`,
+    );
+  });
+
+  it.each`
+    address                               | document
+    ${`${BASE}/docs/Statement.DOCX?id=1`} | ${true}
+    ${`${BASE}/docs/photo.jpeg`}          | ${true}
+    ${`${BASE}/docs/list`}                | ${false}
+  `('containsFileExtension($address) is $document', ({ address, document }) => {
+    expect(containsFileExtension(address)).toBe(document);
+  });
+
+  it.each`
+    address                                   | form
+    ${`${BASE}/Default.aspx?showMsg=SessExp`} | ${true}
+    ${`${BASE}/SSO/LoginForm.aspx`}           | ${true}
+    ${`${BASE}/LoginForm.aspx?ReturnUrl=%2f`} | ${true}
+    ${`${BASE}/SSOSessionExpired.aspx`}       | ${true}
+    ${`${BASE}/SSO/LoginForm.aspx?x=1`}       | ${false}
+  `('isOnLoginFormPage($address) is $form', ({ address, form }) => {
+    expect(isOnLoginFormPage(address)).toBe(form);
+  });
+});

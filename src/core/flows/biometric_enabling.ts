@@ -1,0 +1,95 @@
+/**
+ * Enabling biometric sign-in after a password sign-in (operations of `secured_storage_utils` in
+ * name): each keeps what the biometric replay needs, then leads the person on into the app. And
+ * the offer to, for a person who did not turn the switch on.
+ */
+import { startAside } from '../../utils/crash_reports';
+import { tr } from '../../utils/translation';
+import {
+  decideLegacyNavigation,
+  goToDriverApp,
+  goToFleetManagerApp,
+} from '../apis/local/navigation_api';
+import type { ScreenContext } from '../screen_context';
+import { SecureStorageKeys as Keys, type SecureStorageKey } from '../shared/secure_storage_keys';
+import { securedStorage } from '../shared/secured_storage';
+import { clearOtherBiometricSwitches } from '../shared/secured_storage_utils';
+import { biometricQuestionWording, biometricWording } from './general_utils/biometric_wording';
+
+/** What each answer to the offer starts. */
+export interface BiometricOfferAnswers {
+  /** "yes": keep the credentials, then lead on. */
+  enable(): Promise<void>;
+  /** "no": lead on without biometric sign-in. */
+  decline(): Promise<void>;
+}
+
+/** Asks whether to keep the credentials for biometric sign-in; the answer starts its step. */
+export async function offerBiometricEnabling(
+  context: ScreenContext,
+  answers: BiometricOfferAnswers,
+  location: string,
+): Promise<void> {
+  context.dialogs.showConfirmation({
+    title: await biometricWording(),
+    messageBody: await biometricQuestionWording(),
+    actionButtonText: tr('yes'),
+    cancelButtonText: tr('no'),
+    onPressFunction: () => startAside(answers.enable, 'Error enabling biometric sign-in', location),
+    onPressDismissFunction: () =>
+      startAside(answers.decline, 'Error leading on without biometric sign-in', location),
+  });
+}
+
+async function writeFlag(key: SecureStorageKey): Promise<void> {
+  await securedStorage().write(key, 'true');
+}
+
+/** Keeps the driver password for biometric sign-in, then enters the driver side. */
+export async function enableCXBiometric(
+  context: ScreenContext,
+  logonId: string,
+  password: string,
+): Promise<void> {
+  await writeFlag(Keys.ENABLE_CX_BIOMETRIC);
+  await securedStorage().write(Keys.LOGONID, logonId);
+  await securedStorage().write(Keys.PASSWORD, password);
+  startAside(() => goToDriverApp(context), 'Error entering the driver side', 'enableCXBiometric');
+}
+
+/**
+ * Keeps the fleet-manager credentials for biometric sign-in, then enters the fleet-manager side.
+ * A parent-company person's one set of credentials serves the driver side too.
+ */
+export async function enableBiometricOstrel(
+  context: ScreenContext,
+  logonId: string,
+  password: string,
+  isOrvanePerson: boolean,
+): Promise<void> {
+  await clearOtherBiometricSwitches(Keys.ENABLE_OSTREL_BIOMETRIC);
+  await writeFlag(Keys.ENABLE_OSTREL_BIOMETRIC);
+  await securedStorage().write(Keys.LOGONID, logonId);
+  await securedStorage().write(Keys.PASSWORD, password);
+  if (isOrvanePerson) await writeFlag(Keys.ENABLE_CX_BIOMETRIC);
+  startAside(
+    () => goToFleetManagerApp(context),
+    'Error entering the fleet manager side',
+    'enableBiometricOstrel',
+  );
+}
+
+/** Keeps the employee id or vehicle number for client-code biometric sign-in, then moves on. */
+export async function enableLegacyDriverBiometric(
+  context: ScreenContext,
+  employeeIdOrVehicleNumber: string,
+): Promise<void> {
+  await clearOtherBiometricSwitches(Keys.ENABLE_LEGACY_BIOMETRIC);
+  await writeFlag(Keys.ENABLE_LEGACY_BIOMETRIC);
+  await securedStorage().write(Keys.PASSWORD, employeeIdOrVehicleNumber);
+  startAside(
+    () => decideLegacyNavigation(context),
+    'Error leading on after the client-code sign-in',
+    'enableLegacyDriverBiometric',
+  );
+}

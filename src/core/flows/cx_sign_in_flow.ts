@@ -1,0 +1,220 @@
+/**
+ * The driver password sign-in's steps (`CxSignIn` and its form `AuthCxSignInControls`): the
+ * start-up of the form, the sign-in with the typed password and what follows it (the offer of
+ * biometric sign-in, the refusals), and the biometric button. The screen holds the fields, the
+ * layout and the buttons; it hands its state setters to `startCxSignIn` as a `CxSignInView`.
+ */
+import { Keyboard } from 'react-native';
+
+import { logCrashlyticsError, startAside } from '../../utils/crash_reports';
+import { logScreenView } from '../../utils/firebase_utils';
+import { isJwtExpired } from '../../utils/token_utils';
+import { tr } from '../../utils/translation';
+import { goToDriverApp } from '../apis/local/navigation_api';
+import { CxSignInCredential, type SignInResponse } from '../models';
+import { whileShown, type ScreenContext } from '../screen_context';
+import { cxSignIn } from '../services/auth_services';
+import { getMfaChannels } from '../shared/mfa_password_functions';
+import { securedStorage } from '../shared/secured_storage';
+import {
+  driverSSOToken,
+  showSSOBtnUtil,
+  ssoLoginBtnWording,
+} from '../shared/secured_storage_utils';
+import { SecureStorageKeys as Keys } from '../shared/secure_storage_keys';
+import { attempt, underLoading } from '../shared/flow_steps';
+import { deviceOffersBiometrics } from './biometric_availability';
+import { enableCXBiometric, offerBiometricEnabling } from './biometric_enabling';
+import {
+  biometricsSignin,
+  checkEnabledBiometric,
+  preAuthorizedCxSignIn,
+  preAuthorizedDriverSignInSSO,
+  setBiometricWording,
+} from './general_utils';
+
+const LOCATION = 'CxSignIn';
+
+/** An unexpired driver SSO token kept for biometric sign-in, or none. */
+async function usableDriverSSOToken(): Promise<string | undefined> {
+  const token = await driverSSOToken();
+  return token !== undefined && !isJwtExpired(token) ? token : undefined;
+}
+
+/**
+ * The screen's layout: biometric when driver biometrics are on or a driver SSO token is kept,
+ * on a device with biometrics.
+ */
+export async function biometricLayoutApplies(): Promise<boolean> {
+  const enabled = await securedStorage().read(Keys.ENABLE_CX_BIOMETRIC);
+  const ssoToken = await usableDriverSSOToken();
+  const kept = enabled !== null || ssoToken !== undefined;
+  return kept && (await deviceOffersBiometrics());
+}
+
+/** What the form's start-up fills in; each is called at most once, when its value has arrived. */
+export interface CxSignInView {
+  showLogonId(logonId: string): void;
+  /** The device offers biometrics: the switch that asks to enable them is shown. */
+  showBiometricSwitch(): void;
+  /** Driver biometrics are enabled: the switch that asks to enable them is turned on. */
+  turnBiometricSwitchOn(): void;
+  showSwitchLabel(label: string): void;
+  /** Called again when the company's SSO name replaces the plain label. */
+  showSsoButton(label: string): void;
+}
+
+async function offerSso(view: CxSignInView): Promise<void> {
+  if (!(await showSSOBtnUtil())) return;
+  view.showSsoButton(tr('logInWithSSO'));
+  const wording = await ssoLoginBtnWording();
+  if (wording !== undefined) view.showSsoButton(wording);
+}
+
+/**
+ * The form's start-up, each step started without waiting for the one before: the stored logon
+ * id, the biometric switch and the automatic prompt where the device offers biometrics, the switch label, the SSO
+ * button and the screen view. `view` is only called while the screen is shown.
+ */
+export function startCxSignIn(context: ScreenContext, view: CxSignInView): void {
+  const shown: CxSignInView = {
+    showLogonId: whileShown(context, view.showLogonId),
+    showBiometricSwitch: whileShown(context, view.showBiometricSwitch),
+    turnBiometricSwitchOn: whileShown(context, view.turnBiometricSwitchOn),
+    showSwitchLabel: whileShown(context, view.showSwitchLabel),
+    showSsoButton: whileShown(context, view.showSsoButton),
+  };
+  startAside(
+    async () => shown.showLogonId((await securedStorage().read(Keys.LOGONID)) ?? ''),
+    'Error reading the logon id',
+    LOCATION,
+  );
+  startAside(
+    async () => {
+      if (!(await deviceOffersBiometrics())) return;
+      shown.showBiometricSwitch();
+      await checkEnabledBiometric(
+        Keys.ENABLE_CX_BIOMETRIC,
+        context,
+        context.isMounted,
+        preAuthorizedCxSignIn,
+        (enabled) => {
+          if (enabled) shown.turnBiometricSwitchOn();
+        },
+      );
+    },
+    'Error checking for biometric sign-in',
+    LOCATION,
+  );
+  startAside(
+    () => setBiometricWording(shown.showSwitchLabel),
+    'Error reading the biometric wording',
+    LOCATION,
+  );
+  startAside(() => offerSso(shown), 'Error offering the SSO button', LOCATION);
+  startAside(() => logScreenView('cx_sign_in'), 'Error logging the screen view', LOCATION);
+}
+
+/** The driver password sign-in, under the loading indicator; an error counts as no answer. */
+function signInUnderLoading(
+  context: ScreenContext,
+  credential: CxSignInCredential,
+): Promise<SignInResponse | undefined> {
+  return underLoading(context, async () => {
+    try {
+      return await cxSignIn(credential, context);
+    } catch (error) {
+      await logCrashlyticsError(error, undefined, 'Error logging in', 'onSignIn/cxSignIn');
+      return undefined;
+    }
+  });
+}
+
+/** Keeps the credentials for biometric sign-in, then the driver side; a failure is shown. */
+function keepForBiometrics(context: ScreenContext, credential: CxSignInCredential) {
+  return attempt(
+    context,
+    () => enableCXBiometric(context, credential.logonId, credential.password),
+    'Error enabling biometric sign-in',
+    'enableCXBiometric',
+  );
+}
+
+/** Biometric sign-in declined (or impossible here): its switch goes, then the driver side. */
+function goOnWithoutBiometrics(context: ScreenContext) {
+  return attempt(
+    context,
+    async () => {
+      await securedStorage().delete(Keys.ENABLE_CX_BIOMETRIC);
+      await goToDriverApp(context);
+    },
+    'Error entering the driver side',
+    'goToDriverApp',
+  );
+}
+
+function showRefusal(context: ScreenContext, answer: SignInResponse): void {
+  if (answer.isLocked === true) {
+    context.dialogs.showConfirmation({
+      title: tr('invalidLoginInformation'),
+      messageBody: tr('yourAccountIsLocked'),
+    });
+    return;
+  }
+  context.dialogs.showConfirmation({
+    title: tr('invalidLogin'),
+    messageBody: tr('ifNotSureResetPassword'),
+    cancelButtonText: tr('retry'),
+    actionButtonText: tr('resetPassword'),
+    onPressFunction: () =>
+      startAside(
+        () => getMfaChannels(undefined, context),
+        'Error starting the password reset',
+        'showRefusal',
+      ),
+  });
+}
+
+/**
+ * "logIn" with a valid form: signs in, then keeps the credentials for biometric sign-in (the
+ * switch is on) or offers to where the device offers biometrics, and enters the driver side; a
+ * refusal shows why.
+ */
+export async function signInWithPassword(
+  context: ScreenContext,
+  credential: CxSignInCredential,
+  biometricSwitchOn: boolean,
+): Promise<void> {
+  const answer = await signInUnderLoading(context, credential);
+  if (!answer) {
+    context.dialogs.showError();
+  } else if (answer.success === true) {
+    Keyboard.dismiss();
+    if (!(await deviceOffersBiometrics())) {
+      await goOnWithoutBiometrics(context);
+    } else if (biometricSwitchOn) {
+      await keepForBiometrics(context, credential);
+    } else {
+      await offerBiometricEnabling(
+        context,
+        {
+          enable: () => keepForBiometrics(context, credential),
+          decline: () => goOnWithoutBiometrics(context),
+        },
+        LOCATION,
+      );
+    }
+  } else {
+    showRefusal(context, answer);
+  }
+}
+
+/** The biometric button: the person asked for it, so a just-signed-out mark no longer holds. */
+export async function signInWithBiometrics(context: ScreenContext): Promise<void> {
+  await securedStorage().delete(Keys.IS_SIGNOUT);
+  const replay =
+    (await usableDriverSSOToken()) !== undefined
+      ? preAuthorizedDriverSignInSSO
+      : preAuthorizedCxSignIn;
+  await biometricsSignin(context, context.isMounted, replay);
+}

@@ -1,0 +1,276 @@
+/**
+ * The entry screen's decisions (`FindEmailPhone`): what the screen starts with, the lookup of an
+ * identifier, the routing decision that follows its account status, and the test-driver path.
+ * The screen holds the field, the notice and the buttons, and calls these.
+ */
+import { getPlatform } from '../../platform';
+import { CONNECTIVITY_KINDS, type ConnectivityKind } from '../../platform/connectivity/types';
+import { Routes } from '../../resources/route_names';
+import { logCrashlyticsError, startAside } from '../../utils/crash_reports';
+import { tr } from '../../utils/translation';
+import { getServiceStatus } from '../apis/web/status_services';
+import { LogonCredential, type ClientStatusResponse } from '../models';
+import type { ScreenContext } from '../screen_context';
+import { authStatus, showLoginWithSSOCheck } from '../services/auth_services';
+import { getMfaChannels } from '../shared/mfa_password_functions';
+import { securedStorage } from '../shared/secured_storage';
+import { SecureStorageKeys as Keys, type SecureStorageKey } from '../shared/secure_storage_keys';
+import { underLoading } from '../shared/flow_steps';
+
+/** Parent-company statuses that may not sign in (unless fringe access lets them). */
+const BLOCKED_STATUSES: ReadonlySet<string> = new Set([
+  'DEACTIVATED',
+  'TERMINATED',
+  'SCHEDULED',
+  'UNKNOWN',
+]);
+const ACTIVATED = 'ACTIVATED';
+/** Typed before a driver's identifier, it lets an employee view the driver side as that driver. */
+const TEST_DRIVER_MARK = 'ds:';
+
+const store = securedStorage;
+
+/** Starts a write that nothing later reads; a failure is recorded. */
+function startWrite(key: SecureStorageKey, value: string, location: string): void {
+  startAside(() => store().write(key, value), `Error writing ${key}`, location);
+}
+
+async function writeWhenPresent(key: SecureStorageKey, value: string | undefined): Promise<void> {
+  if (value !== undefined) await store().write(key, value);
+}
+
+function showDialog(context: ScreenContext, title: string, messageBody: string): void {
+  context.dialogs.showConfirmation({ title, messageBody });
+}
+
+function showContactFleetAdmin(context: ScreenContext): void {
+  showDialog(context, tr('invalidInformation'), tr('contactFleetAdmin'));
+}
+
+// ---- Start-up ------------------------------------------------------------------------------
+
+export interface ServiceNotice {
+  message: string;
+  /** The back end has switched sign-in off. */
+  disableLogin: boolean;
+}
+
+/** What the entry screen starts with: a published notice, or an identifier to look up at once. */
+export type EntryStart = { notice: ServiceNotice } | { identifier: string } | undefined;
+
+/** The identifier left by an earlier visit (a registration hand-over first), or none. */
+async function storedIdentifier(): Promise<string | undefined> {
+  const registrationId = await store().read(Keys.REGISTRATION_LOGONID);
+  const logonId = await store().read(Keys.LOGONID);
+  if (registrationId !== null) {
+    await store().delete(Keys.REGISTRATION_LOGONID);
+    return registrationId === '' ? undefined : registrationId;
+  }
+  return logonId ?? undefined;
+}
+
+/**
+ * The service-status check: a notice when the back end publishes one, otherwise the stored
+ * identifier (so a person who used the app before is looked up again at once). A failure on the
+ * way is a convenience lost: the person can still type.
+ */
+export async function entryStart(context: ScreenContext): Promise<EntryStart> {
+  try {
+    const status = await getServiceStatus().catch(() => undefined);
+    if (!context.isMounted()) return undefined;
+    if (status && status.statusMessage !== '') {
+      return { notice: { message: status.statusMessage, disableLogin: status.disableLogin } };
+    }
+    const identifier = await storedIdentifier();
+    return identifier === undefined ? undefined : { identifier };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether the SSO button is offered; when it is, that is remembered for the sign-in screens. */
+export async function ssoButtonOffered(context: ScreenContext): Promise<boolean> {
+  const answer = await showLoginWithSSOCheck();
+  if (answer?.showLoginWithSso !== true || !context.isMounted()) return false;
+  startWrite(Keys.SHOW_LOGIN_WITH_SSO_BUTTON, 'true', 'ssoButtonOffered');
+  return true;
+}
+
+// ---- Routing decision ----------------------------------------------------------------------
+
+/** A parent-company fleet-manager user is signed in on both sides with one set of credentials. */
+async function rememberParentCompanyUser(status: ClientStatusResponse): Promise<void> {
+  await store().write(Keys.IS_ORVANE_PERSON_OSTREL_USER, 'true');
+  await store().write(Keys.CAN_TOGGLE_APP_MODES, 'true');
+  await writeWhenPresent(Keys.OP_EMAIL_ADDRESS, status.opEmailAddress);
+  await writeWhenPresent(Keys.OP_MOBILE_PHONE, status.opMobilePhone);
+  await writeWhenPresent(Keys.LOGONID, status.opEmailAddress ?? status.opMobilePhone);
+}
+
+/**
+ * The fleet-manager user's road. Gives true when the person goes on as a driver (their last side
+ * was the driver side and they are an active employee); otherwise it has decided.
+ */
+async function fleetManagerRoute(
+  status: ClientStatusResponse,
+  credential: LogonCredential,
+  context: ScreenContext,
+): Promise<boolean> {
+  const legacyMarker = await store().read(Keys.DRIVER_TO_LEGACY_OSTREL_LOGIN);
+  const activated = status.orvanePersonStatus === ACTIVATED;
+  if (legacyMarker !== null) {
+    // A driver who asked for the fleet-manager sign-in: that sign-in is the whole answer.
+    await store().delete(Keys.DRIVER_TO_LEGACY_OSTREL_LOGIN);
+    context.navigator.pushNamed(Routes.OstrelSignIn);
+    return false;
+  }
+  if (activated) await rememberParentCompanyUser(status);
+  await writeWhenPresent(Keys.OSTREL_USER_ID, status.ostrelUserId);
+  if ((await store().read(Keys.SIDE_LAST_ON)) !== 'DRIVER_SIDE') {
+    if (status.requirePasswordChange === true && activated) {
+      await getMfaChannels(credential, context);
+    } else {
+      context.navigator.pushNamed(Routes.OstrelSignIn);
+    }
+    return false;
+  }
+  if (!activated) {
+    context.navigator.pushNamed(Routes.ClientCodeSignIn);
+    return false;
+  }
+  return true;
+}
+
+/** Everyone else's road. Gives true when the person goes on to the password sign-in. */
+async function driverRoute(status: ClientStatusResponse, context: ScreenContext): Promise<boolean> {
+  const fringe = status.allowFringePostTerminationAccess === true;
+  const safety = status.isSafetyDriver === true;
+  if (status.orvanePersonStatus === undefined) {
+    // A client's driver, not an employee.
+    if (safety) await store().write(Keys.HIDE_ALERT_MESSAGE, 'true');
+    if (!safety && !fringe && status.allowRegistration === true) {
+      await store().write(Keys.REQUIRES_REGISTRATION, 'true');
+    }
+    context.navigator.pushNamed(Routes.ClientCodeSignIn);
+    return false;
+  }
+  const personStatus = status.orvanePersonStatus.toUpperCase();
+  if (personStatus === ACTIVATED || fringe) return true;
+  if (BLOCKED_STATUSES.has(personStatus)) showContactFleetAdmin(context);
+  else context.navigator.pushNamed(Routes.ClientCodeSignIn);
+  return false;
+}
+
+function rememberSsoClient(status: ClientStatusResponse): void {
+  const location = 'rememberSsoClient';
+  startWrite(Keys.IS_SSO_CLIENT, 'true', location);
+  if (status.spUrl !== undefined) startWrite(Keys.SP_URL, status.spUrl, location);
+  if (status.clientNameSsoId !== undefined) {
+    startWrite(Keys.CLIENT_NAME_SSO_ID, status.clientNameSsoId, location);
+  }
+}
+
+/** Writes the account's markers and opens the sign-in path that the account status asks for. */
+export async function routeByAuthStatus(
+  status: ClientStatusResponse | undefined,
+  credential: LogonCredential,
+  context: ScreenContext,
+): Promise<void> {
+  if (!status) {
+    context.dialogs.showError();
+    return;
+  }
+  if (status.isSsoClient === true) rememberSsoClient(status);
+  const fleetManager = status.isActiveOstrelUser === true && status.hasFMAppAccess === true;
+  const goOn = fleetManager
+    ? await fleetManagerRoute(status, credential, context)
+    : await driverRoute(status, context);
+  if (!goOn) return;
+  if (status.requirePasswordChange === true) await getMfaChannels(credential, context);
+  else context.navigator.pushNamed(Routes.CxSignIn);
+}
+
+// ---- Lookups -------------------------------------------------------------------------------
+
+/** No status came back: tell a missing connection from a failure of the service. */
+async function showLookupFailure(context: ScreenContext, kind: ConnectivityKind): Promise<void> {
+  const reachable =
+    kind !== 'none' &&
+    (await getPlatform()
+      .connectivity.isInternetReachable()
+      .catch(() => false));
+  if (reachable) {
+    context.dialogs.showError();
+    return;
+  }
+  const code = CONNECTIVITY_KINDS.indexOf(kind);
+  showDialog(
+    context,
+    tr('noInternetConnection'),
+    `${tr('pleaseCheckYourConnection')} (ERRCON-${code})`,
+  );
+}
+
+/** The account status of the identifier, with the loading indicator shown meanwhile. */
+function fetchStatus(
+  context: ScreenContext,
+  logonId: string,
+  before: () => Promise<void> = async () => undefined,
+): Promise<ClientStatusResponse | undefined> {
+  return underLoading(context, async () => {
+    try {
+      // A screen that has gone asks nothing.
+      if (!context.isMounted()) return undefined;
+      await before();
+      return await authStatus(new LogonCredential({ logonId }));
+    } catch (error) {
+      await logCrashlyticsError(
+        error,
+        undefined,
+        'Error getting authStatus',
+        'validateLogonId/authStatus',
+      );
+      return undefined;
+    }
+  });
+}
+
+/**
+ * Looks the typed identifier up and follows the account status. `connectivity` gives the kind
+ * the platform reported last; it is only read when no status comes back.
+ */
+export async function lookUpLogonId(
+  context: ScreenContext,
+  logonId: string,
+  connectivity: () => ConnectivityKind,
+): Promise<void> {
+  const status = await fetchStatus(context, logonId, () => store().delete(Keys.SIMULATING_DRIVER));
+  // The person has left the screen: nothing of this lookup is theirs any more.
+  if (!context.isMounted()) return;
+  if (!status) {
+    await showLookupFailure(context, connectivity());
+    return;
+  }
+  await store().write(Keys.LOGONID, logonId.toUpperCase());
+  await routeByAuthStatus(status, new LogonCredential({ logonId }), context);
+}
+
+/** "ds:" anywhere in the field: the test-driver path, which skips the field's validation. */
+export function isTestDriverEntry(text: string): boolean {
+  return text.includes(TEST_DRIVER_MARK);
+}
+
+/** "ds:" and a driver's identifier: an active employee signs in as that driver. */
+export async function testDriverSignIn(context: ScreenContext, text: string): Promise<void> {
+  const driverId = (text.split(':')[1] ?? '').trim();
+  await store().write(Keys.LOGONID, driverId);
+  const status = await fetchStatus(context, driverId);
+  if (status?.orvanePersonStatus?.toUpperCase() !== ACTIVATED) {
+    showContactFleetAdmin(context);
+    return;
+  }
+  await writeWhenPresent(Keys.LOGONID, status.opEmailAddress ?? status.opMobilePhone);
+  await writeWhenPresent(Keys.OSTREL_USER_ID, status.ostrelUserId);
+  await store().write(Keys.SIMULATING_DRIVER, 'true');
+  context.navigator.pushNamed(Routes.CxSignIn);
+}

@@ -1,0 +1,200 @@
+import { Routes } from '../../../resources/route_names';
+import { logCrashlyticsError, startAside } from '../../../utils/crash_reports';
+import { tr } from '../../../utils/translation';
+import { goToLegacyLogin, switchToDriverApp, switchToFMApp } from '../../apis/local/navigation_api';
+import { CxSignInCredential } from '../../models';
+import type { ScreenContext } from '../../screen_context';
+import {
+  cxSignIn,
+  driverSSOSignIn,
+  getSSOSessionKey,
+  getSSOSessionKeyDriver,
+  ostrelOPSignIn,
+  ostrelSSOSignIn,
+  sessionKeySignIn,
+  type SessionKeyOperation,
+  type SSOSignIn,
+} from '../../services/auth_services';
+import { SecureStorageKeys as Keys, type SecureStorageKey } from '../../shared/secure_storage_keys';
+import { securedStorage } from '../../shared/secured_storage';
+import { underLoading } from '../../shared/flow_steps';
+
+const switchFailure = {
+  toFM: 'Error switching to the fleet manager side',
+  toDriver: 'Error switching to the driver side',
+};
+
+function showUnableToSwitch(context: ScreenContext, messageBody: string): void {
+  context.dialogs.showConfirmation({ title: tr('unableToSwitch'), messageBody });
+}
+
+export function switchDialogFailedLogin(context: ScreenContext): void {
+  showUnableToSwitch(context, tr('pleaseTryAgainAfterSomeTime'));
+}
+
+export function switchDialogAccountLocked(context: ScreenContext): void {
+  showUnableToSwitch(context, tr('yourAccountIsLocked'));
+}
+
+export function switchDialogInvalidLogin(context: ScreenContext): void {
+  showUnableToSwitch(context, tr('errorOccurredLogInAgain'));
+}
+
+export function switchDialogUnableToSwitchSSO(context: ScreenContext): void {
+  showUnableToSwitch(context, 'Unable to switch at this time. Please try again later.');
+}
+
+function switchDialogSimulation(context: ScreenContext): void {
+  showUnableToSwitch(context, tr('Switching is disabled when using simulation code for login'));
+}
+
+function confirmSwitch(context: ScreenContext, messageBody: string, onConfirm: () => void): void {
+  context.dialogs.showConfirmation({
+    title: tr('confirmSwitch'),
+    messageBody,
+    cancelButtonText: tr('cancel'),
+    actionButtonText: tr('OK'),
+    onPressFunction: onConfirm,
+  });
+}
+
+/** Sends a driver to the fleet-manager sign-in; the driver session stays signed in. */
+export function confirmSwitchToFM(context: ScreenContext): void {
+  const goToFleetManagerSignIn = async () => {
+    const store = securedStorage();
+    await store.write(Keys.DRIVER_TO_LEGACY_OSTREL_LOGIN, 'true');
+    await store.delete(Keys.SIDE_LAST_ON);
+    context.rootNavigator.pushNamedAndRemoveAll(Routes.FindEmailPhone);
+  };
+  confirmSwitch(context, tr('switchDriverToFM'), () =>
+    startAside(goToFleetManagerSignIn, switchFailure.toFM, 'confirmSwitchToFM'),
+  );
+}
+
+function confirmSwitchToDriver(context: ScreenContext): void {
+  confirmSwitch(context, tr('switchFMToDriver'), () =>
+    startAside(() => goToLegacyLogin(context), switchFailure.toDriver, 'confirmSwitchToDriver'),
+  );
+}
+
+interface SwitchAttempt<R> {
+  context: ScreenContext;
+  signIn: () => Promise<R | undefined>;
+  /** Enters the other side after a successful sign-in. */
+  enter: (context: ScreenContext) => Promise<void>;
+  failure: { message: string; location: string };
+}
+
+/** Runs the sign-in under the loading overlay; an error is recorded and thrown on. */
+function signInUnderLoading<R>({ context, signIn, failure }: SwitchAttempt<R>) {
+  return underLoading(context, async () => {
+    try {
+      return await signIn();
+    } catch (error) {
+      await logCrashlyticsError(error, undefined, failure.message, failure.location);
+      throw error;
+    }
+  });
+}
+
+/** A re-sign-in with the stored password, and the dialog for each way it can fail. */
+async function passwordSwitch<R extends { success?: boolean; isLocked?: boolean }>(
+  attempt: SwitchAttempt<R>,
+): Promise<void> {
+  const { context } = attempt;
+  let answer: R | undefined;
+  try {
+    answer = await signInUnderLoading(attempt);
+  } catch {
+    return switchDialogFailedLogin(context);
+  }
+  if (!answer) return switchDialogFailedLogin(context);
+  if (answer.success === true) return attempt.enter(context);
+  if (answer.success === false) return switchDialogInvalidLogin(context);
+  if (answer.isLocked === true) switchDialogAccountLocked(context);
+}
+
+/** A sign-in on the other side with an SSO session key issued for the current session's token. */
+async function sessionKeySwitch<R extends { success?: boolean }>(
+  context: ScreenContext,
+  token: string | undefined,
+  keys: { keyOperation: SessionKeyOperation; targetSignIn: SSOSignIn<R> },
+  attempt: Omit<SwitchAttempt<R>, 'context' | 'signIn'>,
+): Promise<void> {
+  let answer: R | undefined;
+  if (token) {
+    const signIn = () => sessionKeySignIn(token, keys.keyOperation, keys.targetSignIn, context);
+    answer = await signInUnderLoading({ ...attempt, context, signIn }).catch(() => undefined);
+  }
+  if (answer?.success === true) return attempt.enter(context);
+  switchDialogUnableToSwitchSSO(context);
+}
+
+const isSet = async (key: SecureStorageKey) => (await securedStorage().read(key)) !== null;
+
+/** The driver menu's switch to the fleet-manager side. */
+export async function switchFromDriverToFM(context: ScreenContext): Promise<void> {
+  const simulating = await isSet(Keys.SIMULATING_DRIVER);
+  const ssoSession = await isSet(Keys.SSO_LOGIN);
+  const orvaneFleetUser = await isSet(Keys.IS_ORVANE_PERSON_OSTREL_USER);
+  if (!ssoSession && simulating) return switchDialogSimulation(context);
+  if (!orvaneFleetUser) return confirmSwitchToFM(context);
+  const failure = { message: switchFailure.toFM, location: 'switchFromDriverToFM' };
+  if (ssoSession) {
+    const token = context.providers.loginResponse.loginResponse?.token;
+    return sessionKeySwitch(
+      context,
+      token,
+      { keyOperation: getSSOSessionKeyDriver, targetSignIn: ostrelSSOSignIn },
+      { enter: switchToFMApp, failure },
+    );
+  }
+  const credential = await storedFleetCredential();
+  if (!credential) return confirmSwitchToFM(context);
+  return passwordSwitch({
+    context,
+    signIn: () => ostrelOPSignIn(credential, context),
+    enter: switchToFMApp,
+    failure,
+  });
+}
+
+/** The stored password with the e-mail address, else the mobile phone, else the logon id. */
+async function storedFleetCredential(): Promise<CxSignInCredential | undefined> {
+  const store = securedStorage();
+  const email = await store.read(Keys.OP_EMAIL_ADDRESS);
+  const phone = await store.read(Keys.OP_MOBILE_PHONE);
+  const password = await store.read(Keys.PASSWORD);
+  const logonId = email ?? phone ?? (await store.read(Keys.LOGONID));
+  if (password === null || logonId === null) return undefined;
+  return new CxSignInCredential({ logonId, password });
+}
+
+/** The fleet-manager menu's switch to the driver side. */
+export async function switchFromFMToDriver(context: ScreenContext): Promise<void> {
+  const store = securedStorage();
+  const logonId = await store.read(Keys.LOGONID);
+  const password = await store.read(Keys.PASSWORD);
+  const orvaneFleetUser = await isSet(Keys.IS_ORVANE_PERSON_OSTREL_USER);
+  const ssoSession = await isSet(Keys.SSO_LOGIN);
+  const failure = { message: switchFailure.toDriver, location: 'switchFromFMToDriver' };
+  if (ssoSession) {
+    const token = context.providers.loginResponse.ostrelLoginResponse?.token;
+    return sessionKeySwitch(
+      context,
+      token,
+      { keyOperation: getSSOSessionKey, targetSignIn: driverSSOSignIn },
+      { enter: switchToDriverApp, failure },
+    );
+  }
+  if (logonId === null || password === null || !orvaneFleetUser) {
+    return confirmSwitchToDriver(context);
+  }
+  const credential = new CxSignInCredential({ logonId, password });
+  return passwordSwitch({
+    context,
+    signIn: () => cxSignIn(credential, context),
+    enter: switchToDriverApp,
+    failure,
+  });
+}

@@ -1,0 +1,35 @@
+import { GeneratedRoutes, Routes } from '../../../resources/route_names';
+import { WebViewDestination } from '../../models/webview/web_view_destination';
+import type { ScreenContext } from '../../screen_context';
+import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
+import { readStored } from './biometric_sign_in';
+
+/** The SSO button: the stored company's sign-on page, or company entry when none is stored. */
+export async function loginWithSSOUtil(context: ScreenContext): Promise<void> {
+  const spUrl = await readStored(Keys.SP_URL);
+  const clientName = await readStored(Keys.CLIENT_NAME_SSO_ID);
+  if (spUrl === null || clientName === null) {
+    context.navigator.pushNamed(Routes.CompanyEntrySSO);
+    return;
+  }
+  // The stored name is encoded so that it stays one query value of the sign-on address.
+  const url = `${spUrl}?clientId=${encodeURIComponent(clientName)}&origin=ROREDUR`;
+  context.rootNavigator.pushNamed(
+    GeneratedRoutes.SSOWebView,
+    new WebViewDestination(url, { token: '', hideAppBar: true }),
+  );
+}
+
+export interface LogoPadding {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** Spacing around the sign-in logo, which the biometric layout draws larger. */
+export function logoPadding(biometricLayout: boolean): LogoPadding {
+  return biometricLayout
+    ? { left: 35, top: 0, right: 35, bottom: 25 }
+    : { left: 125, top: 35, right: 125, bottom: 25 };
+}
