@@ -4,7 +4,7 @@ import { IconGlyphs } from '../../../resources/icon_glyphs';
 
 export { IconGlyphs };
 
-/** Font families registered at start-up (src/shell/fonts.ts). */
+/** Font families registered at start-up (src/shell/font_faces.ts). */
 export const IconFonts = { regular: 'FontAwesomeRegular', solid: 'FontAwesomeSolid' } as const;
 
 // The free regular face has only some glyphs; the others are drawn from the solid face.

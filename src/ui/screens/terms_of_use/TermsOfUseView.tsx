@@ -13,7 +13,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TermsIndicator } from '../../../core/apis/web/terms_of_use_api';
@@ -28,8 +27,12 @@ import { startAside } from '../../../utils/crash_reports';
 import { recordNonFatal } from '../../../utils/firebase_utils';
 import { tr } from '../../../utils/translation';
 import { showSnackBarMessage } from '../../components/shared/showSnackBarMessage';
+import { useModule } from '../../on_demand';
 import { useScreenContext } from '../../screen_context';
 import { useRefusedBack } from './use_refused_back';
+
+// The HTML renderer (and the parsers it needs) is loaded with the terms screens only.
+const loadTermsHtml = () => import('./TermsHtml');
 
 /** What tells the driver and fleet-manager terms screens apart. */
 export interface TermsScreenSide {
@@ -127,6 +130,18 @@ function useScrollGate() {
   };
 }
 
+function TermsLoading() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator
+        size="large"
+        color={GeneralSettings.progressColor}
+        testID="terms_of_use_loading"
+      />
+    </View>
+  );
+}
+
 function TermsButton(props: {
   label: string;
   testID: string;
@@ -164,6 +179,8 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
   };
   const { loading, terms } = useTermsText(props, startBusy, scroll.checkFit);
   useRefusedBack();
+  // Loaded while the text is fetched; the text and its buttons show once both are in.
+  const TermsHtml = useModule(loadTermsHtml)?.TermsHtml;
 
   async function saveDecision(indicator: TermsIndicator): Promise<boolean> {
     const termsId = terms?.termsId;
@@ -196,14 +213,8 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
           {tr('orvaneTermsOfUse')}
         </Text>
       </View>
-      {loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator
-            size="large"
-            color={GeneralSettings.progressColor}
-            testID="terms_of_use_loading"
-          />
-        </View>
+      {loading || !TermsHtml ? (
+        <TermsLoading />
       ) : (
         <>
           <ScrollView
@@ -215,7 +226,7 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
             onLayout={scroll.onLayout}
             onContentSizeChange={scroll.onContentSizeChange}
           >
-            <RenderHtml contentWidth={width - 2 * PADDING} source={{ html: terms?.terms ?? '' }} />
+            <TermsHtml contentWidth={width - 2 * PADDING} html={terms?.terms ?? ''} />
           </ScrollView>
           <View style={styles.bottomBar}>
             <TermsButton

@@ -11,12 +11,16 @@ describe('the fleet-manager recovery screens', () => {
   useDemoBackend();
   beforeEach(startLocalization);
 
-  /** The entry screen and the sign-in stand in below the screen opened on top of them. */
-  async function openAboveSignIn(route: NamedRoute): Promise<RenderedRoute> {
+  /**
+   * The entry screen and the sign-in stand in below the screen opened on top of them; the screen,
+   * loaded on demand, is there once its field `fieldID` shows.
+   */
+  async function openAboveSignIn(route: NamedRoute, fieldID: string): Promise<RenderedRoute> {
     const app = renderRoute('FindEmailPhone', { standIns: ['FindEmailPhone', 'OstrelSignIn'] });
     act(() => app.services.rootNavigator.pushNamed('OstrelSignIn'));
     act(() => app.services.rootNavigator.pushNamed(route));
     await waitFor(() => expect(app.currentRoute()).toBe(route));
+    await screen.findByTestId(fieldID);
     return app;
   }
 
@@ -25,7 +29,7 @@ describe('the fleet-manager recovery screens', () => {
     screen.getAllByRole('listitem').map((row) => row.props.accessibilityLabel as string);
 
   it('sends a forgotten user id; the answer’s button leads beneath the sign-in', async () => {
-    const app = await openAboveSignIn('OstrelForgotUserID');
+    const app = await openAboveSignIn('OstrelForgotUserID', 'OstrelForgotUserIDKey');
     press('Next');
     expect(await screen.findByText('Email is required.')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('OstrelForgotUserIDKey'), 'fleet@demo.kel');
@@ -38,7 +42,7 @@ describe('the fleet-manager recovery screens', () => {
   it('walks a forgotten password through the code to the rules, and "cancel" closes all three', async () => {
     fakePlatform().secureStore.values.set(Keys.LOGONID, 'fleet01');
     fakePlatform().secureStore.values.set(Keys.OSTREL_USER_ID, 'FLEET01');
-    const app = await openAboveSignIn('OstrelForgotPassword');
+    const app = await openAboveSignIn('OstrelForgotPassword', 'OstrelForgotPasswordKey');
     await waitFor(() =>
       expect(screen.getByTestId('OstrelForgotPasswordKey')).toHaveDisplayValue('FLEET01'),
     );
@@ -74,7 +78,7 @@ describe('the fleet-manager recovery screens', () => {
   it('changes the password, then opens a fresh sign-in above the first screen', async () => {
     fakePlatform().secureStore.values.set(Keys.OSTREL_USER_ID, 'FLEET01');
     fakePlatform().secureStore.values.set(Keys.OSTREL_CHANGE_PASSWORD_CODE, '123456');
-    const app = await openAboveSignIn('OstrelChoosePassword');
+    const app = await openAboveSignIn('OstrelChoosePassword', 'newPassword');
     await waitFor(() => expect(rows()).toHaveLength(5));
     fireEvent.changeText(screen.getByTestId('newPassword'), 'Brave#Mole2468');
     fireEvent.changeText(screen.getByTestId('reEnterNewPassword'), 'Brave#Mole2468');
