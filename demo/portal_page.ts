@@ -14,6 +14,10 @@ export interface PortalAction {
   group?: string;
 }
 
+/** The actions under one heading. */
+export const inGroup = (group: string, actions: PortalAction[]): PortalAction[] =>
+  actions.map((action) => ({ ...action, group }));
+
 /** The languages a page's own lines are written in. */
 export type PortalLanguage = 'en' | 'es' | 'fr';
 

@@ -11,6 +11,7 @@ import { driverPortalRoutes } from './routes/driver_portal';
 import { driverRegistrationRoutes } from './routes/driver_registration';
 import { evChargerRoutes } from './routes/ev_charger';
 import { fleetAuthRoutes } from './routes/fleet_auth';
+import { fleetPortalRoutes } from './routes/fleet_portal';
 import { fleetRecoveryRoutes } from './routes/fleet_recovery';
 import { legalPageRoutes } from './routes/legal_pages';
 import { serviceStatusRoutes } from './routes/service_status';
@@ -49,6 +50,7 @@ const routeGroups = [
   documentRoutes,
   driverPortalRoutes,
   legalPageRoutes,
+  fleetPortalRoutes,
   evChargerRoutes,
 ];
 

@@ -7,6 +7,7 @@ import {
   shownByTestId,
   shownPortalPage,
   signInAsDriver,
+  signInAsFleetManager,
   startDriverSignIn,
 } from './steps';
 
@@ -28,6 +29,13 @@ test('the driver home, and a page above it', async ({ page }) => {
   await takePicture(page, 'page-above-the-app');
 });
 
+test('the fleet-manager home', async ({ page }) => {
+  await signInAsFleetManager(page, 'fleet@demo.kel', 'Fleet#2024');
+  await acceptTerms(page);
+  await expect(shownByTestId(page, 'fm_title')).toHaveText('Fleet Activity');
+  await takePicture(page, 'fleet-manager-home');
+});
+
 test.describe('in French', () => {
   test.use({ locale: 'fr-CA' });
 
@@ -42,4 +50,13 @@ test.describe('in French', () => {
     await page.mouse.move(0, 0);
     await page.screenshot({ path: 'docs/screenshots/safety-reminder-fr.png' });
   });
+});
+
+test('the fleet-manager home', async ({ page }) => {
+  await signInAsFleetManager(page, 'fleet@demo.kel', 'Fleet#2024');
+  await acceptTerms(page);
+  await expect(shownByTestId(page, 'fm_title')).toHaveText('Fleet Activity');
+  await expect(shownByTestId(page, 'web_view_spinner')).toBeHidden();
+  await page.mouse.move(0, 0);
+  await page.screenshot({ path: 'docs/screenshots/fleet-manager-home.png' });
 });

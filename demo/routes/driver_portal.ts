@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { originOf, queryOf } from '../http';
 import {
+  inGroup,
   portalPageHtml,
   type PortalAction,
   type PortalLanguage,
@@ -221,9 +222,6 @@ function portalInternals(origin: string): PortalAction[] {
     { testId: 'login-form', label: 'Portal sign-in form', href: `${origin}${LOGIN_FORM_PATH}` },
   ];
 }
-
-const inGroup = (group: string, actions: PortalAction[]) =>
-  actions.map((action) => ({ ...action, group }));
 
 /** One address for each row of the app-action protocol, grouped as a person looks for them. */
 function protocolActions(origin: string, query: string, logonId: string): PortalAction[] {

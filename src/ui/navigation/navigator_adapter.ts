@@ -82,9 +82,9 @@ export function navigatorFor(handle: NavigationHandle, { ownActionsOnly = false 
       const first = own()?.routes[0];
       reset([...(first ? [first] : []), newRoute(name, argument)]);
     },
-    pop() {
+    pop(count = 1) {
       const key = own()?.key;
-      if (canPop()) handle.dispatch({ ...StackActions.pop(), ...(key && { target: key }) });
+      if (canPop()) handle.dispatch({ ...StackActions.pop(count), ...(key && { target: key }) });
     },
     canPop,
   };

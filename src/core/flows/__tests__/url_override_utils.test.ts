@@ -535,21 +535,18 @@ describe('shouldOverrideUrl', () => {
     expect(h.effects.calls).toEqual(launched.map((url: string) => ['launchIntent', url]));
   });
 
-  it('"close_webview:" on a page with its own close runs that close, as its close button does', async () => {
-    const onClose = jest.fn();
-    const h = await harness({ tab: { appAction: 'open_web_close:', onClose } });
+  const customClose = jest.fn();
+  it.each`
+    closing                                              | side        | tab                                                       | tabCalls                                           | customCloses
+    ${'a custom close runs, as its close button does'}   | ${'driver'} | ${{ appAction: 'open_web_close:', onClose: customClose }} | ${[]}                                              | ${1}
+    ${'refreshApp shows the driver home'}                | ${'driver'} | ${{ refreshApp: true }}                                   | ${[{ op: 'replace', route: 'DriverAppHomePage' }]} | ${0}
+    ${'refreshApp on a fleet page shows the fleet home'} | ${'fleet'}  | ${{ refreshApp: true }}                                   | ${[{ op: 'replace', route: 'FMHomePage' }]}        | ${0}
+  `('"close_webview:": $closing', async ({ side, tab, tabCalls, customCloses }) => {
+    customClose.mockClear();
+    const h = await harness({ side, tab });
     await h.navigate('close_webview:');
-    expect(onClose).toHaveBeenCalledTimes(1);
-    expect(observe(h)).toEqual(NOTHING);
-  });
-
-  it('"close_webview:" on a page with refreshApp shows the driver home', async () => {
-    const h = await harness({ tab: { refreshApp: true } });
-    await h.navigate('close_webview:');
-    expect(observe(h)).toEqual({
-      ...NOTHING,
-      tab: [{ op: 'replace', route: 'DriverAppHomePage' }],
-    });
+    expect(observe(h)).toEqual({ ...NOTHING, tab: tabCalls });
+    expect(customClose).toHaveBeenCalledTimes(customCloses);
   });
 
   it('"update_app_language:" from a page the new language has already replaced opens nothing', async () => {

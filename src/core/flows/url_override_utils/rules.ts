@@ -143,8 +143,9 @@ export const URL_OVERRIDE_RULES: readonly UrlOverrideRule[] = [
     act: ({ context, destination }) => {
       // The page's own close link does what its close button does: never a dead end.
       if (destination.hasCustomOnClose()) destination.onClose?.();
+      // A page that refreshes the app returns to the home of its own side.
       else if (destination.refreshApp === true) {
-        context.navigator.replaceNamed(Routes.DriverAppHomePage);
+        context.navigator.replaceNamed(destination.homeRoute());
       } else context.navigator.pop();
     },
     decision: 'cancel',

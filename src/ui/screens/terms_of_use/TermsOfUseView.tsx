@@ -13,7 +13,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TermsIndicator } from '../../../core/apis/web/terms_of_use_api';
@@ -29,8 +28,12 @@ import { recordNonFatal } from '../../../utils/firebase_utils';
 import { tr } from '../../../utils/translation';
 import { showSnackBarMessage } from '../../components/shared/showSnackBarMessage';
 import { useSnackBarClearance } from '../../components/shared/use_snack_bar_clearance';
+import { useModule } from '../../on_demand';
 import { useScreenContext } from '../../screen_context';
 import { useRefusedBack } from './use_refused_back';
+
+// The HTML renderer (and the parsers it needs) is loaded with the terms screens only.
+const loadTermsHtml = () => import('./TermsHtml');
 
 /** What tells the driver and fleet-manager terms screens apart. */
 export interface TermsScreenSide {
@@ -130,6 +133,18 @@ function useScrollGate() {
   };
 }
 
+function TermsLoading() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator
+        size="large"
+        color={GeneralSettings.progressColor}
+        testID="terms_of_use_loading"
+      />
+    </View>
+  );
+}
+
 function TermsButton(props: {
   label: string;
   testID: string;
@@ -169,6 +184,8 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
   useRefusedBack();
   // The scroll warning stands above the buttons, which stay in sight.
   const { setView: keepClearOf, onLayout: measureClearance } = useSnackBarClearance();
+  // Loaded while the text is fetched; the text and its buttons show once both are in.
+  const TermsHtml = useModule(loadTermsHtml)?.TermsHtml;
 
   async function saveDecision(indicator: TermsIndicator): Promise<boolean> {
     const termsId = terms?.termsId;
@@ -203,14 +220,8 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
           {tr('orvaneTermsOfUse')}
         </Text>
       </View>
-      {loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator
-            size="large"
-            color={GeneralSettings.progressColor}
-            testID="terms_of_use_loading"
-          />
-        </View>
+      {loading || !TermsHtml ? (
+        <TermsLoading />
       ) : (
         <>
           <ScrollView
@@ -222,13 +233,7 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
             onLayout={scroll.onLayout}
             onContentSizeChange={scroll.onContentSizeChange}
           >
-            <RenderHtml
-              contentWidth={width - 2 * PADDING}
-              source={{ html: terms?.terms ?? '' }}
-              systemFonts={TERMS_FONTS}
-              baseStyle={TERMS_BASE_STYLE}
-              tagsStyles={TERMS_TAG_STYLES}
-            />
+            <TermsHtml contentWidth={width - 2 * PADDING} html={terms?.terms ?? ''} />
           </ScrollView>
           <View ref={keepClearOf} onLayout={measureClearance} style={styles.bottomBar}>
             <TermsButton
@@ -261,14 +266,6 @@ export function TermsOfUseScreen({ side, args }: Omit<TermsOfUseViewProps, 'cont
   useLayoutEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
   return <TermsOfUseView side={side} args={args} context={context} />;
 }
-
-/** The terms in the app's own face: Muli, its bold face for headings and bold text. */
-const TERMS_FONTS = Object.values(AppFonts);
-const TERMS_BASE_STYLE = { fontFamily: AppFonts.regular, color: AppColors.charcoal };
-const boldFace = { fontFamily: AppFonts.bold, fontWeight: 'normal' } as const;
-const TERMS_TAG_STYLES = Object.fromEntries(
-  ['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'b', 'strong', 'th'].map((tag) => [tag, boldFace]),
-);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
