@@ -8,6 +8,7 @@ import {
   requestLog,
   shownPortalPage,
   signInAsDriver,
+  standsAbove,
 } from './steps';
 
 test('a driver downloads a document of a portal page and is told it is complete', async ({
@@ -21,11 +22,7 @@ test('a driver downloads a document of a portal page and is told it is complete'
   await expect(page.getByTestId('snack_bar')).toContainText('Download complete');
   await expect(page.getByTestId('snack_bar_action')).toContainText('Open');
   // The message stands above the bottom bar, which stays in sight.
-  const [message, bar] = [
-    await page.getByTestId('snack_bar').boundingBox(),
-    await bottomBar(page).boundingBox(),
-  ];
-  expect(message && bar && message.y + message.height <= bar.y + 0.5).toBe(true);
+  await standsAbove(page.getByTestId('snack_bar'), bottomBar(page));
   expect(await isCovered(bottomBar(page))).toBe(false);
   const file = await download;
   expect(file.suggestedFilename()).toBe('ServiceCard 2024.pdf');

@@ -8,16 +8,11 @@ import {
   DRIVER,
   lookUp,
   serviceCalls,
+  standsAbove,
   startDriverSignIn,
 } from './steps';
 
 const SIGN_IN = '/kelmobileapi/auth/authorizeuser';
-
-/** The upper element ends at or above the top of the lower one. */
-async function standsAbove(upper: Locator, lower: Locator): Promise<void> {
-  const [top, bottom] = [await upper.boundingBox(), await lower.boundingBox()];
-  expect(top && bottom && top.y + top.height <= bottom.y + 0.5).toBe(true);
-}
 
 /** The contrast ratio of an element's text colour on the background of its nearest box. */
 function contrastOf(label: Locator): Promise<number> {

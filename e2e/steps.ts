@@ -112,6 +112,12 @@ export function isCovered(element: Locator): Promise<boolean> {
   });
 }
 
+/** The upper element ends at or above the top of the lower one. */
+export async function standsAbove(upper: Locator, lower: Locator): Promise<void> {
+  const [top, bottom] = [await upper.boundingBox(), await lower.boundingBox()];
+  expect(top && bottom && top.y + top.height <= bottom.y + 0.5).toBe(true);
+}
+
 /** The bottom bar of the home shell (there is one home at a time). */
 export const bottomBar = (page: Page) => page.locator('[role="tablist"]');
 
