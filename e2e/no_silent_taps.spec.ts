@@ -78,6 +78,24 @@ test('Enter moves through the client-code form field by field, and submits it', 
   ]);
 });
 
+test('Enter submits a fleet-manager recovery step and the fleet-manager sign-in', async ({
+  page,
+}) => {
+  await lookUp(page, 'fleet@demo.kel');
+  await page.getByText('Forgot Your User ID?').click();
+  await expect(page.getByTestId('OstrelForgotUserIDKey')).toHaveValue('FLEET@DEMO.KEL');
+  await page.getByTestId('OstrelForgotUserIDKey').press('Enter');
+  await expect(page.getByText('Your user ID has been sent to f****@demo.kel.')).toBeVisible();
+  await page.getByTestId('kel_alert_dialog_ok').click();
+
+  await page.getByTestId('find_email_phone_text').fill('FLEET01');
+  await page.getByTestId('find_email_phone_text').press('Enter');
+  await expect(page.getByText('User ID or Email')).toBeVisible();
+  await page.getByTestId('cx_sign_in_password').fill('Fleet#2024');
+  await page.getByTestId('cx_sign_in_password').press('Enter');
+  await answerBiometricOffer(page, 'decline');
+});
+
 test('a fingerprint that does not pass is answered with a short message', async ({ page }) => {
   await startDriverSignIn(page);
   await page.getByTestId('enableBiometricLogin').click();
