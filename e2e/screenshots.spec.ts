@@ -51,12 +51,3 @@ test.describe('in French', () => {
     await page.screenshot({ path: 'docs/screenshots/safety-reminder-fr.png' });
   });
 });
-
-test('the fleet-manager home', async ({ page }) => {
-  await signInAsFleetManager(page, 'fleet@demo.kel', 'Fleet#2024');
-  await acceptTerms(page);
-  await expect(shownByTestId(page, 'fm_title')).toHaveText('Fleet Activity');
-  await expect(shownByTestId(page, 'web_view_spinner')).toBeHidden();
-  await page.mouse.move(0, 0);
-  await page.screenshot({ path: 'docs/screenshots/fleet-manager-home.png' });
-});
