@@ -1,5 +1,4 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ComponentType } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
@@ -19,11 +18,12 @@ import { navigatorFor } from '../ui/navigation/navigator_adapter';
 import { forgetArgumentsOutside } from '../ui/navigation/route_arguments';
 import { reportFrameworkError } from './error_hooks';
 import { useFontsReady } from './fonts';
+import { createRootStack } from './root_stack';
 import { allRoutes, initialRoute } from './route_table';
 
 export const APP_TITLE = 'Kel Mobile Wren';
 
-const RootStack = createNativeStackNavigator();
+const RootStack = createRootStack();
 export const rootNavigationRef = createNavigationContainerRef();
 
 function createAppServices(): AppServices {
