@@ -9,6 +9,7 @@ import { createTestScreenContext, type TestScreenContext } from '../../../../tes
 import { startLocalization } from '../../../../test/translations';
 import { localizationService } from '../../../../utils/translation';
 import { AppServicesProvider } from '../../../app_services';
+import { emailInputDialog } from '../email_input_dialog';
 import { KelAlertDialog, type KelAlertDialogOptions } from '../KelAlertDialog';
 import { OverlayHost } from '../OverlayHost';
 
@@ -120,7 +121,7 @@ describe('e-mail input dialog', () => {
 
   function openDialog(kind: string, email: string): TestScreenContext {
     const context = renderHost();
-    act(() => new KelAlertDialog(context).emailInputDialog('Confirm Your Email', kind));
+    act(() => emailInputDialog(context, 'Confirm Your Email', kind));
     fireEvent.changeText(screen.getByTestId('emailAddr'), email);
     return context;
   }
