@@ -1,15 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import {
-  entryStart,
-  isTestDriverEntry,
-  lookUpLogonId,
-  ssoButtonOffered,
-  testDriverSignIn,
-  type ServiceNotice,
-} from '../../../core/flows/find_email_phone_flow';
-import { loginWithSSOUtil } from '../../../core/flows/general_utils';
+import type { ServiceNotice } from '../../../core/flows/find_email_phone_flow';
 import type { ScreenContext } from '../../../core/screen_context';
 import { ssoLoginBtnWording } from '../../../core/shared/secured_storage_utils';
 import { getPlatform } from '../../../platform';
@@ -37,6 +29,12 @@ const DISABLED_BLUE = `${AppColors.freshBlue}CC`;
 
 const SCREEN = 'FindEmailPhone';
 
+/**
+ * The screen's decisions come with the rest of the app, loaded after the first frame: the screen
+ * draws its field from what the start carries, and its start-up work waits for them.
+ */
+const loadAppScreens = () => import('../app_screens');
+
 /** The screen's start-up work: notice and prefill, connectivity, the SSO button. */
 function useEntryStartUp(
   context: ScreenContext,
@@ -59,7 +57,8 @@ function useEntryStartUp(
     };
     startAside(
       async () => {
-        const start = await entryStart(context);
+        const { findEmailPhoneFlow } = await loadAppScreens();
+        const start = await findEmailPhoneFlow.entryStart(context);
         if (!start || !context.isMounted()) return;
         if ('notice' in start) {
           setNotice(start.notice);
@@ -79,7 +78,10 @@ function useEntryStartUp(
     );
     const unsubscribe = getPlatform().connectivity.subscribe(keep);
     startAside(
-      async () => whileShown(setShowSso)(await ssoButtonOffered(context)),
+      async () => {
+        const { findEmailPhoneFlow } = await loadAppScreens();
+        whileShown(setShowSso)(await findEmailPhoneFlow.ssoButtonOffered(context));
+      },
       'Error offering the SSO button',
       SCREEN,
     );
@@ -106,17 +108,27 @@ export function FindEmailPhone() {
   const [form] = useState(() => new FormController(context));
   // Only read when a lookup finds no status, so a change needs no redraw.
   const connectivity = useRef<ConnectivityKind>('none');
-  const lookUp = () => lookUpLogonId(context, identifier.text, () => connectivity.current);
+  const lookUp = async () => {
+    const { findEmailPhoneFlow } = await loadAppScreens();
+    await findEmailPhoneFlow.lookUpLogonId(context, identifier.text, () => connectivity.current);
+  };
   const { notice, showSso, ssoLabel } = useEntryStartUp(context, identifier, connectivity, lookUp);
   const disabled = notice?.disableLogin === true;
 
   const onContinue = () => {
-    if (isTestDriverEntry(identifier.text)) {
-      const text = identifier.text;
-      startAside(() => testDriverSignIn(context, text), 'Error in the test-driver path', SCREEN);
-    } else if (form.validate()) {
-      startAside(lookUp, 'Error looking up the identifier', SCREEN);
-    }
+    const text = identifier.text;
+    startAside(
+      async () => {
+        const { findEmailPhoneFlow } = await loadAppScreens();
+        if (findEmailPhoneFlow.isTestDriverEntry(text)) {
+          await findEmailPhoneFlow.testDriverSignIn(context, text);
+        } else if (form.validate()) {
+          await lookUp();
+        }
+      },
+      'Error looking up the identifier',
+      SCREEN,
+    );
   };
 
   return (
@@ -157,7 +169,7 @@ export function FindEmailPhone() {
                   ? undefined
                   : () =>
                       startAside(
-                        () => loginWithSSOUtil(context),
+                        async () => (await loadAppScreens()).loginWithSSOUtil(context),
                         'Error opening the SSO sign-in',
                         SCREEN,
                       )

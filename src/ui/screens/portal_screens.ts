@@ -1,6 +1,0 @@
-/**
- * The screens that show portal pages, loaded together: they share the portal web view and its URL
- * rules, and what two on-demand chunks share is loaded with the app's start.
- */
-export { DriverAppHomePage } from './driver/DriverAppHomePage';
-export { ReactWebView } from './shared/ReactWebView';

@@ -1,9 +1,0 @@
-/**
- * The sign-in screens after the entry screen, loaded together: they share the sign-in form kit and
- * flows, and what two on-demand chunks share is loaded with the app's start.
- */
-export { ClientCodeSignIn } from './auth/ClientCodeSignIn';
-export { CxSignIn } from './auth/CxSignIn';
-export { VerifyIdentity } from './mfa/VerifyIdentity';
-export { VerifyMFACode } from './mfa/VerifyMFACode';
-export { ChoosePassword } from './password/ChoosePassword';
