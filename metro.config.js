@@ -20,6 +20,11 @@ function publicSettings() {
 const settingsKey = crypto.createHash('sha256').update(publicSettings()).digest('hex');
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsKey}`;
 
+// Exports are plain properties, not live getters: each exported name made a getter closure
+// (0.4 MB of heap at start); nothing in the app reassigns an export. Expo reads this setting when it
+// builds each bundle, after loading this file.
+process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
+
 // A module runs when it is first used, not when the bundle loads: the start runs only what the
 // entry screen needs.
 config.transformer.getTransformOptions = async () => ({
