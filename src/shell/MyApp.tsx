@@ -1,13 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ComponentType } from 'react';
-import { I18nextProvider, useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppStateHolders } from '../core/models/provider/app_state_holders';
 import { AppTheme, navigationTheme } from '../themes/AppTheme';
-import { localizationService } from '../utils/translation';
 import { AppServicesProvider, type AppServices } from '../ui/app_services';
 import { OverlayHost } from '../ui/components/shared/OverlayHost';
 import { OverlayStack } from '../ui/components/shared/overlay_stack';
@@ -15,6 +13,7 @@ import { ScreenErrorBoundary } from '../ui/components/shared/ScreenErrorBoundary
 import { SnackBarHost } from '../ui/components/shared/SnackBarHost';
 import { SnackBarStore } from '../ui/components/shared/snack_bar_store';
 import { navigatorFor } from '../ui/navigation/navigator_adapter';
+import { useAppLanguage } from '../ui/use_app_language';
 import { forgetArgumentsOutside } from '../ui/navigation/route_arguments';
 import { reportFrameworkError } from './error_hooks';
 import { useFontsReady } from './fonts';
@@ -58,7 +57,7 @@ function guarded(name: string, Screen: ComponentType): ComponentType {
 
 function RootNavigator() {
   // Rebuilt when the app language changes.
-  useTranslation();
+  useAppLanguage();
   return (
     <NavigationContainer
       ref={rootNavigationRef}
@@ -87,20 +86,18 @@ export function MyApp() {
   const [services] = useState(createAppServices);
   if (!useFontsReady()) return null;
   return (
-    <I18nextProvider i18n={localizationService}>
-      <SafeAreaProvider>
-        <AppServicesProvider value={services}>
-          <View style={styles.app}>
-            <StatusBar style="light" />
-            <ScreenErrorBoundary onError={reportFrameworkError}>
-              <RootNavigator />
-            </ScreenErrorBoundary>
-            <OverlayHost stack={services.overlays} />
-            <SnackBarHost store={services.snackBar} />
-          </View>
-        </AppServicesProvider>
-      </SafeAreaProvider>
-    </I18nextProvider>
+    <SafeAreaProvider>
+      <AppServicesProvider value={services}>
+        <View style={styles.app}>
+          <StatusBar style="light" />
+          <ScreenErrorBoundary onError={reportFrameworkError}>
+            <RootNavigator />
+          </ScreenErrorBoundary>
+          <OverlayHost stack={services.overlays} />
+          <SnackBarHost store={services.snackBar} />
+        </View>
+      </AppServicesProvider>
+    </SafeAreaProvider>
   );
 }
 
