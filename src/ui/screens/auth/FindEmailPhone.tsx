@@ -41,6 +41,7 @@ function useEntryStartUp(
   identifier: TextController,
   connectivity: { current: ConnectivityKind },
   lookUp: () => Promise<void>,
+  personWentOn: () => boolean,
 ) {
   const [notice, setNotice] = useState<ServiceNotice>();
   const [showSso, setShowSso] = useState(false);
@@ -58,7 +59,7 @@ function useEntryStartUp(
     startAside(
       async () => {
         const { findEmailPhoneFlow } = await loadAppScreens();
-        const start = await findEmailPhoneFlow.entryStart(context);
+        const start = await findEmailPhoneFlow.entryStart(context, personWentOn);
         if (!start || !context.isMounted()) return;
         if ('notice' in start) {
           setNotice(start.notice);
@@ -112,10 +113,19 @@ export function FindEmailPhone() {
     const { findEmailPhoneFlow } = await loadAppScreens();
     await findEmailPhoneFlow.lookUpLogonId(context, identifier.text, () => connectivity.current);
   };
-  const { notice, showSso, ssoLabel } = useEntryStartUp(context, identifier, connectivity, lookUp);
+  // Set once the person continues or opens the SSO sign-in: the start-up then looks nothing up.
+  const wentOn = useRef(false);
+  const { notice, showSso, ssoLabel } = useEntryStartUp(
+    context,
+    identifier,
+    connectivity,
+    lookUp,
+    () => wentOn.current,
+  );
   const disabled = notice?.disableLogin === true;
 
   const onContinue = () => {
+    wentOn.current = true;
     const text = identifier.text;
     startAside(
       async () => {
@@ -127,6 +137,15 @@ export function FindEmailPhone() {
         }
       },
       'Error looking up the identifier',
+      SCREEN,
+    );
+  };
+
+  const onSso = () => {
+    wentOn.current = true;
+    startAside(
+      async () => (await loadAppScreens()).loginWithSSOUtil(context),
+      'Error opening the SSO sign-in',
       SCREEN,
     );
   };
@@ -164,16 +183,7 @@ export function FindEmailPhone() {
               fillColor={AppColors.freshBlue}
               labelColor="#FFFFFF"
               icon={<FontIcon glyph={IconGlyphs.key} size={16} />}
-              onPress={
-                disabled
-                  ? undefined
-                  : () =>
-                      startAside(
-                        async () => (await loadAppScreens()).loginWithSSOUtil(context),
-                        'Error opening the SSO sign-in',
-                        SCREEN,
-                      )
-              }
+              onPress={disabled ? undefined : onSso}
             />
           </View>
         ) : null}
