@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { ServiceNotice } from '../../../core/flows/find_email_phone_flow';
 import type { ScreenContext } from '../../../core/screen_context';
+import { attempt } from '../../../core/shared/flow_steps';
 import { ssoLoginBtnWording } from '../../../core/shared/secured_storage_utils';
 import { getPlatform } from '../../../platform';
 import type { ConnectivityKind } from '../../../platform/connectivity/types';
@@ -34,6 +35,7 @@ const SCREEN = 'FindEmailPhone';
  * draws its field from what the start carries, and its start-up work waits for them.
  */
 const loadAppScreens = () => import('../app_screens');
+type AppScreens = Awaited<ReturnType<typeof loadAppScreens>>;
 
 /** The screen's start-up work: notice and prefill, connectivity, the SSO button. */
 function useEntryStartUp(
@@ -124,31 +126,29 @@ export function FindEmailPhone() {
   );
   const disabled = notice?.disableLogin === true;
 
-  const onContinue = () => {
+  /** A press: its work waits for the decisions, and a failure shows the generic error notice. */
+  const pressed = (work: (screens: AppScreens) => Promise<void>, message: string) => {
     wentOn.current = true;
-    const text = identifier.text;
     startAside(
-      async () => {
-        const { findEmailPhoneFlow } = await loadAppScreens();
-        if (findEmailPhoneFlow.isTestDriverEntry(text)) {
-          await findEmailPhoneFlow.testDriverSignIn(context, text);
-        } else if (form.validate()) {
-          await lookUp();
-        }
-      },
-      'Error looking up the identifier',
+      () => attempt(context, async () => work(await loadAppScreens()), message, SCREEN),
+      message,
       SCREEN,
     );
   };
 
-  const onSso = () => {
-    wentOn.current = true;
-    startAside(
-      async () => (await loadAppScreens()).loginWithSSOUtil(context),
-      'Error opening the SSO sign-in',
-      SCREEN,
-    );
+  const onContinue = () => {
+    const text = identifier.text;
+    pressed(async ({ findEmailPhoneFlow }) => {
+      if (findEmailPhoneFlow.isTestDriverEntry(text)) {
+        await findEmailPhoneFlow.testDriverSignIn(context, text);
+      } else if (form.validate()) {
+        await lookUp();
+      }
+    }, 'Error looking up the identifier');
   };
+
+  const onSso = () =>
+    pressed(({ loginWithSSOUtil }) => loginWithSSOUtil(context), 'Error opening the SSO sign-in');
 
   return (
     <AuthScrollPage edges={['top']} paddingBottom={24}>
