@@ -71,10 +71,15 @@ async function storedIdentifier(): Promise<string | undefined> {
 
 /**
  * The service-status check: a notice when the back end publishes one, otherwise the stored
- * identifier (so a person who used the app before is looked up again at once). A failure on the
- * way is a convenience lost: the person can still type.
+ * identifier (so a person who used the app before is looked up again at once). `personWentOn`
+ * tells whether the person has continued meanwhile: their own lookup stands, and the stored
+ * identifier (which that lookup may just have written) is not looked up after it. A failure on
+ * the way is a convenience lost: the person can still type.
  */
-export async function entryStart(context: ScreenContext): Promise<EntryStart> {
+export async function entryStart(
+  context: ScreenContext,
+  personWentOn: () => boolean = () => false,
+): Promise<EntryStart> {
   try {
     const status = await getServiceStatus().catch(() => undefined);
     if (!context.isMounted()) return undefined;
@@ -82,7 +87,7 @@ export async function entryStart(context: ScreenContext): Promise<EntryStart> {
       return { notice: { message: status.statusMessage, disableLogin: status.disableLogin } };
     }
     const identifier = await storedIdentifier();
-    return identifier === undefined ? undefined : { identifier };
+    return identifier === undefined || personWentOn() ? undefined : { identifier };
   } catch {
     return undefined;
   }

@@ -250,6 +250,16 @@ describe('find_email_phone_flow', () => {
       });
     });
 
+    it('looks nothing up once the person has continued before the status answer came', async () => {
+      storeValues({
+        [Keys.REGISTRATION_LOGONID]: 'legacy@demo.kel',
+        [Keys.LOGONID]: 'driver@demo.kel',
+      });
+      await expect(entryStart(entryContext(), () => true)).resolves.toBeUndefined();
+      // The hand-over is used up all the same: the person chose their own identifier.
+      expect(stored(Keys.REGISTRATION_LOGONID)).toBeUndefined();
+    });
+
     it('keeps a registration hand-over for a screen that has already gone', async () => {
       storeValues({ [Keys.REGISTRATION_LOGONID]: 'legacy@demo.kel' });
       const context = entryContext();

@@ -6,6 +6,7 @@ import { IconGlyphs } from '../../../resources/icon_glyphs';
 import { useDemoBackend } from '../../../test/demo_backend';
 import { fakePlatform } from '../../../test/fake_platform';
 import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
+import { keepFleetAnswer } from '../../../test/sign_in_answers';
 import { startLocalization } from '../../../test/translations';
 import { changeAppLanguage } from '../../../utils/translation';
 import { OstrelAppUrls, OstrelSignInResponse, type OstrelAppUrlsFields } from '../../models';
@@ -154,11 +155,11 @@ describe('fm_home_flow', () => {
     function signedInHome(pages: (keyof OstrelAppUrlsFields)[]) {
       const account = demo().state.accounts.find((a) => a.id === 'fleet')!;
       const { token } = issueFleetSession(demo().state, account);
-      context.providers.loginResponse.ostrelLoginResponseJson = {
-        status: 200,
-        data: { success: true, token, appUrls: pick(...pages).toJson() },
-        headers: {},
-      };
+      keepFleetAnswer(context.providers.loginResponse, {
+        success: true,
+        token,
+        appUrls: pick(...pages).toJson(),
+      });
       const home = new FMHomeState(context);
       const build = home.build(context.providers.loginResponse.ostrelLoginResponse);
       const reloads: number[] = [];

@@ -7,6 +7,7 @@ import { fakeWebViews, type FakeWebViewController } from '../../../../platform/w
 import { fakeBackKey, type FakeBackKey } from '../../../../test/back_key';
 import { useDemoBackend } from '../../../../test/demo_backend';
 import { renderRoute, type RenderedRoute } from '../../../../test/render_route';
+import { keepFleetAnswer } from '../../../../test/sign_in_answers';
 import { startLocalization } from '../../../../test/translations';
 import { changeAppLanguage } from '../../../../utils/translation';
 import { queryParameter } from '../../../../utils/url_utils';
@@ -41,11 +42,7 @@ describe('FMHomePage', () => {
     );
     const rendered = renderRoute('FindEmailPhone', { standIns: ['FindEmailPhone'] });
     const { loginResponse } = rendered.services.providers;
-    loginResponse.ostrelLoginResponseJson = {
-      status: 200,
-      data: { success: true, token, appUrls },
-      headers: {},
-    };
+    keepFleetAnswer(loginResponse, { success: true, token, appUrls });
     loginResponse.isDriverSession = false;
     const before = fakeWebViews().length;
     const tabPages = pages.filter((page) =>
