@@ -188,16 +188,16 @@ describe('the demo driver-side service', () => {
     /** The success address a sign-on hands back, following the redirects on the way. */
     async function signOn(company: string, email: string) {
       const hops: string[] = [];
-      let answer = await call(`/sso/${company}/authenticate`, { query: { email } });
+      const first = await call(`/sso/${company}/authenticate`, { query: { email } });
+      const cookie = first.headers.get('set-cookie');
+      let answer = first;
       while (answer.status === 302) {
         const next = new URL(answer.headers.get('location')!);
         hops.push(next.pathname);
-        if (next.pathname === '/sso/success') {
-          return { success: next, hops, cookie: answer.headers.get('set-cookie') };
-        }
+        if (next.pathname === '/sso/success') return { success: next, hops, cookie };
         answer = await call(`${next.pathname}${next.search}`);
       }
-      return { page: answer.text, hops };
+      return { page: answer.text, hops, cookie };
     }
 
     it.each([
@@ -223,15 +223,16 @@ describe('the demo driver-side service', () => {
       },
     );
 
-    it('remembers the person who signed on until the cookie goes', async () => {
-      const { cookie } = await signOn('ssocorp', 'sso@ssocorp.demo');
-      expect(cookie).toMatch(/^demo_sso_ssocorp=sso%40ssocorp\.demo; Path=\/; SameSite=Lax$/);
+    it('offers the address last typed again until the cookie goes', async () => {
+      const { cookie } = await signOn('ssocorp', 'nobody@ssocorp.demo');
+      expect(cookie).toBe('demo_sso_ssocorp=nobody%40ssocorp.demo; Path=/; SameSite=Lax');
       const headers = { cookie: cookie!.split(';')[0]! };
-      const remembered = await fetch(`${demo().url}/sso/ssocorp/login`, { headers });
-      expect(await remembered.text()).toContain('Signed on as sso@ssocorp.demo.');
+      const remembered = await (await fetch(`${demo().url}/sso/ssocorp/login`, { headers })).text();
+      expect(remembered).toContain('Welcome back, nobody@ssocorp.demo.');
+      expect(remembered).toContain('value="nobody@ssocorp.demo"');
       const fresh = await call('/sso/ssocorp/login');
-      expect(fresh.text).not.toContain('Signed on as');
-      expect(fresh.text).toContain('data-testid="sso-email"');
+      expect(fresh.text).not.toContain('Welcome back');
+      expect(fresh.text).toContain('data-testid="sso-email">');
     });
 
     it.each([

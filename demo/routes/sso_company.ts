@@ -5,7 +5,7 @@ import { originOf, queryOf } from '../http';
 import { issueSsoKey } from '../sso';
 import type { DemoState } from '../state';
 
-/** Escapes text content; outside text goes into attributes only percent-encoded. */
+/** Escapes text content. */
 const escapeHtml = (value: string) => value.replace(/[&<>]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 const page = (title: string, body: string) =>
@@ -19,8 +19,9 @@ const errorPage = (error: string) =>
   );
 
 /**
- * The session a company's sign-on page remembers, as identity providers do. It is kept at the
- * origin's root and readable by scripts: the web build's web view can only drop such cookies.
+ * The e-mail address last typed on a company's sign-on page, which the page offers again, as
+ * identity providers do. It is kept at the origin's root and readable by scripts: the web build's
+ * web view can only drop such cookies.
  */
 const rememberedCookie = (company: string) => `demo_sso_${company.toLowerCase()}`;
 
@@ -41,27 +42,24 @@ function companyPerson(state: DemoState, company: string, email: unknown): DemoA
 const html = (reply: FastifyReply, body: string) =>
   reply.type('text/html; charset=utf-8').send(body);
 
-function signOnPage(company: string, name: string, remembered: DemoAccount | undefined) {
-  const base = `/sso/${company.toLowerCase()}`;
+function signOnPage(company: string, name: string, remembered: string | undefined) {
   const welcomeBack = remembered
-    ? `<p data-testid="sso-remembered">Signed on as ${escapeHtml(remembered.email)}.</p>` +
-      `<a data-testid="sso-continue" href="${base}/authenticate?email=${encodeURIComponent(
-        remembered.email,
-      )}">Continue as ${escapeHtml(remembered.email)}</a>`
+    ? `<p data-testid="sso-remembered">Welcome back, ${escapeHtml(remembered)}.</p>`
     : '';
+  const value = remembered ? ` value="${escapeHtml(remembered).replace(/"/g, '&#34;')}"` : '';
   return page(
     `${name} sign-on`,
     `<h1 data-testid="sso-title">${escapeHtml(name)}</h1>${welcomeBack}` +
-      `<form method="get" action="${base}/authenticate">` +
-      '<label>Work e-mail <input name="email" type="email" required data-testid="sso-email"></label>' +
+      `<form method="get" action="/sso/${company.toLowerCase()}/authenticate">` +
+      `<label>Work e-mail <input name="email" type="email" required data-testid="sso-email"${value}></label>` +
       '<button type="submit" data-testid="sso-submit">Sign on</button></form>',
   );
 }
 
 /**
  * The companies' sign-on pages. A person of the company is sent to the success address with a
- * one-time session key (through a relay page first where the company redirects twice) and is
- * remembered until the cookie goes; anyone else sees the error object.
+ * one-time session key (through a relay page first where the company redirects twice); anyone
+ * else sees the error object. The address typed is remembered until the cookie goes.
  */
 export function ssoCompanyRoutes(app: FastifyInstance, state: DemoState): void {
   const success = (request: FastifyRequest, sessionKey: string, email: string) =>
@@ -71,17 +69,20 @@ export function ssoCompanyRoutes(app: FastifyInstance, state: DemoState): void {
     const company = request.params.company.toUpperCase();
     const known = SSO_COMPANIES[company];
     if (!known?.signOn) return html(reply, errorPage('UNKNOWN_COMPANY'));
-    const remembered = companyPerson(state, company, cookieOf(request, rememberedCookie(company)));
+    const remembered = cookieOf(request, rememberedCookie(company));
     return html(reply, signOnPage(company, known.name, remembered));
   });
 
   app.get<{ Params: { company: string } }>('/sso/:company/authenticate', async (request, reply) => {
     const company = request.params.company.toUpperCase();
-    const account = companyPerson(state, company, queryOf(request).email);
+    const typed = queryOf(request).email ?? '';
+    if (typed !== '') {
+      const cookie = `${rememberedCookie(company)}=${encodeURIComponent(typed)}`;
+      reply.header('set-cookie', `${cookie}; Path=/; SameSite=Lax`);
+    }
+    const account = companyPerson(state, company, typed);
     if (!account || !SSO_COMPANIES[company]?.signOn) return html(reply, errorPage('NO_USER'));
     const sessionKey = issueSsoKey(state, account.email);
-    const cookie = `${rememberedCookie(company)}=${encodeURIComponent(account.email)}`;
-    reply.header('set-cookie', `${cookie}; Path=/; SameSite=Lax`);
     if (SSO_COMPANIES[company]?.signOn === 'twoRedirects') {
       const relay = new URLSearchParams({ ticket: sessionKey, email: account.email });
       return reply.redirect(`${originOf(request)}/sso/${company.toLowerCase()}/relay?${relay}`);

@@ -9,6 +9,7 @@ import {
 } from '../resources/route_names';
 import { MfaArguments } from '../core/models/auth/mfa_arguments';
 import { MfaChannelsResponse } from '../core/models/auth/mfa_channels_response';
+import { SSOArguments } from '../core/models/auth/sso_arguments';
 import { WebViewArguments } from '../core/models/shared/web_view_arguments';
 import { TermsOfUseArgs } from '../core/models/terms_of_use/terms_of_use_args';
 import { WebViewDestination } from '../core/models/webview/web_view_destination';
@@ -32,6 +33,10 @@ const OstrelForgotUserID = onDemand(signInScreens, 'OstrelForgotUserID');
 const OstrelForgotPassword = onDemand(signInScreens, 'OstrelForgotPassword');
 const OstrelVerifyMFACode = onDemand(signInScreens, 'OstrelVerifyMFACode');
 const OstrelChoosePassword = onDemand(signInScreens, 'OstrelChoosePassword');
+const CompanyEntrySSO = onDemand(signInScreens, 'CompanyEntrySSO');
+const SSOWebView = onDemand(signInScreens, 'SSOWebView');
+const SuccessfulSSO = onDemand(signInScreens, 'SuccessfulSSO');
+const UserNotFoundSSO = onDemand(signInScreens, 'UserNotFoundSSO');
 const DriverAppHomePage = onDemand(portalScreens, 'DriverAppHomePage');
 const ReactWebView = onDemand(portalScreens, 'ReactWebView');
 const FMHomePage = onDemand(portalScreens, 'FMHomePage');
@@ -55,6 +60,7 @@ export const namedRoutes: Partial<Record<NamedRoute, ComponentType>> = {
   [Routes.OstrelForgotPassword]: OstrelForgotPassword,
   [Routes.OstrelVerifyMFACode]: OstrelVerifyMFACode,
   [Routes.OstrelChoosePassword]: OstrelChoosePassword,
+  [Routes.CompanyEntrySSO]: CompanyEntrySSO,
   [Routes.VerifyIdentity]: listArgumentRoute(MfaChannelsResponse, (channels) => (
     <VerifyIdentity channels={channels} />
   )),
@@ -109,6 +115,12 @@ export function generatedRoute<T>(
   return GeneratedScreen;
 }
 
+/** A field the route's argument must carry (a programming fault otherwise). */
+function required<T>(value: T | undefined, field: string): T {
+  if (value === undefined) throw new TypeError(`Route argument must carry ${field}`);
+  return value;
+}
+
 /** A route whose argument is a list of the given type (a programming fault otherwise). */
 export function listArgumentRoute<T>(
   type: abstract new (...args: never[]) => T,
@@ -129,6 +141,18 @@ export function listArgumentRoute<T>(
 export const generatedRoutes: Partial<Record<GeneratedRoute, ComponentType>> = {
   [GeneratedRoutes.ReactWebView]: generatedRoute(WebViewDestination, (destination) => (
     <ReactWebView destination={destination} />
+  )),
+  [GeneratedRoutes.SSOWebView]: generatedRoute(WebViewDestination, (destination) => (
+    <SSOWebView destination={destination} />
+  )),
+  [GeneratedRoutes.SuccessfulSSO]: generatedRoute(SSOArguments, (args) => (
+    <SuccessfulSSO
+      sessionKey={required(args.sessionKey, 'sessionKey')}
+      email={required(args.email, 'email')}
+    />
+  )),
+  [GeneratedRoutes.UserNotFoundSSO]: generatedRoute(SSOArguments, (args) => (
+    <UserNotFoundSSO error={required(args.error, 'error')} />
   )),
   [GeneratedRoutes.ChoosePassword]: generatedRoute(MfaArguments, (args) => (
     <ChoosePassword

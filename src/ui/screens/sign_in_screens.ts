@@ -1,6 +1,7 @@
 /**
- * The sign-in screens after the entry screen, loaded together: they share the sign-in form kit and
- * flows, and what two on-demand chunks share is loaded with the app's start.
+ * The sign-in screens after the entry screen, single sign-on's included, loaded together: they
+ * share the sign-in form kit and flows, and what two on-demand chunks share is loaded with the
+ * app's start.
  */
 export { ClientCodeSignIn } from './auth/ClientCodeSignIn';
 export { CxSignIn } from './auth/CxSignIn';
@@ -12,3 +13,7 @@ export { OstrelVerifyMFACode } from './login_help_ostrel/OstrelVerifyMFACode';
 export { VerifyIdentity } from './mfa/VerifyIdentity';
 export { VerifyMFACode } from './mfa/VerifyMFACode';
 export { ChoosePassword } from './password/ChoosePassword';
+export { CompanyEntrySSO } from './SSO/CompanyEntrySSO';
+export { SSOWebView } from './SSO/SSOWebView';
+export { SuccessfulSSO } from './SSO/SuccessfulSSO';
+export { UserNotFoundSSO } from './SSO/UserNotFoundSSO';

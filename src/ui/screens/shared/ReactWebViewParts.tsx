@@ -1,33 +1,13 @@
 /** The view pieces of the portal web view: app bar, load progress bar, spinner, simulation button. */
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GeneralSettings } from '../../../resources/general_settings';
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
+import { AppBarButton, BACK_GLYPH } from '../../components/shared/AppBarButton';
 import { FontIcon, IconGlyphs } from '../../components/shared/FontIcon';
 
 const WHITE = '#FFFFFF';
-
-/** A white icon button of an app bar. */
-export function AppBarButton(props: {
-  glyph: string;
-  label: string;
-  testID: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      testID={props.testID}
-      hitSlop={8}
-      style={styles.appBarButton}
-      onPress={props.onPress}
-    >
-      <FontIcon glyph={props.glyph} size={20} color={WHITE} />
-    </Pressable>
-  );
-}
 
 export interface AppBarLeading {
   /** "webBack" goes back in the page's own history; "leave" leaves the screen. */
@@ -43,9 +23,6 @@ export interface ReactWebViewAppBarProps {
   /** Shows the menu button at the end. */
   onMenu?: () => void;
 }
-
-// Each platform's own back arrow: Android's arrow, the iOS chevron elsewhere.
-export const BACK_GLYPH = Platform.OS === 'android' ? IconGlyphs.arrowLeft : IconGlyphs.chevronLeft;
 
 export function ReactWebViewAppBar({ title, leading, onClose, onMenu }: ReactWebViewAppBarProps) {
   return (
@@ -135,7 +112,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     backgroundColor: AppColors.driveBlue,
   },
-  appBarButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,
     marginHorizontal: 12,
