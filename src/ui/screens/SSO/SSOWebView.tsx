@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SSOWebViewSession } from '../../../core/flows/sso_web_view_flow';
@@ -9,7 +9,7 @@ import { PortalWebView } from '../../../platform/web_view';
 import type { WebViewController } from '../../../platform/web_view/types';
 import { AppColors } from '../../../themes/AppColors';
 import { startAside } from '../../../utils/crash_reports';
-import { AppBarButton, BACK_GLYPH } from '../../components/shared/AppBarButton';
+import { AppBar, AppBarButton, BACK_GLYPH } from '../../components/shared/AppBar';
 import { useScreenContext } from '../../screen_context';
 
 const SCREEN = 'SSOWebView';
@@ -43,14 +43,14 @@ export function SSOWebView({ destination }: { destination: WebViewDestination })
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.appBar}>
+      <AppBar>
         <AppBarButton
           glyph={BACK_GLYPH}
           label="Back"
           testID="sso_web_view_back"
           onPress={() => context.navigator.pop()}
         />
-      </View>
+      </AppBar>
       {url !== undefined ? (
         <PortalWebView
           source={{ url }}
@@ -71,12 +71,5 @@ export function SSOWebView({ destination }: { destination: WebViewDestination })
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.driveBlue },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-    backgroundColor: AppColors.driveBlue,
-  },
   webView: { flex: 1, backgroundColor: '#FFFFFF' },
 });

@@ -22,7 +22,7 @@ import { FontIcon, IconGlyphs } from '../../components/shared/FontIcon';
 import { useBackIgnored } from '../../navigation/use_back_ignored';
 import { useScreenContext } from '../../screen_context';
 import { useProvider } from '../../use_provider';
-import { AppBarButton, BACK_GLYPH } from '../../components/shared/AppBarButton';
+import { AppBarButton, BACK_GLYPH } from '../../components/shared/AppBar';
 import { ReactWebView } from '../shared/ReactWebView';
 import { FleetManagerMenuDrawer } from './FleetManagerMenuDrawer';
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { GeneralSettings } from '../../../resources/general_settings';
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
-import { AppBarButton, BACK_GLYPH } from '../../components/shared/AppBarButton';
+import { AppBar, AppBarButton, BACK_GLYPH } from '../../components/shared/AppBar';
 import { FontIcon, IconGlyphs } from '../../components/shared/FontIcon';
 
 const WHITE = '#FFFFFF';
@@ -26,7 +26,7 @@ export interface ReactWebViewAppBarProps {
 
 export function ReactWebViewAppBar({ title, leading, onClose, onMenu }: ReactWebViewAppBarProps) {
   return (
-    <View style={styles.appBar}>
+    <AppBar>
       {leading && (
         <AppBarButton
           glyph={BACK_GLYPH}
@@ -54,7 +54,7 @@ export function ReactWebViewAppBar({ title, leading, onClose, onMenu }: ReactWeb
           onPress={onMenu}
         />
       )}
-    </View>
+    </AppBar>
   );
 }
 
@@ -105,13 +105,6 @@ export function SimulatingButton({ label, onPress }: { label: string; onPress: (
 }
 
 const styles = StyleSheet.create({
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-    backgroundColor: AppColors.driveBlue,
-  },
   title: {
     flex: 1,
     marginHorizontal: 12,

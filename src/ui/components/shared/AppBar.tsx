@@ -1,9 +1,16 @@
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../../themes/AppColors';
 import { FontIcon, IconGlyphs } from './FontIcon';
 
 // Each platform's own back arrow: Android's arrow, the iOS chevron elsewhere.
 export const BACK_GLYPH = Platform.OS === 'android' ? IconGlyphs.arrowLeft : IconGlyphs.chevronLeft;
+
+/** The drive-blue bar above a page: its buttons and title, in a row. */
+export function AppBar({ children }: { children: ReactNode }) {
+  return <View style={styles.appBar}>{children}</View>;
+}
 
 /** A white icon button of an app bar. */
 export function AppBarButton(props: {
@@ -27,5 +34,12 @@ export function AppBarButton(props: {
 }
 
 const styles = StyleSheet.create({
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: AppColors.driveBlue,
+  },
   appBarButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
