@@ -8,6 +8,7 @@ import {
   HOME_ROUTE,
 } from '../resources/route_names';
 import { MfaArguments } from '../core/models/auth/mfa_arguments';
+import { SSOArguments } from '../core/models/auth/sso_arguments';
 import { WebViewArguments } from '../core/models/shared/web_view_arguments';
 import { TermsOfUseArgs } from '../core/models/terms_of_use/terms_of_use_args';
 import { WebViewDestination } from '../core/models/webview/web_view_destination';
@@ -28,6 +29,10 @@ const OstrelForgotUserID = onDemand(appScreens, 'OstrelForgotUserID');
 const OstrelForgotPassword = onDemand(appScreens, 'OstrelForgotPassword');
 const OstrelVerifyMFACode = onDemand(appScreens, 'OstrelVerifyMFACode');
 const OstrelChoosePassword = onDemand(appScreens, 'OstrelChoosePassword');
+const CompanyEntrySSO = onDemand(appScreens, 'CompanyEntrySSO');
+const SSOWebView = onDemand(appScreens, 'SSOWebView');
+const SuccessfulSSO = onDemand(appScreens, 'SuccessfulSSO');
+const UserNotFoundSSO = onDemand(appScreens, 'UserNotFoundSSO');
 const DriverAppHomePage = onDemand(appScreens, 'DriverAppHomePage');
 const ReactWebView = onDemand(appScreens, 'ReactWebView');
 const FMHomePage = onDemand(appScreens, 'FMHomePage');
@@ -51,6 +56,7 @@ export const namedRoutes: Partial<Record<NamedRoute, ComponentType>> = {
   [Routes.OstrelForgotPassword]: OstrelForgotPassword,
   [Routes.OstrelVerifyMFACode]: OstrelVerifyMFACode,
   [Routes.OstrelChoosePassword]: OstrelChoosePassword,
+  [Routes.CompanyEntrySSO]: CompanyEntrySSO,
   // Built from its channel list in ui/screens/app_screens.tsx, which brings the list's record.
   [Routes.VerifyIdentity]: VerifyIdentity,
   [Routes.VerifyMFACode]: generatedRoute(MfaArguments, (args) => (
@@ -75,10 +81,28 @@ export const namedRoutes: Partial<Record<NamedRoute, ComponentType>> = {
   )),
 };
 
+/** A field the route's argument must carry (a programming fault otherwise). */
+function required<T>(value: T | undefined, field: string): T {
+  if (value === undefined) throw new TypeError(`Route argument must carry ${field}`);
+  return value;
+}
+
 /** The routes built on demand from their argument (see `generatedRoute`). */
 export const generatedRoutes: Partial<Record<GeneratedRoute, ComponentType>> = {
   [GeneratedRoutes.ReactWebView]: generatedRoute(WebViewDestination, (destination) => (
     <ReactWebView destination={destination} />
+  )),
+  [GeneratedRoutes.SSOWebView]: generatedRoute(WebViewDestination, (destination) => (
+    <SSOWebView destination={destination} />
+  )),
+  [GeneratedRoutes.SuccessfulSSO]: generatedRoute(SSOArguments, (args) => (
+    <SuccessfulSSO
+      sessionKey={required(args.sessionKey, 'sessionKey')}
+      email={required(args.email, 'email')}
+    />
+  )),
+  [GeneratedRoutes.UserNotFoundSSO]: generatedRoute(SSOArguments, (args) => (
+    <UserNotFoundSSO error={required(args.error, 'error')} />
   )),
   [GeneratedRoutes.ChoosePassword]: generatedRoute(MfaArguments, (args) => (
     <ChoosePassword

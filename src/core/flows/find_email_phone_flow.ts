@@ -166,13 +166,11 @@ async function driverRoute(status: ClientStatusResponse, context: ScreenContext)
   return false;
 }
 
-function rememberSsoClient(status: ClientStatusResponse): void {
-  const location = 'rememberSsoClient';
-  startWrite(Keys.IS_SSO_CLIENT, 'true', location);
-  if (status.spUrl !== undefined) startWrite(Keys.SP_URL, status.spUrl, location);
-  if (status.clientNameSsoId !== undefined) {
-    startWrite(Keys.CLIENT_NAME_SSO_ID, status.clientNameSsoId, location);
-  }
+/** Written before the sign-in screen opens: its SSO button is drawn from them. */
+async function rememberSsoClient(status: ClientStatusResponse): Promise<void> {
+  await store().write(Keys.IS_SSO_CLIENT, 'true');
+  await writeWhenPresent(Keys.SP_URL, status.spUrl);
+  await writeWhenPresent(Keys.CLIENT_NAME_SSO_ID, status.clientNameSsoId);
 }
 
 /** Writes the account's markers and opens the sign-in path that the account status asks for. */
@@ -185,7 +183,7 @@ export async function routeByAuthStatus(
     context.dialogs.showError();
     return;
   }
-  if (status.isSsoClient === true) rememberSsoClient(status);
+  if (status.isSsoClient === true) await rememberSsoClient(status);
   const fleetManager = status.isActiveOstrelUser === true && status.hasFMAppAccess === true;
   const goOn = fleetManager
     ? await fleetManagerRoute(status, credential, context)

@@ -29,6 +29,12 @@ export const VerifyIdentityRoute = listArgumentRoute(MfaChannelsResponse, (chann
   <VerifyIdentity channels={channels} />
 ));
 
+// Single sign-on.
+export { CompanyEntrySSO } from './SSO/CompanyEntrySSO';
+export { SSOWebView } from './SSO/SSOWebView';
+export { SuccessfulSSO } from './SSO/SuccessfulSSO';
+export { UserNotFoundSSO } from './SSO/UserNotFoundSSO';
+
 // Terms of use.
 export { FMTermsOfUse } from './terms_of_use/FMTermsOfUse';
 export { TermsOfUse } from './terms_of_use/TermsOfUse';

@@ -5,6 +5,7 @@ import { issueFleetSession } from '../../../../demo/tokens';
 import { IconGlyphs } from '../../../resources/icon_glyphs';
 import { useDemoBackend } from '../../../test/demo_backend';
 import { fakePlatform } from '../../../test/fake_platform';
+import { shownDialogs } from '../../../test/dialogs';
 import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
 import { keepFleetAnswer } from '../../../test/sign_in_answers';
 import { startLocalization } from '../../../test/translations';
@@ -265,12 +266,36 @@ describe('fm_home_flow', () => {
       expect(loaded).toEqual(['about:blank']);
     });
 
-    it('leaves the search page as it was when no results address comes', async () => {
+    it.each([
+      ['a failing status', { status: 500, body: 'http://elsewhere' }],
+      ['a dropped connection', { drop: true }],
+    ])(
+      'leaves the search page as it was for %s, and says so with the generic error notice',
+      async (_case, fault) => {
+        const { home, loaded, token } = signedInHome(['feed', 'dashboard']);
+        demo().state.faults.push({ path: SEARCH_PATH, ...fault });
+        await home.search('fuel', token);
+        expect(demo().state.requestsTo(SEARCH_PATH)).toHaveLength(1);
+        expect(loaded).toEqual([]);
+        expect(shownDialogs(context.overlays).map((d) => [d.title, d.messageBody])).toEqual([
+          [en.errorLogged, en.somethingWrongPleaseTryAgain],
+        ]);
+        await waitFor(() =>
+          expect(fakePlatform().telemetry.reasons()).toContain(
+            'FMHome.search: Error getting the search address',
+          ),
+        );
+      },
+    );
+
+    it('says nothing about a failed answer to a search that has ended', async () => {
       const { home, loaded, token } = signedInHome(['feed', 'dashboard']);
-      demo().state.faults.push({ path: SEARCH_PATH, status: 500, body: 'http://elsewhere' });
-      await home.search('fuel', token);
-      expect(demo().state.requestsTo(SEARCH_PATH)).toHaveLength(1);
-      expect(loaded).toEqual([]);
+      demo().state.faults.push({ path: SEARCH_PATH, status: 500 });
+      const answered = home.search('fuel', token);
+      home.leaveSearch();
+      await answered;
+      expect(shownDialogs(context.overlays)).toEqual([]);
+      expect(loaded).toEqual(['about:blank']);
     });
   });
 });

@@ -23,7 +23,7 @@ import { useBackIgnored } from '../../navigation/use_back_ignored';
 import { useScreenContext } from '../../screen_context';
 import { useAppLanguage } from '../../use_app_language';
 import { useProvider } from '../../use_provider';
-import { AppBarButton, BACK_GLYPH } from '../shared/ReactWebViewParts';
+import { AppBarButton, BACK_GLYPH } from '../../components/shared/AppBar';
 import { ReactWebView } from '../shared/ReactWebView';
 import { FleetManagerMenuDrawer } from './FleetManagerMenuDrawer';
 
