@@ -11,7 +11,9 @@ import { driverPortalRoutes } from './routes/driver_portal';
 import { driverRegistrationRoutes } from './routes/driver_registration';
 import { evChargerRoutes } from './routes/ev_charger';
 import { fleetAuthRoutes } from './routes/fleet_auth';
+import { fleetPortalRoutes } from './routes/fleet_portal';
 import { fleetRecoveryRoutes } from './routes/fleet_recovery';
+import { legalPageRoutes } from './routes/legal_pages';
 import { serviceStatusRoutes } from './routes/service_status';
 import { ssoCompanyRoutes } from './routes/sso_company';
 import { termsRoutes } from './routes/terms';
@@ -47,6 +49,8 @@ const routeGroups = [
   webViewTestRoutes,
   documentRoutes,
   driverPortalRoutes,
+  legalPageRoutes,
+  fleetPortalRoutes,
   evChargerRoutes,
 ];
 

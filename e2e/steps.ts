@@ -4,9 +4,19 @@ import type { APIRequestContext, FrameLocator, Locator, Page } from '@playwright
 import { cpuSlowdown } from './cpu_slowdown';
 import { expect, openApp } from './fixtures';
 
-export const DRIVER = { email: 'driver@demo.kel', password: 'Driver#2024' };
+export interface DemoDriver {
+  email: string;
+  password: string;
+}
+
+export const DRIVER: DemoDriver = { email: 'driver@demo.kel', password: 'Driver#2024' };
 const LOGIN_PATH = '/kelmobileapi/auth/login';
 const SERVICES = /^\/(kelmobileapi|kelostrelapi)\//;
+/** The two calls that buy a sign-up token (driver side, fleet-manager side). */
+const SIGN_UP_TOKEN_CALLS = [
+  'POST /kelmobileapi/signup/token',
+  'POST /kelostrelapi/api/v1/auth/token',
+];
 
 export interface LoggedRequest {
   method: string;
@@ -26,17 +36,34 @@ export async function serviceCalls(request: APIRequestContext): Promise<LoggedRe
   return (await requestLog(request)).filter((entry) => SERVICES.test(entry.path));
 }
 
+/** The service-status page the entry screen reads before anything else. */
+const isServiceStatusRead = (entry: LoggedRequest) =>
+  entry.path === '/Driver/LoginForm.aspx' && entry.query.mode === 'getmessage';
+
+/** The app's round trips to the back end: the service-status read and the service calls. */
+export async function serviceRoundTrips(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await requestLog(request)).filter(
+    (entry) => isServiceStatusRead(entry) || SERVICES.test(entry.path),
+  );
+}
+
+/** A logged request as "METHOD /path". */
+export const callOf = (entry: LoggedRequest) => `${entry.method} ${entry.path}`;
+
+export const isSignUpTokenFetch = (entry: LoggedRequest) =>
+  SIGN_UP_TOKEN_CALLS.includes(callOf(entry));
+
 /** The bearer token a logged request carried. */
 export const bearerOf = (entry: LoggedRequest | undefined) =>
   entry?.headers.authorization?.replace(/^Bearer /, '');
 
 /** Types the driver's e-mail address on the entry screen and reaches the password screen. */
-export async function startDriverSignIn(page: Page): Promise<void> {
+export async function startDriverSignIn(page: Page, driver = DRIVER): Promise<void> {
   await openApp(page);
-  await page.getByTestId('find_email_phone_text').fill(DRIVER.email);
+  await page.getByTestId('find_email_phone_text').fill(driver.email);
   await page.getByTestId('continueText').click();
-  await expect(page.getByTestId('cx_sign_in_email')).toHaveValue(DRIVER.email.toUpperCase());
-  await page.getByTestId('cx_sign_in_password').fill(DRIVER.password);
+  await expect(page.getByTestId('cx_sign_in_email')).toHaveValue(driver.email.toUpperCase());
+  await page.getByTestId('cx_sign_in_password').fill(driver.password);
 }
 
 /** Answers the offer to sign in with biometrics next time, which follows a password sign-in. */
@@ -66,6 +93,31 @@ export async function acceptTerms(page: Page): Promise<void> {
   await expect(accept).toBeHidden();
 }
 
+/**
+ * Whether a person sees something else in the middle of the element, or does not see it at all:
+ * another layer or page covers it.
+ */
+export function isCovered(element: Locator): Promise<boolean> {
+  return element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return true;
+    const top = node.ownerDocument.elementFromPoint(
+      box.left + box.width / 2,
+      box.top + box.height / 2,
+    );
+    return top === null || !node.contains(top);
+  });
+}
+
+/** The upper element ends at or above the top of the lower one. */
+export async function standsAbove(upper: Locator, lower: Locator): Promise<void> {
+  const [top, bottom] = [await upper.boundingBox(), await lower.boundingBox()];
+  expect(top && bottom && top.y + top.height <= bottom.y + 0.5).toBe(true);
+}
+
+/** The bottom bar of the home shell (there is one home at a time). */
+export const bottomBar = (page: Page) => page.locator('[role="tablist"]');
+
 /** Outside the screens the app keeps hidden (the tabs behind the selected one, routes below). */
 const SHOWN = ':not([aria-hidden="true"] *)';
 
@@ -83,8 +135,8 @@ export function shownPortalPage(page: Page): FrameLocator {
  * Signs the driver in with the password, declines biometrics, accepts the terms and closes the
  * first safety reminder: the home shows its first tab. Gives the session token the service issued.
  */
-export async function signInAsDriver(page: Page): Promise<string> {
-  await startDriverSignIn(page);
+export async function signInAsDriver(page: Page, driver = DRIVER): Promise<string> {
+  await startDriverSignIn(page, driver);
   const login = page.waitForResponse((response) => response.url().includes(LOGIN_PATH));
   await page.getByTestId('cx_sign_in_button').click();
   const { Token: token } = (await (await login).json()) as { Token: string };
@@ -106,6 +158,15 @@ export async function lookUp(page: Page, identifier: string): Promise<void> {
   await openApp(page);
   await page.getByTestId('find_email_phone_text').fill(identifier);
   await page.getByTestId('continueText').click();
+}
+
+/** Types the identifier on the entry screen and signs in on the fleet-manager sign-in, declining biometrics. */
+export async function signInAsFleetManager(page: Page, identifier: string, password: string) {
+  await lookUp(page, identifier);
+  await expect(page.getByText('User ID or Email')).toBeVisible();
+  await page.getByTestId('cx_sign_in_password').fill(password);
+  await page.getByTestId('cx_sign_in_button').click();
+  await answerBiometricOffer(page, 'decline');
 }
 
 /** The one-time code the demo back end last "sent", as the person reads it in the message. */

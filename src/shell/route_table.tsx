@@ -8,36 +8,57 @@ import {
   HOME_ROUTE,
 } from '../resources/route_names';
 import { MfaArguments } from '../core/models/auth/mfa_arguments';
-import { MfaChannelsResponse } from '../core/models/auth/mfa_channels_response';
+import { SSOArguments } from '../core/models/auth/sso_arguments';
 import { WebViewArguments } from '../core/models/shared/web_view_arguments';
 import { TermsOfUseArgs } from '../core/models/terms_of_use/terms_of_use_args';
 import { WebViewDestination } from '../core/models/webview/web_view_destination';
-import { useRouteArgument } from '../ui/navigation/route_arguments';
-import { ClientCodeSignIn } from '../ui/screens/auth/ClientCodeSignIn';
-import { CxSignIn } from '../ui/screens/auth/CxSignIn';
+import { generatedRoute, optionalArgumentRoute } from '../ui/navigation/route_builders';
+import { onDemand } from '../ui/on_demand';
 import { FindEmailPhone } from '../ui/screens/auth/FindEmailPhone';
-import { DriverAppHomePage } from '../ui/screens/driver/DriverAppHomePage';
-import { EVSetUpWifiCharger } from '../ui/screens/ev_wizard/EVSetUpWifiCharger';
-import { EVWifiConnectSettings } from '../ui/screens/ev_wizard/EVWifiConnectSettings';
-import { WifiChargerConfigWebView } from '../ui/screens/ev_wizard/WifiChargerConfigWebView';
-import { VerifyIdentity } from '../ui/screens/mfa/VerifyIdentity';
-import { VerifyMFACode } from '../ui/screens/mfa/VerifyMFACode';
-import { ChoosePassword } from '../ui/screens/password/ChoosePassword';
-import { AboutKEL } from '../ui/screens/shared/AboutKEL';
-import { CustomWebView } from '../ui/screens/shared/CustomWebView';
-import { ReactWebView } from '../ui/screens/shared/ReactWebView';
-import { FMTermsOfUse } from '../ui/screens/terms_of_use/FMTermsOfUse';
-import { TermsOfUse } from '../ui/screens/terms_of_use/TermsOfUse';
-import { NetworkConnectivityTest } from '../ui/screens/test/NetworkConnectivityTest';
+
+// Only the entry screen comes with the app's start; every other screen, and each new one, comes
+// from the one module loaded after the entry screen's first frame (docs/architecture.md).
+const appScreens = () => import('../ui/screens/app_screens');
+const CxSignIn = onDemand(appScreens, 'CxSignIn');
+const ClientCodeSignIn = onDemand(appScreens, 'ClientCodeSignIn');
+const VerifyIdentity = onDemand(appScreens, 'VerifyIdentityRoute');
+const VerifyMFACode = onDemand(appScreens, 'VerifyMFACode');
+const ChoosePassword = onDemand(appScreens, 'ChoosePassword');
+const OstrelSignIn = onDemand(appScreens, 'OstrelSignIn');
+const OstrelForgotUserID = onDemand(appScreens, 'OstrelForgotUserID');
+const OstrelForgotPassword = onDemand(appScreens, 'OstrelForgotPassword');
+const OstrelVerifyMFACode = onDemand(appScreens, 'OstrelVerifyMFACode');
+const OstrelChoosePassword = onDemand(appScreens, 'OstrelChoosePassword');
+const CompanyEntrySSO = onDemand(appScreens, 'CompanyEntrySSO');
+const SSOWebView = onDemand(appScreens, 'SSOWebView');
+const SuccessfulSSO = onDemand(appScreens, 'SuccessfulSSO');
+const UserNotFoundSSO = onDemand(appScreens, 'UserNotFoundSSO');
+const DriverAppHomePage = onDemand(appScreens, 'DriverAppHomePage');
+const ReactWebView = onDemand(appScreens, 'ReactWebView');
+const FMHomePage = onDemand(appScreens, 'FMHomePage');
+const SecondaryLogin = onDemand(appScreens, 'SecondaryLogin');
+const FMTermsOfUse = onDemand(appScreens, 'FMTermsOfUse');
+const TermsOfUse = onDemand(appScreens, 'TermsOfUse');
+const AboutKEL = onDemand(appScreens, 'AboutKEL');
+const CustomWebView = onDemand(appScreens, 'CustomWebView');
+const EVWifiConnectSettings = onDemand(appScreens, 'EVWifiConnectSettings');
+const EVSetUpWifiCharger = onDemand(appScreens, 'EVSetUpWifiCharger');
+const WifiChargerConfigWebView = onDemand(appScreens, 'WifiChargerConfigWebView');
+const NetworkConnectivityTest = onDemand(appScreens, 'NetworkConnectivityTest');
 
 /** The named routes, each built with no argument. A route is listed once its screen exists. */
 export const namedRoutes: Partial<Record<NamedRoute, ComponentType>> = {
   [Routes.FindEmailPhone]: FindEmailPhone,
   [Routes.CxSignIn]: CxSignIn,
   [Routes.ClientCodeSignIn]: ClientCodeSignIn,
-  [Routes.VerifyIdentity]: listArgumentRoute(MfaChannelsResponse, (channels) => (
-    <VerifyIdentity channels={channels} />
-  )),
+  [Routes.OstrelSignIn]: OstrelSignIn,
+  [Routes.OstrelForgotUserID]: OstrelForgotUserID,
+  [Routes.OstrelForgotPassword]: OstrelForgotPassword,
+  [Routes.OstrelVerifyMFACode]: OstrelVerifyMFACode,
+  [Routes.OstrelChoosePassword]: OstrelChoosePassword,
+  [Routes.CompanyEntrySSO]: CompanyEntrySSO,
+  // Built from its channel list in ui/screens/app_screens.tsx, which brings the list's record.
+  [Routes.VerifyIdentity]: VerifyIdentity,
   [Routes.VerifyMFACode]: generatedRoute(MfaArguments, (args) => (
     <VerifyMFACode mfaDisplay={args.mfaDisplay ?? ''} apnChannelId={args.apnChannelId ?? -1} />
   )),
@@ -45,6 +66,8 @@ export const namedRoutes: Partial<Record<NamedRoute, ComponentType>> = {
   // Its argument must be a WebViewArguments; the page shown is always the charger's.
   [Routes.CustomWebView]: generatedRoute(WebViewArguments, () => <CustomWebView />),
   [Routes.DriverAppHomePage]: DriverAppHomePage,
+  [Routes.FMHomePage]: FMHomePage,
+  [Routes.SecondaryLogin]: SecondaryLogin,
   [Routes.TermsOfUse]: optionalArgumentRoute(TermsOfUseArgs, (args) => <TermsOfUse args={args} />),
   [Routes.FMTermsOfUse]: optionalArgumentRoute(TermsOfUseArgs, (args) => (
     <FMTermsOfUse args={args} />
@@ -58,55 +81,28 @@ export const namedRoutes: Partial<Record<NamedRoute, ComponentType>> = {
   )),
 };
 
-/** A named route that may be opened with an argument of the given type; any other counts as none. */
-export function optionalArgumentRoute<T>(
-  type: abstract new (...args: never[]) => T,
-  build: (argument: T | undefined) => React.ReactElement,
-): ComponentType {
-  function OptionalArgumentScreen() {
-    const argument = useRouteArgument<unknown>();
-    return build(argument instanceof type ? argument : undefined);
-  }
-  OptionalArgumentScreen.displayName = `OptionalArgument(${type.name})`;
-  return OptionalArgumentScreen;
-}
-
-/** A route built from its argument, which must have the given type (a programming fault otherwise). */
-export function generatedRoute<T>(
-  type: abstract new (...args: never[]) => T,
-  build: (argument: T) => React.ReactElement,
-): ComponentType {
-  function GeneratedScreen() {
-    const argument = useRouteArgument<unknown>();
-    if (!(argument instanceof type)) {
-      throw new TypeError(`Route argument must be a ${type.name}`);
-    }
-    return build(argument);
-  }
-  GeneratedScreen.displayName = `Generated(${type.name})`;
-  return GeneratedScreen;
-}
-
-/** A route whose argument is a list of the given type (a programming fault otherwise). */
-export function listArgumentRoute<T>(
-  type: abstract new (...args: never[]) => T,
-  build: (argument: T[]) => React.ReactElement,
-): ComponentType {
-  function ListArgumentScreen() {
-    const argument = useRouteArgument<unknown>();
-    if (!Array.isArray(argument) || !argument.every((item) => item instanceof type)) {
-      throw new TypeError(`Route argument must be a list of ${type.name}`);
-    }
-    return build(argument as T[]);
-  }
-  ListArgumentScreen.displayName = `ListArgument(${type.name})`;
-  return ListArgumentScreen;
+/** A field the route's argument must carry (a programming fault otherwise). */
+function required<T>(value: T | undefined, field: string): T {
+  if (value === undefined) throw new TypeError(`Route argument must carry ${field}`);
+  return value;
 }
 
 /** The routes built on demand from their argument (see `generatedRoute`). */
 export const generatedRoutes: Partial<Record<GeneratedRoute, ComponentType>> = {
   [GeneratedRoutes.ReactWebView]: generatedRoute(WebViewDestination, (destination) => (
     <ReactWebView destination={destination} />
+  )),
+  [GeneratedRoutes.SSOWebView]: generatedRoute(WebViewDestination, (destination) => (
+    <SSOWebView destination={destination} />
+  )),
+  [GeneratedRoutes.SuccessfulSSO]: generatedRoute(SSOArguments, (args) => (
+    <SuccessfulSSO
+      sessionKey={required(args.sessionKey, 'sessionKey')}
+      email={required(args.email, 'email')}
+    />
+  )),
+  [GeneratedRoutes.UserNotFoundSSO]: generatedRoute(SSOArguments, (args) => (
+    <UserNotFoundSSO error={required(args.error, 'error')} />
   )),
   [GeneratedRoutes.ChoosePassword]: generatedRoute(MfaArguments, (args) => (
     <ChoosePassword

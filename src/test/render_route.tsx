@@ -24,7 +24,7 @@ import {
   paramsFor,
   type RouteParams,
 } from '../ui/navigation/route_arguments';
-import { navigatorFor } from '../ui/navigation/navigator_adapter';
+import { rootNavigatorFor } from '../ui/navigation/navigator_adapter';
 
 const Stack = createNativeStackNavigator();
 
@@ -77,11 +77,7 @@ export function renderRoute(
     providers: createAppStateHolders(),
     overlays: new OverlayStack(),
     snackBar: new SnackBarStore(),
-    rootNavigator: navigatorFor({
-      dispatch: (action) => ref.dispatch(action),
-      canGoBack: () => ref.isReady() && ref.canGoBack(),
-      getState: () => (ref.isReady() ? ref.getRootState() : undefined),
-    }),
+    rootNavigator: rootNavigatorFor(ref),
   };
   render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>

@@ -1,9 +1,6 @@
-import { createInstance, type i18n } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { createInstance, type BackendModule, type i18n, type ResourceKey } from 'i18next';
 
 import en from '../../assets/translations/en.json';
-import es from '../../assets/translations/es.json';
-import fr from '../../assets/translations/fr.json';
 import { getPlatform } from '../platform';
 
 /** A key of the translation files (en.json holds every key): a missing key fails type checking. */
@@ -13,10 +10,23 @@ export const SUPPORTED_LANGUAGES = ['en', 'es', 'fr'] as const;
 export type AppLanguage = (typeof SUPPORTED_LANGUAGES)[number];
 export const FALLBACK_LANGUAGE: AppLanguage = 'en';
 
-const resources = {
-  en: { translation: en },
-  es: { translation: es },
-  fr: { translation: fr },
+// English, the fallback, comes with the app; another language's texts are loaded when chosen.
+const resources = { en: { translation: en } };
+const textsOnDemand: Record<string, () => Promise<{ default: ResourceKey }>> = {
+  es: () => import('../../assets/translations/es.json'),
+  fr: () => import('../../assets/translations/fr.json'),
+};
+const textsLoader: BackendModule = {
+  type: 'backend',
+  init: () => undefined,
+  read(language, _namespace, callback) {
+    const load = textsOnDemand[language];
+    if (!load) return callback(null, {});
+    load().then(
+      (texts) => callback(null, texts.default),
+      (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), null),
+    );
+  },
 };
 
 /** Canonical form of a language code ("iw" becomes "he"), lower case. */
@@ -52,8 +62,9 @@ export async function initLocalization(): Promise<void> {
     await localizationService.changeLanguage(language);
     return;
   }
-  await localizationService.use(initReactI18next).init({
+  await localizationService.use(textsLoader).init({
     resources,
+    partialBundledLanguages: true,
     lng: language,
     fallbackLng: FALLBACK_LANGUAGE,
     supportedLngs: SUPPORTED_LANGUAGES,
@@ -66,6 +77,12 @@ export async function initLocalization(): Promise<void> {
 export async function changeAppLanguage(language: AppLanguage): Promise<void> {
   await localizationService.changeLanguage(language);
   await getPlatform().localization.saveLanguage(language);
+}
+
+/** Calls `listener` after each change of the app language; gives the unsubscribe. */
+export function subscribeToLanguage(listener: () => void): () => void {
+  localizationService.on('languageChanged', listener);
+  return () => localizationService.off('languageChanged', listener);
 }
 
 /** The current app language code. */

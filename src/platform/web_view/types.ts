@@ -87,7 +87,8 @@ export interface PortalWebViewProps {
   javaScriptEnabled?: boolean;
   /**
    * Starts without the cookies, cache and storage of earlier sessions and keeps none (on Android
-   * this removes the cookies of every web view of the app when the view is created).
+   * this removes the cookies of every web view of the app when the view is created; the web build
+   * expires the cookies of the app's origin that scripts can see before the first page loads).
    */
   incognito?: boolean;
   /** What assistive technology calls the page (the frame's title on the web). */

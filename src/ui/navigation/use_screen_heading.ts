@@ -11,9 +11,10 @@ import { useAppServices } from '../app_services';
  * browser tab of the web build). Focus moves to the heading when the screen opens, and whenever
  * the screen is shown with its focus lost (the page above it or the last window closed, taking
  * the focused control with it); a tab chosen in the bottom bar keeps the focus on the bar.
- * Gives the ref for the heading.
+ * Gives the ref for the heading. A view that is only part of a screen, which the screen around it
+ * names (a page of the fleet-manager home), passes no title and does nothing.
  */
-export function useScreenHeading(title: string): (target: FocusTarget | null) => void {
+export function useScreenHeading(title: string | undefined): (target: FocusTarget | null) => void {
   const navigation = useNavigation();
   const { overlays } = useAppServices();
   const heading = useRef<FocusTarget | null>(null);
@@ -34,6 +35,7 @@ export function useScreenHeading(title: string): (target: FocusTarget | null) =>
 
   useFocusEffect(
     useCallback(() => {
+      if (title === undefined) return undefined;
       shown.current = true;
       const { appTitle } = GeneralSettings;
       getPlatform().accessibility.setScreenTitle(title ? `${title} – ${appTitle}` : appTitle);

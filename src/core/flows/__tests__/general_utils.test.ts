@@ -1,6 +1,7 @@
 import { fakePlatform } from '../../../test/fake_platform';
 import { testJwt } from '../../../test/jwt';
 import { createTestScreenContext } from '../../../test/screen_context';
+import { keepDriverAnswer, keepFleetAnswer } from '../../../test/sign_in_answers';
 import { OstrelAppUrls } from '../../models';
 import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
 import {
@@ -105,15 +106,28 @@ describe('generateWalkMeAttributes', () => {
 });
 
 describe('getSessionKeys', () => {
-  it('collects each key up to the first "&", page by page in field order, duplicates kept', () => {
-    const appUrls = new OstrelAppUrls({
-      fleetviewfav: 'https://p/fav?sessionKey=K9',
-      dashboard: 'https://p/dash?m=app&sessionKey=K2&x=1&sessionKey=K3',
-      feed: 'https://p/feed?sessionKey=K1&m=app',
-      tasks: 'https://p/tasks?m=app',
-      profile: 'https://p/profile?SessionKey=ignored&sessionKey=K1',
-    });
-    expect(getSessionKeys(appUrls)).toEqual(['K1', 'K2', 'K3', 'K1', 'K9']);
+  it.each<[string, ConstructorParameters<typeof OstrelAppUrls>[0], string[]]>([
+    [
+      'page by page in field order, each key up to the first "&", duplicates kept',
+      {
+        fleetviewfav: 'https://p/fav?sessionKey=K9',
+        dashboard: 'https://p/dash?m=app&sessionKey=K2&x=1&sessionKey=K3',
+        feed: 'https://p/feed?sessionKey=K1&m=app',
+        tasks: 'https://p/tasks?m=app',
+        profile: 'https://p/profile?SessionKey=ignored&sessionKey=K1',
+      },
+      ['K1', 'K2', 'K3', 'K1', 'K9'],
+    ],
+    ['no pages', {}, []],
+    ['pages without keys', { support: 'https://p/support?m=app', settings: '' }, []],
+    ['an empty key', { feed: 'https://p/feed?sessionKey=&m=app' }, []],
+    [
+      'a key to the end of the address',
+      { settings: 'https://p/s?m=app&sessionKey=a.b-c_d' },
+      ['a.b-c_d'],
+    ],
+  ])('collects %s', (_case, pages, keys) => {
+    expect(getSessionKeys(new OstrelAppUrls(pages))).toEqual(keys);
   });
 });
 
@@ -135,8 +149,8 @@ describe('side last on', () => {
     if (side) fakePlatform().secureStore.values.set(Keys.SIDE_LAST_ON, side);
     const context = createTestScreenContext();
     const holder = context.providers.loginResponse;
-    holder.loginResponseJson = { status: 200, data: { Token: 'driver-token' }, headers: {} };
-    holder.ostrelLoginResponseJson = { status: 200, data: { token: 'fleet-token' }, headers: {} };
+    keepDriverAnswer(holder, { Token: 'driver-token' });
+    keepFleetAnswer(holder, { token: 'fleet-token' });
     expect(await getLoginToken(context)).toBe(token);
   });
 

@@ -26,6 +26,7 @@ import {
 } from '../general_utils';
 
 const INVALID_BIOMETRIC_LOGIN = 'Biometric login failed. Please log in with your password.';
+const NOT_PASSED = 'The biometric check did not pass. Try again or log in with your password.';
 const expiredJwt = testJwt({ exp: Math.floor(Date.now() / 1000) - 60 });
 
 /** Lets every pending promise chain of the fakes run (they involve no I/O). */
@@ -203,15 +204,17 @@ describe('biometric sign-in', () => {
     });
 
     it.each([
-      ['the prompt is not passed', () => (biometrics().answer = false), true],
-      ['the screen has gone when the prompt closes', () => undefined, false],
-    ])('does nothing more when %s', async (_case, arrange, shown) => {
-      arrange();
+      ['the prompt is not passed', false, true, NOT_PASSED],
+      ['the screen has gone when the prompt closes', false, false, undefined],
+      ['the screen has gone after a passed prompt', true, false, undefined],
+    ])('signs nothing in when %s, and says so while shown', async (_case, answer, shown, said) => {
+      biometrics().answer = answer;
       const signIn = jest.fn(preAuthorizedCxSignIn);
       await biometricsSignin(context, () => shown, signIn);
       expect(biometrics().prompts).toHaveLength(1);
       expect(signIn).not.toHaveBeenCalled();
       expect(context.overlays.layers).toHaveLength(0);
+      expect(context.snackBar.current?.content).toBe(said);
     });
 
     it('logs a platform error of the prompt and shows nothing', async () => {

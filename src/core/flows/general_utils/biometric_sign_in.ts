@@ -83,14 +83,20 @@ export async function checkEnabledBiometric(
   }
 }
 
+/** Whether the check passed; "notAsked" when no prompt was opened. */
+type BiometricCheck = 'passed' | 'notPassed' | 'notAsked';
+
 /** Right after a sign-out the check counts as not passed, once; otherwise the prompt decides. */
-async function biometricCheck(): Promise<boolean> {
+async function biometricCheck(): Promise<BiometricCheck> {
   if (await getJustLoggedOut()) {
     await clearJustLoggedOut();
-    return false;
+    return 'notAsked';
   }
-  return getPlatform().biometrics.authenticate(BIOMETRIC_REASON);
+  return (await getPlatform().biometrics.authenticate(BIOMETRIC_REASON)) ? 'passed' : 'notPassed';
 }
+
+/** Long enough to read the short message after a prompt that did not pass. */
+const NOT_PASSED_SECONDS = 3;
 
 /** Enters the side that the sign-in was made on: the fleet-manager side when it left the mark. */
 async function enterSignedInSide(context: ScreenContext): Promise<void> {
@@ -130,9 +136,9 @@ export async function biometricsSignin(
   preAuthorizedSignIn: PreAuthorizedSignIn,
 ): Promise<void> {
   Keyboard.dismiss();
-  let passed: boolean;
+  let check: BiometricCheck;
   try {
-    passed = await biometricCheck();
+    check = await biometricCheck();
   } catch (error) {
     if (!(error instanceof BiometricPlatformError)) throw error;
     if (!shown()) return;
@@ -145,7 +151,13 @@ export async function biometricsSignin(
     );
     return;
   }
-  if (shown() && passed) await signInAfterCheck(context, preAuthorizedSignIn);
+  if (!shown()) return;
+  if (check === 'passed') {
+    await signInAfterCheck(context, preAuthorizedSignIn);
+  } else if (check === 'notPassed') {
+    // A prompt that was cancelled or failed is never answered with silence.
+    context.snackBar.show(tr('biometricCheckNotPassed'), NOT_PASSED_SECONDS);
+  }
 }
 
 /** Tells the biometric success step to enter the fleet-manager side. */

@@ -2,19 +2,22 @@ import { StyleSheet, View } from 'react-native';
 
 import { logoPadding } from '../../../core/flows/general_utils';
 import type { FocusTarget } from '../../../platform/accessibility/types';
-import { DriverPortalLogo } from '../shared/DriverPortalLogo';
+import { PortalLogo, type Portal } from '../shared/PortalLogo';
 
-/**
- * The white driver-portal logo of the sign-in screens, drawn larger in the biometric layout. It
- * heads the screen, which has no other title.
- */
+export interface AuthSignInLogoProps {
+  biometricLayout: boolean;
+  /** The portal signed in to; the driver portal unless told. */
+  portal?: Portal;
+  /** Given where the logo heads the screen, which has no other title. */
+  headingRef?: (target: FocusTarget | null) => void;
+}
+
+/** The white portal logo of the sign-in screens, drawn larger in the biometric layout. */
 export function AuthSignInLogo({
   biometricLayout,
+  portal = 'driver',
   headingRef,
-}: {
-  biometricLayout: boolean;
-  headingRef?: (target: FocusTarget | null) => void;
-}) {
+}: AuthSignInLogoProps) {
   const padding = logoPadding(biometricLayout);
   return (
     <View
@@ -25,7 +28,7 @@ export function AuthSignInLogo({
         paddingBottom: padding.bottom,
       }}
     >
-      <DriverPortalLogo style={styles.logo} headingRef={headingRef} />
+      <PortalLogo portal={portal} style={styles.logo} headingRef={headingRef} />
     </View>
   );
 }

@@ -8,7 +8,7 @@ import type { TextController } from '../../../utils/text_controller';
 import { tr } from '../../../utils/translation';
 import { fieldErrorProps } from '../shared/accessibility_props';
 import { applyEdit, PLAIN_INPUT, useControllerText } from './field_support';
-import { useFieldError } from './FormController';
+import { useFormField } from './FormController';
 import type { TranslationKey } from './translation_key';
 
 export interface FieldInputProps {
@@ -16,6 +16,8 @@ export interface FieldInputProps {
   variant: 'underline' | 'dialog' | 'outline';
   /** The label above the field; none for a field without one. */
   labelKey?: TranslationKey;
+  /** What screen readers call a field without a label (the text above it that names it). */
+  accessibilityLabel?: string;
   controller: TextController;
   validator?: FieldValidator;
   /** The field's identifying key; the label key when absent or empty. */
@@ -35,6 +37,7 @@ export interface FieldInputProps {
 export function FieldInput({
   variant,
   labelKey,
+  accessibilityLabel,
   controller,
   validator,
   testID,
@@ -48,7 +51,11 @@ export function FieldInput({
 }: FieldInputProps) {
   const text = useControllerText(controller);
   const input = useRef<TextInput>(null);
-  const error = useFieldError(controller, validator, () => input.current?.focus());
+  const { error, onSubmitEditing } = useFormField(controller, validator, () => {
+    if (readOnly || !input.current) return false;
+    input.current.focus();
+    return true;
+  });
   const errorId = useId();
   const label = labelKey ? tr(labelKey) : undefined;
   const id = testID || labelKey;
@@ -81,9 +88,13 @@ export function FieldInput({
           editable={!readOnly}
           maxLength={maxLength}
           secureTextEntry={secureTextEntry}
+          onSubmitEditing={onSubmitEditing}
+          // The keyboard stays up while Enter moves on to the next field.
+          submitBehavior={onSubmitEditing ? 'submit' : undefined}
           placeholder={hintText}
           placeholderTextColor={tone.hint}
-          accessibilityLabel={label ?? hintText}
+          accessibilityLabel={label ?? accessibilityLabel ?? hintText}
+          aria-disabled={readOnly}
           testID={id}
         />
         {trailing}

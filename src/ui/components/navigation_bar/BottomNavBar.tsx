@@ -5,6 +5,7 @@ import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
 import { FontIcon } from '../shared/FontIcon';
 import { spacePresses } from '../shared/accessibility_props';
+import { useSnackBarClearance } from '../shared/use_snack_bar_clearance';
 
 export interface NavigationItem {
   /** One of `IconGlyphs`; also the selected item's icon. */
@@ -31,8 +32,15 @@ const UNSELECTED = '#B0B0B0';
  */
 export function BottomNavBar({ currentIndex, navigationItems, onTapCallback }: BottomNavBarProps) {
   const insets = useSafeAreaInsets();
+  // Messages (a download's progress) stand above the bar.
+  const { setView: keepClearOf, onLayout: measureClearance } = useSnackBarClearance();
   return (
-    <View role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View
+      ref={keepClearOf}
+      onLayout={measureClearance}
+      role="tablist"
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+    >
       {navigationItems.map((item, index) => {
         const selected = index === currentIndex;
         const color = selected ? SELECTED : UNSELECTED;

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { getPlatform } from '../../../platform';
 import type { FocusTarget } from '../../../platform/accessibility/types';
@@ -7,6 +7,8 @@ import type { FocusTarget } from '../../../platform/accessibility/types';
 interface LayerStart {
   mark(target: FocusTarget | null): void;
 }
+
+const onWeb = Platform.OS === 'web';
 
 const LayerStartContext = createContext<LayerStart | undefined>(undefined);
 
@@ -72,9 +74,10 @@ export function ModalLayer({
       onRequestClose={onBack}
       onShow={focusStart}
       aria-label={label}
-      // Hidden from readers under another layer: react-native-web gives the dialog role to the
-      // top window only, and the others would keep an `aria-modal` of no dialog.
-      aria-hidden={covered}
+      // On the web, hidden from readers under another layer: react-native-web gives the dialog
+      // role to the top window only, and the others would keep an `aria-modal` of no dialog.
+      // The phones' windows are apart already (and there the layers above are its children).
+      aria-hidden={onWeb && covered}
       testID={`overlay_${kind}`}
     >
       <View

@@ -14,7 +14,7 @@ export function SnackBarHost({ store }: { store: SnackBarStore }) {
     <View
       key={message.id}
       role={typeof message.content === 'string' ? 'alert' : undefined}
-      style={styles.bar}
+      style={[styles.bar, { bottom: store.bottomClearance }]}
       testID="snack_bar"
     >
       <View style={styles.content}>
@@ -47,7 +47,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,

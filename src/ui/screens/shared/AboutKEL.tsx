@@ -7,7 +7,7 @@ import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
 import { startAside } from '../../../utils/crash_reports';
 import { tr } from '../../../utils/translation';
-import { DriverPortalLogo } from '../../components/shared/DriverPortalLogo';
+import { PortalLogo } from '../../components/shared/PortalLogo';
 import { FontIcon, IconGlyphs } from '../../components/shared/FontIcon';
 import { useScreenHeading } from '../../navigation/use_screen_heading';
 
@@ -38,7 +38,7 @@ export function AboutKEL() {
         </Pressable>
       </View>
       <View style={styles.logoArea}>
-        <DriverPortalLogo style={styles.logo} />
+        <PortalLogo portal="driver" style={styles.logo} />
       </View>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <Text ref={headingRef} style={styles.title} role="heading">

@@ -1,36 +1,14 @@
 /** The view pieces of the portal web view: app bar, load progress bar, spinner, simulation button. */
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { FocusTarget } from '../../../platform/accessibility/types';
 import { GeneralSettings } from '../../../resources/general_settings';
 import { AppColors } from '../../../themes/AppColors';
-import { AppFonts } from '../../../themes/AppTheme';
 import { tr } from '../../../utils/translation';
+import { AppBar, AppBarButton, AppBarTitle, BACK_GLYPH } from '../../components/shared/AppBar';
 import { FontIcon, IconGlyphs } from '../../components/shared/FontIcon';
 
 const WHITE = '#FFFFFF';
-
-function AppBarButton(props: {
-  glyph: string;
-  label: string;
-  testID: string;
-  onPress: () => void;
-  /** For a button that opens something: whether it is open. */
-  expanded?: boolean;
-}) {
-  return (
-    <Pressable
-      role="button"
-      aria-label={props.label}
-      aria-expanded={props.expanded}
-      testID={props.testID}
-      style={styles.appBarButton}
-      onPress={props.onPress}
-    >
-      <FontIcon glyph={props.glyph} size={20} color={WHITE} />
-    </Pressable>
-  );
-}
 
 export interface AppBarLeading {
   /** "webBack" goes back in the page's own history; "leave" leaves the screen. */
@@ -50,9 +28,6 @@ export interface ReactWebViewAppBarProps {
   headingRef?: (target: FocusTarget | null) => void;
 }
 
-// Each platform's own back arrow: Android's arrow, the iOS chevron elsewhere.
-const BACK_GLYPH = Platform.OS === 'android' ? IconGlyphs.arrowLeft : IconGlyphs.chevronLeft;
-
 export function ReactWebViewAppBar({
   title,
   leading,
@@ -62,7 +37,7 @@ export function ReactWebViewAppBar({
   headingRef,
 }: ReactWebViewAppBarProps) {
   return (
-    <View style={styles.appBar}>
+    <AppBar>
       {leading && (
         <AppBarButton
           glyph={BACK_GLYPH}
@@ -71,9 +46,7 @@ export function ReactWebViewAppBar({
           onPress={leading.onPress}
         />
       )}
-      <Text ref={headingRef} style={styles.title} role="heading">
-        {title}
-      </Text>
+      <AppBarTitle title={title} headingRef={headingRef} />
       {onClose && (
         <AppBarButton
           glyph={IconGlyphs.xmark}
@@ -91,7 +64,7 @@ export function ReactWebViewAppBar({
           expanded={menuOpen}
         />
       )}
-    </View>
+    </AppBar>
   );
 }
 
@@ -147,22 +120,6 @@ export function SimulatingButton({ label, onPress }: { label: string; onPress: (
 }
 
 const styles = StyleSheet.create({
-  // At least the platform's height; taller when large text wraps the title.
-  appBar: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-    backgroundColor: AppColors.driveBlue,
-  },
-  appBarButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    flex: 1,
-    marginHorizontal: 12,
-    color: WHITE,
-    fontSize: 20,
-    fontFamily: AppFonts.medium,
-  },
   progressTrack: { height: 3, backgroundColor: '#000000' },
   progressValue: { height: 3, backgroundColor: AppColors.cleanGreen },
   spinner: { alignItems: 'center', justifyContent: 'center' },

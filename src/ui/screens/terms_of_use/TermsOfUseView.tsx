@@ -13,7 +13,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TermsIndicator } from '../../../core/apis/web/terms_of_use_api';
@@ -30,8 +29,14 @@ import { tr } from '../../../utils/translation';
 import { describedBy } from '../../components/shared/accessibility_props';
 import { HiddenDescription } from '../../components/shared/HiddenDescription';
 import { useScreenHeading } from '../../navigation/use_screen_heading';
+import { showSnackBarMessage } from '../../components/shared/showSnackBarMessage';
+import { useSnackBarClearance } from '../../components/shared/use_snack_bar_clearance';
+import { useModule } from '../../on_demand';
 import { useScreenContext } from '../../screen_context';
 import { useRefusedBack } from './use_refused_back';
+
+// The HTML renderer (and the parsers it needs) is loaded with the terms screens only.
+const loadTermsHtml = () => import('./TermsHtml');
 
 /** What tells the driver and fleet-manager terms screens apart. */
 export interface TermsScreenSide {
@@ -54,7 +59,9 @@ export interface TermsOfUseViewProps {
 const FETCH_DELAY_MS = 2000;
 /** After the text request is sent, the time until the text is checked for fitting the screen. */
 const FIT_CHECK_DELAY_MS = 4000;
-const LABEL_GREY = '#9E9E9E';
+const DECLINED_NOTICE_SECONDS = 5;
+/** A dark grey that reads on the waiting accept button (5:1), where light grey could not be seen. */
+const LABEL_GREY = AppColors.charcoal;
 const LABEL_WHITE = '#FFFFFF';
 const PADDING = 16;
 
@@ -128,6 +135,19 @@ function useScrollGate() {
   };
 }
 
+function TermsLoading() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator
+        size="large"
+        color={GeneralSettings.progressColor}
+        aria-label={tr('loading')}
+        testID="terms_of_use_loading"
+      />
+    </View>
+  );
+}
+
 function TermsButton(props: {
   label: string;
   testID: string;
@@ -174,6 +194,10 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
   useRefusedBack();
   const title = tr('orvaneTermsOfUse');
   const headingRef = useScreenHeading(title);
+  // The scroll warning stands above the buttons, which stay in sight.
+  const { setView: keepClearOf, onLayout: measureClearance } = useSnackBarClearance();
+  // Loaded while the text is fetched; the text and its buttons show once both are in.
+  const TermsHtml = useModule(loadTermsHtml)?.TermsHtml;
 
   async function saveDecision(indicator: TermsIndicator): Promise<boolean> {
     const termsId = terms?.termsId;
@@ -194,6 +218,8 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
     const signOut = side.prepareSignOut(context);
     await saveDecision('N');
     await signOut();
+    // The sign-in screen comes back: the person learns why.
+    showSnackBarMessage(context, tr('termsDeclinedSignedOut'), DECLINED_NOTICE_SECONDS);
   }
 
   return (
@@ -203,15 +229,8 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
           {title}
         </Text>
       </View>
-      {loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator
-            size="large"
-            color={GeneralSettings.progressColor}
-            aria-label={tr('loading')}
-            testID="terms_of_use_loading"
-          />
-        </View>
+      {loading || !TermsHtml ? (
+        <TermsLoading />
       ) : (
         <>
           <ScrollView
@@ -227,9 +246,9 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
             onLayout={scroll.onLayout}
             onContentSizeChange={scroll.onContentSizeChange}
           >
-            <RenderHtml contentWidth={width - 2 * PADDING} source={{ html: terms?.terms ?? '' }} />
+            <TermsHtml contentWidth={width - 2 * PADDING} html={terms?.terms ?? ''} />
           </ScrollView>
-          <View style={styles.bottomBar}>
+          <View ref={keepClearOf} onLayout={measureClearance} style={styles.bottomBar}>
             <TermsButton
               label={tr('decline')}
               testID="terms_of_use_decline"

@@ -4,9 +4,10 @@ import { BackHandler } from 'react-native';
 import { fakePlatform } from '../../../../test/fake_platform';
 import { renderRoute } from '../../../../test/render_route';
 
-function pressBack() {
+async function pressBack() {
   renderRoute('AboutKEL');
-  fireEvent.press(screen.getByTestId('about_back'));
+  // The screen's module is loaded on demand.
+  fireEvent.press(await screen.findByTestId('about_back'));
 }
 
 describe('AboutKEL', () => {
@@ -14,15 +15,15 @@ describe('AboutKEL', () => {
     const platform = fakePlatform();
     platform.deviceInfo.os = 'ios';
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    pressBack();
+    await pressBack();
     await waitFor(() => expect(platform.hostChannel.methods()).toEqual(['goToApp']));
     expect(exit).not.toHaveBeenCalled();
   });
 
-  it('closes the app on Android', () => {
+  it('closes the app on Android', async () => {
     fakePlatform().deviceInfo.os = 'android';
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    pressBack();
+    await pressBack();
     expect(exit).toHaveBeenCalledTimes(1);
     expect(fakePlatform().hostChannel.calls).toEqual([]);
   });

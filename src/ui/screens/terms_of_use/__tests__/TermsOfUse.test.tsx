@@ -10,6 +10,7 @@ import { SecureStorageKeys as Keys } from '../../../../core/shared/secure_storag
 import { useDemoBackend } from '../../../../test/demo_backend';
 import { fakePlatform } from '../../../../test/fake_platform';
 import { createTestScreenContext, type TestScreenContext } from '../../../../test/screen_context';
+import { keepDriverAnswer, keepFleetAnswer } from '../../../../test/sign_in_answers';
 import { startLocalization } from '../../../../test/translations';
 import { AppServicesProvider } from '../../../app_services';
 import { fmTermsScreenSide } from '../FMTermsOfUse';
@@ -102,7 +103,9 @@ describe('TermsOfUse', () => {
     expect(demo().state.requestsTo(`${DRIVER}/GetTermsText`)[0]?.query).toEqual({
       language: 'en-US',
     });
-    expect(screen.getByText('Terms of Use')).toBeTruthy();
+    // The terms are set in the app's face: Muli, and its bold face for the heading.
+    expect(screen.getByText('Terms of Use')).toHaveStyle({ fontFamily: 'Muli_700Bold' });
+    expect(screen.getByText(/^By using this app/)).toHaveStyle({ fontFamily: 'Muli_400Regular' });
     expect(screen.getByText('Orvane Terms of Use')).toBeTruthy();
     const onBack = addBackListener.mock.calls[0]?.[1];
     expect(onBack?.({} as never)).toBe(true);
@@ -115,7 +118,8 @@ describe('TermsOfUse', () => {
     press('terms_of_use_accept');
     expect(acceptWaits()).toBe(true);
     expect(decisions()).toEqual([]);
-    expect(screen.getByText('Accept')).toHaveStyle({ color: '#9E9E9E' });
+    // The waiting label is dark enough to read on the light blue.
+    expect(screen.getByText('Accept')).toHaveStyle({ color: '#333333' });
 
     scrollTo(2400);
     scrollTo(0);
@@ -170,6 +174,9 @@ describe('TermsOfUse', () => {
     const sent = demo().state.requestsTo(`${DRIVER}/SaveTermsAgreement`);
     expect(sent.map((r) => r.body)).toEqual([{ termsId: 110, termsAcceptedIndicator: 'N' }]);
     expect(stored().get(Keys.IS_SIGNOUT)).toBe('true');
+    expect(context.snackBar.current?.content).toBe(
+      'You declined the Terms of Use, so you have been signed out.',
+    );
   });
 
   it.each<[string, Omit<Fault, 'path'>]>([
@@ -191,11 +198,7 @@ describe('TermsOfUse', () => {
 
   it('opened without args, fetches with the sign-in token; without one, signs out', async () => {
     const token = driverToken('driver');
-    context.providers.loginResponse.loginResponseJson = {
-      status: 200,
-      data: { Success: true, Token: token },
-      headers: {},
-    };
+    keepDriverAnswer(context.providers.loginResponse, { Success: true, Token: token });
     renderTerms();
     await textShown();
     expect(demo().state.requestsTo(`${DRIVER}/GetTermsText`)[0]?.headers.authorization).toBe(
@@ -216,11 +219,7 @@ describe('TermsOfUse', () => {
     function fleetArgs(id: string) {
       const { token, sessionid } = issueFleetSession(demo().state, account(id));
       const feed = `https://portal.kel/ostrel/feed?m=app&sessionKey=${sessionid}`;
-      context.providers.loginResponse.ostrelLoginResponseJson = {
-        status: 200,
-        data: { success: true, token, appUrls: { feed } },
-        headers: {},
-      };
+      keepFleetAnswer(context.providers.loginResponse, { success: true, token, appUrls: { feed } });
       return { args: new TermsOfUseArgs({ token, showTerms: true }), sessionid };
     }
 
