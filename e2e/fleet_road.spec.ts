@@ -167,7 +167,7 @@ test('a fleet manager whose account needs a second sign-in reaches the home afte
   await signInAsFleetManager(page, 'fleetsecond@demo.kel', 'Fleet#2024');
   const secondSignIn = page
     .getByTestId('secondary_login_web_view')
-    .locator('iframe[title="portal page"]')
+    .locator('iframe[data-testid="portal_page"]')
     .contentFrame();
   await expect(secondSignIn.getByTestId('portal-title')).toHaveText('Ostrel second sign-in');
   await expect(page.getByTestId('fm_title')).toHaveCount(0);

@@ -8,7 +8,6 @@ import {
   DRIVER,
   lookUp,
   serviceCalls,
-  standsAbove,
   startDriverSignIn,
 } from './steps';
 
@@ -118,19 +117,18 @@ test.describe('the terms screen', () => {
     await expect(page.getByTestId('terms_of_use_scroll')).toBeVisible({ timeout: 15_000 });
   }
 
-  test('warns above its buttons, with a readable waiting label, in the app face', async ({
+  test('keeps Accept disabled until the end, saying why, with a readable label, in the app face', async ({
     page,
   }) => {
     await showTerms(page);
     const accept = page.getByTestId('terms_of_use_accept');
-    expect(await contrastOf(accept.getByText('Accept'))).toBeGreaterThanOrEqual(4.5);
-    await accept.click();
-    const warning = page.getByTestId('snack_bar');
-    await expect(warning).toHaveText(
+    expect(await contrastOf(accept.getByText('Accept', { exact: true }))).toBeGreaterThanOrEqual(
+      4.5,
+    );
+    await expect(accept).toBeDisabled();
+    await expect(accept).toHaveAccessibleDescription(
       'Please scroll to the end of the Terms of Use before accepting.',
     );
-    await standsAbove(warning, accept);
-    await standsAbove(warning, page.getByTestId('terms_of_use_decline'));
     const face = await page
       .getByTestId('terms_of_use_scroll')
       .getByText(/^By using this app/)

@@ -17,7 +17,7 @@ const OFFER = 'Would you like to enable biometric login for faster access next t
 
 /** The company's sign-on page, inside the SSO web view. */
 const signOnPage = (page: Page) =>
-  page.getByTestId('sso_web_view').locator('iframe[title="portal page"]').contentFrame();
+  page.getByTestId('sso_web_view').locator('iframe[data-testid="portal_page"]').contentFrame();
 
 /** Signs on with the e-mail address on the company's page, as the person would. */
 async function signOnAs(page: Page, company: string, email: string): Promise<void> {

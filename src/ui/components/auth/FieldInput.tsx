@@ -94,7 +94,6 @@ export function FieldInput({
           placeholder={hintText}
           placeholderTextColor={tone.hint}
           accessibilityLabel={label ?? accessibilityLabel ?? hintText}
-          aria-disabled={readOnly}
           testID={id}
         />
         {trailing}
