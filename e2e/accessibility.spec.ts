@@ -2,7 +2,7 @@
  * Every screen of the roads that exist, checked with axe-core in English and in French. Only test
  * ids and roles find the controls, so that one walk serves both languages.
  */
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { doubleTextSize, expectAccessible, expectNothingCut, settled } from './accessibility';
 import { expect, openApp, test } from './fixtures';
@@ -16,6 +16,8 @@ import {
   shownPortalPage,
   startDriverSignIn,
 } from './steps';
+
+const FLEET = { email: 'fleet@demo.kel', password: 'Fleet#2024' };
 
 const LANGUAGES = [
   { language: 'en', locale: 'en-US' },
@@ -93,6 +95,153 @@ async function walkVerification(
   await page.getByTestId('enterPassword').fill('Brave#Mole');
   await page.getByTestId('confirmPassword').fill('Brave#Mol');
   await check('the choice of a password');
+}
+
+/** The fleet-manager sign-in, as the entry screen opened it for `email`, with its password typed. */
+async function startFleetSignIn(page: Page, email: string): Promise<void> {
+  await lookUp(page, email);
+  await page.getByTestId('cx_sign_in_password').fill(FLEET.password);
+}
+
+/**
+ * From the fleet-manager sign-in (with the password typed) through the terms to the home, its
+ * search results, its open menu and a page above the home, checking each.
+ */
+async function walkToFleetMenuPage(page: Page, check: ScreenCheck): Promise<void> {
+  await check('the fleet-manager sign-in');
+  await page.getByTestId('cx_sign_in_button').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await declineBiometrics(page);
+
+  await expect(page.getByTestId('terms_of_use_scroll')).toBeVisible({ timeout: 30_000 });
+  await check('the fleet-manager terms of use');
+  await acceptTerms(page);
+
+  await expect(shownPortalPage(page).getByTestId('portal-title')).toHaveText('Fleet activity');
+  await check('the fleet-manager home');
+
+  await shownByTestId(page, 'fm_search_field').fill('brakes');
+  await shownByTestId(page, 'fm_search_field').press('Enter');
+  await expect(shownByTestId(page, 'fm_search_back')).toBeVisible();
+  await check('the search results of the fleet-manager home');
+  await shownByTestId(page, 'fm_search_back').click();
+
+  await shownByTestId(page, 'fm_menu_button').click();
+  await settled(page.getByTestId('fm_menu_drawer'));
+  await check('the fleet-manager menu');
+
+  await page.getByTestId('fm_menu_settings').click();
+  await expect(shownPortalPage(page).getByTestId('portal-title')).toHaveText('Settings');
+  await check('a page above the fleet-manager home');
+}
+
+/** The fleet manager's recovery, from the sign-in: the forgotten user id, then a new password. */
+async function walkFleetRecovery(
+  page: Page,
+  request: APIRequestContext,
+  check: ScreenCheck,
+): Promise<void> {
+  await page.getByTestId('forgotYourUserId').click();
+  await expect(page.getByTestId('OstrelForgotUserIDKey')).toHaveValue('FLEET@DEMO.KEL');
+  await check('the forgotten user id');
+  await shownByTestId(page, 'goBack').click();
+
+  await page.getByTestId('forgotPassword').click();
+  await shownByTestId(page, 'OstrelForgotPasswordKey').fill('');
+  await shownByTestId(page, 'next').click();
+  await expect(page.getByTestId('OstrelForgotPasswordKey_error')).toBeVisible();
+  await check('the forgotten password with a refused user id');
+
+  await shownByTestId(page, 'OstrelForgotPasswordKey').fill('FLEET01');
+  await shownByTestId(page, 'next').click();
+  await expect(page.getByTestId('ostrel_masked_email')).toBeVisible();
+  await check('the code sent for a forgotten password');
+
+  await shownByTestId(page, 'code').fill(await lastCodeSent(request));
+  await shownByTestId(page, 'submit').click();
+  await expect(page.getByTestId('ostrel_user_id')).toHaveText('FLEET01');
+  await page.getByTestId('newPassword').fill('Brave#Mole2468');
+  await page.getByTestId('reEnterNewPassword').fill('Brave#Mole');
+  await check('the new fleet-manager password');
+}
+
+/**
+ * Single sign-on from the entry screen: the company entry with its refusals, the company's
+ * sign-on page, and the screen of an account it did not find.
+ */
+async function walkCompanySignOn(page: Page, check: ScreenCheck): Promise<void> {
+  await shownByTestId(page, 'logInWithSSO').click();
+  await expect(page.getByTestId('company_entry_sso')).toBeVisible();
+  await check('the company entry');
+
+  await shownByTestId(page, 'continueText').click();
+  await expect(page.getByTestId('company_entry_sso_error')).toBeVisible();
+  await check('the company entry with a refused identifier');
+
+  await page.getByTestId('company_entry_sso').fill('ACME');
+  await shownByTestId(page, 'continueText').click();
+  await expect(page.getByTestId('company_entry_sso_not_recognized')).toBeVisible();
+  await check('the company entry with an unknown company');
+
+  await page.getByTestId('company_entry_sso').fill('SsoCorp');
+  await shownByTestId(page, 'continueText').click();
+  await signOnAs(page, 'nobody@ssocorp.demo');
+  await check("the company's sign-on page");
+  await signOnPage(page).getByTestId('sso-submit').click();
+  await expect(page.getByTestId('user_not_found_sso_code')).toBeVisible();
+  await check('the account not found by the sign-on');
+}
+
+/** The company's sign-on page, inside the SSO web view. */
+const signOnPage = (page: Page) =>
+  page.getByTestId('sso_web_view').locator('iframe[data-testid="portal_page"]').contentFrame();
+
+/** Types the e-mail address on the company's sign-on page, once it is shown. */
+async function signOnAs(page: Page, email: string): Promise<void> {
+  await expect(signOnPage(page).getByTestId('sso-title')).toHaveText('SSO Corp');
+  await signOnPage(page).getByTestId('sso-email').fill(email);
+}
+
+/** The fleet-manager sign-ins that show a screen of their own, and what shows it. */
+const FLEET_SIGN_INS = [
+  {
+    email: 'both@demo.kel',
+    screen: 'the fleet-manager sign-in of a person with both roles',
+    shown: (page: Page) => page.getByTestId('ostrel_sign_in_notice'),
+  },
+  {
+    email: 'fleetsecond@demo.kel',
+    screen: 'the second sign-in of a fleet manager',
+    shown: (page: Page) =>
+      page.getByTestId('secondary_login_web_view').locator('iframe[data-testid="portal_page"]'),
+  },
+  {
+    email: 'fleetone@demo.kel',
+    screen: 'the fleet-manager home of one page',
+    shown: (page: Page) => page.getByTestId('fm_single_tab'),
+  },
+];
+
+/** Signs in as `email` on the fleet-manager side up to the screen that `shown` finds. */
+async function walkFleetSignIn(
+  page: Page,
+  email: string,
+  shown: (page: Page) => Locator,
+): Promise<void> {
+  await startFleetSignIn(page, email);
+  if (email !== 'both@demo.kel') {
+    await page.getByTestId('cx_sign_in_button').click();
+    await declineBiometrics(page);
+  }
+  await expect(shown(page)).toBeVisible();
+}
+
+/** From the password sign-in of an SSO company through its sign-on page to the outcome. */
+async function walkToSignOnOutcome(page: Page): Promise<void> {
+  await shownByTestId(page, 'logInWithSSO').click();
+  await signOnAs(page, 'sso@ssocorp.demo');
+  await signOnPage(page).getByTestId('sso-submit').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
 }
 
 for (const { language, locale } of LANGUAGES) {
@@ -193,6 +342,41 @@ for (const { language, locale } of LANGUAGES) {
       await expect(page.getByRole('dialog')).toBeVisible();
       await expectAccessible(page, 'the confirmation to leave the EV wizard');
     });
+
+    test('the fleet-manager sign-in, its terms, the home, its search, its menu and a page above it', async ({
+      page,
+    }) => {
+      await startFleetSignIn(page, FLEET.email);
+      await walkToFleetMenuPage(page, (name) => expectAccessible(page, name));
+      await page.getByTestId('web_view_close').click();
+      await expect(shownByTestId(page, 'fm_title')).toBeVisible();
+    });
+
+    test('the fleet-manager recovery', async ({ page, request }) => {
+      await lookUp(page, FLEET.email);
+      await expect(page.getByTestId('cx_sign_in_password')).toBeVisible();
+      await walkFleetRecovery(page, request, (name) => expectAccessible(page, name));
+    });
+
+    for (const { email, screen, shown } of FLEET_SIGN_INS) {
+      test(screen, async ({ page }) => {
+        await walkFleetSignIn(page, email, shown);
+        await expectAccessible(page, screen);
+      });
+    }
+
+    test('single sign-on through the company entry, to an account it did not find', async ({
+      page,
+    }) => {
+      await openApp(page);
+      await walkCompanySignOn(page, (name) => expectAccessible(page, name));
+    });
+
+    test('the outcome of a sign-on and its offer of biometrics', async ({ page }) => {
+      await lookUp(page, 'sso@ssocorp.demo');
+      await walkToSignOnOutcome(page);
+      await expectAccessible(page, 'the outcome of a sign-on and its offer');
+    });
   });
 }
 
@@ -222,5 +406,43 @@ test.describe('at 200 % text', () => {
     await lookUp(page, 'setup@demo.kel');
     await doubleTextSize(page);
     await walkVerification(page, request, (name) => expectNothingCut(page, name));
+  });
+
+  test('the fleet-manager sign-in, its terms, the home, its search, its menu and a page above it', async ({
+    page,
+  }) => {
+    await startFleetSignIn(page, FLEET.email);
+    await doubleTextSize(page);
+    await walkToFleetMenuPage(page, (name) => expectNothingCut(page, name));
+  });
+
+  test('the fleet-manager recovery', async ({ page, request }) => {
+    await lookUp(page, FLEET.email);
+    await doubleTextSize(page);
+    await expect(page.getByTestId('cx_sign_in_password')).toBeVisible();
+    await walkFleetRecovery(page, request, (name) => expectNothingCut(page, name));
+  });
+
+  test('single sign-on through the company entry, to an account it did not find', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await doubleTextSize(page);
+    await walkCompanySignOn(page, (name) => expectNothingCut(page, name));
+  });
+
+  for (const { email, screen, shown } of FLEET_SIGN_INS) {
+    test(screen, async ({ page }) => {
+      await walkFleetSignIn(page, email, shown);
+      await doubleTextSize(page);
+      await expectNothingCut(page, screen);
+    });
+  }
+
+  test('the outcome of a sign-on and its offer of biometrics', async ({ page }) => {
+    await lookUp(page, 'sso@ssocorp.demo');
+    await doubleTextSize(page);
+    await walkToSignOnOutcome(page);
+    await expectNothingCut(page, 'the outcome of a sign-on and its offer');
   });
 });

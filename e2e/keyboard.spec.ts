@@ -4,11 +4,13 @@ import type { Locator, Page } from '@playwright/test';
 import { cpuSlowdown } from './cpu_slowdown';
 import { expect, openApp, test } from './fixtures';
 import {
+  acceptTerms,
   DRIVER,
   requestLog,
   shownByTestId,
   shownPortalPage,
   signInAsDriver,
+  signInAsFleetManager,
   startDriverSignIn,
 } from './steps';
 
@@ -205,4 +207,57 @@ test('the menu opens expanded and modal, Escape closes it back to its button; th
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
   await expect(shownByTestId(page, 'web_view_menu')).toHaveAccessibleName('Menu');
   await expect(page.getByRole('tab', { name: 'Véhicule' })).toBeVisible();
+});
+
+test('the fleet-manager home: focus at its title, the menu modal and back to its button, a tab chosen keeps the focus', async ({
+  page,
+}) => {
+  await signInAsFleetManager(page, 'fleet@demo.kel', 'Fleet#2024');
+  await acceptTerms(page);
+  const title = shownByTestId(page, 'fm_title');
+  await expect(title).toHaveText('Fleet Activity');
+  await expect(title).toBeFocused();
+  await expect(page).toHaveTitle('Fleet Activity – Kel Mobile Wren');
+
+  const menuButton = shownByTestId(page, 'fm_menu_button');
+  await expect(menuButton).toHaveAttribute('aria-expanded', 'false');
+  await menuButton.focus();
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('dialog', { name: 'Menu' });
+  await expect(menu).toBeVisible();
+  expect(await holdsFocus(menu)).toBe(true);
+  await expect(menuButton).toHaveAttribute('aria-expanded', 'true');
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
+  await expect(menuButton).toBeFocused();
+  await expect(menuButton).toHaveAttribute('aria-expanded', 'false');
+
+  const dashboard = page.getByRole('tab', { name: 'Dashboard' });
+  await dashboard.focus();
+  await page.keyboard.press('Space');
+  await expect(dashboard).toHaveAttribute('aria-selected', 'true');
+  await expect(title).toHaveText('Dashboard');
+  await expect(page).toHaveTitle('Dashboard – Kel Mobile Wren');
+  await expect(dashboard).toBeFocused();
+});
+
+test('the company entry: focus at its heading, Enter sends it, the refusal is tied to the field', async ({
+  page,
+}) => {
+  await openApp(page);
+  await shownByTestId(page, 'logInWithSSO').click();
+  await expect(
+    page.getByRole('heading', { name: 'Please enter your company identifier' }),
+  ).toBeFocused();
+  await expect(page).toHaveTitle('Log In with SSO – Kel Mobile Wren');
+
+  const company = page.getByTestId('company_entry_sso');
+  await company.press('Enter');
+  await expect(company).toHaveAttribute('aria-invalid', 'true');
+  await expect(company).toHaveAccessibleDescription('Company identifier is required.');
+  await expect(company).toBeFocused();
+
+  await company.fill('ACME');
+  await company.press('Enter');
+  await expect(page.getByRole('alert')).toContainText('Company identifier not recognized.');
 });

@@ -89,8 +89,10 @@ export function FieldInput({
           maxLength={maxLength}
           secureTextEntry={secureTextEntry}
           onSubmitEditing={onSubmitEditing}
-          // The keyboard stays up while Enter moves on to the next field.
+          // The keyboard stays up while Enter moves on to the next field, and the focus stays on
+          // a field refused by it (react-native-web reads only `blurOnSubmit`).
           submitBehavior={onSubmitEditing ? 'submit' : undefined}
+          blurOnSubmit={onSubmitEditing ? false : undefined}
           placeholder={hintText}
           placeholderTextColor={tone.hint}
           accessibilityLabel={label ?? accessibilityLabel ?? hintText}

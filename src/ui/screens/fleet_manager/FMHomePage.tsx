@@ -292,6 +292,8 @@ const styles = StyleSheet.create({
   },
   searchInput: {
     flex: 1,
+    // Narrower than its text when it must be, so that large text keeps it in its box.
+    minWidth: 0,
     minHeight: 48,
     paddingHorizontal: 8,
     fontSize: 16,
