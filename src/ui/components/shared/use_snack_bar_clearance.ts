@@ -5,8 +5,8 @@ import { useWindowDimensions, type View } from 'react-native';
 import { useAppServices } from '../../app_services';
 
 /**
- * For controls at the foot of a screen (a bottom bar, the terms' buttons): while the screen is
- * shown, the message bar stands above them instead of covering them. The controls' view takes
+ * For controls at the foot of a screen (a bottom bar, a home's single button): while the screen
+ * is shown, the message bar stands above them instead of covering them. The controls' view takes
  * `setView` as its ref, and `onLayout`.
  */
 export function useSnackBarClearance() {

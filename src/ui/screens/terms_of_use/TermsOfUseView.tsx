@@ -30,7 +30,6 @@ import { describedBy } from '../../components/shared/accessibility_props';
 import { HiddenDescription } from '../../components/shared/HiddenDescription';
 import { useScreenHeading } from '../../navigation/use_screen_heading';
 import { showSnackBarMessage } from '../../components/shared/showSnackBarMessage';
-import { useSnackBarClearance } from '../../components/shared/use_snack_bar_clearance';
 import { useModule } from '../../on_demand';
 import { useScreenContext } from '../../screen_context';
 import { useRefusedBack } from './use_refused_back';
@@ -194,8 +193,6 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
   useRefusedBack();
   const title = tr('orvaneTermsOfUse');
   const headingRef = useScreenHeading(title);
-  // The scroll warning stands above the buttons, which stay in sight.
-  const { setView: keepClearOf, onLayout: measureClearance } = useSnackBarClearance();
   // Loaded while the text is fetched; the text and its buttons show once both are in.
   const TermsHtml = useModule(loadTermsHtml)?.TermsHtml;
 
@@ -248,7 +245,7 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
           >
             <TermsHtml contentWidth={width - 2 * PADDING} html={terms?.terms ?? ''} />
           </ScrollView>
-          <View ref={keepClearOf} onLayout={measureClearance} style={styles.bottomBar}>
+          <View style={styles.bottomBar}>
             <TermsButton
               label={tr('decline')}
               testID="terms_of_use_decline"

@@ -65,6 +65,11 @@ describe('the SSO screens', () => {
       press(en.continueText);
       expect(await screen.findByText(en.companyIdentifierNotRecognized)).toBeTruthy();
       expect(screen.getByText(en.forgotCompanyIdUseOPCreds)).toBeTruthy();
+      // Told to the phones' readers, the refused field first.
+      expect(fakePlatform().accessibility.announcements).toEqual([
+        en.companyIdentifierRequired,
+        `${en.companyIdentifierNotRecognized} ${en.forgotCompanyIdUseOPCreds}`,
+      ]);
 
       fireEvent.changeText(field, 'SsoCorp');
       press(en.continueText);

@@ -132,6 +132,9 @@ describe('FMHomePage', () => {
   it('offers the menu pages the session has, the switch and sign-out', async () => {
     await showHome(['dashboard', 'tasks', 'support', 'settings', 'profile']);
     fireEvent.press(screen.getByTestId('fm_menu_button'));
+    // A modal window of its own, named for readers.
+    expect(screen.getByTestId('overlay_menu').props['aria-label']).toBe('Menu');
+    expect(screen.getByTestId('fm_menu_button')).toBeExpanded();
     expect(screen.getByTestId('fm_menu_heading')).toHaveTextContent('Fleet Manager');
     const entries = within(screen.getByTestId('fm_menu_drawer')).getAllByRole('button');
     expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual([
