@@ -40,6 +40,24 @@ async function focusIsShown(page: Page): Promise<boolean> {
   });
 }
 
+/**
+ * Enter on the menu button opens the menu expanded and modal, holding the focus; Escape closes it
+ * and gives the focus back to the button.
+ */
+async function expectMenuModal(page: Page, menuButton: Locator): Promise<void> {
+  await expect(menuButton).toHaveAttribute('aria-expanded', 'false');
+  await menuButton.focus();
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('dialog', { name: 'Menu' });
+  await expect(menu).toBeVisible();
+  expect(await holdsFocus(menu)).toBe(true);
+  await expect(menuButton).toHaveAttribute('aria-expanded', 'true');
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
+  await expect(menuButton).toBeFocused();
+  await expect(menuButton).toHaveAttribute('aria-expanded', 'false');
+}
+
 /** The names of the Tab stops from the focused element on, once round (at most `max`). */
 async function tabStops(page: Page, max = 30): Promise<string[]> {
   const names: string[] = [];
@@ -188,19 +206,7 @@ test('the menu opens expanded and modal, Escape closes it back to its button; th
   page,
 }) => {
   await signInAsDriver(page);
-  const menuButton = shownByTestId(page, 'web_view_menu');
-  await expect(menuButton).toHaveAttribute('aria-expanded', 'false');
-  await menuButton.focus();
-  await page.keyboard.press('Enter');
-
-  const menu = page.getByRole('dialog', { name: 'Menu' });
-  await expect(menu).toBeVisible();
-  expect(await holdsFocus(menu)).toBe(true);
-  await expect(menuButton).toHaveAttribute('aria-expanded', 'true');
-  await page.keyboard.press('Escape');
-  await expect(menu).toBeHidden();
-  await expect(menuButton).toBeFocused();
-  await expect(menuButton).toHaveAttribute('aria-expanded', 'false');
+  await expectMenuModal(page, shownByTestId(page, 'web_view_menu'));
 
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await shownPortalPage(page).getByTestId('language-fr').click();
@@ -219,18 +225,7 @@ test('the fleet-manager home: focus at its title, the menu modal and back to its
   await expect(title).toBeFocused();
   await expect(page).toHaveTitle('Fleet Activity – Kel Mobile Wren');
 
-  const menuButton = shownByTestId(page, 'fm_menu_button');
-  await expect(menuButton).toHaveAttribute('aria-expanded', 'false');
-  await menuButton.focus();
-  await page.keyboard.press('Enter');
-  const menu = page.getByRole('dialog', { name: 'Menu' });
-  await expect(menu).toBeVisible();
-  expect(await holdsFocus(menu)).toBe(true);
-  await expect(menuButton).toHaveAttribute('aria-expanded', 'true');
-  await page.keyboard.press('Escape');
-  await expect(menu).toBeHidden();
-  await expect(menuButton).toBeFocused();
-  await expect(menuButton).toHaveAttribute('aria-expanded', 'false');
+  await expectMenuModal(page, shownByTestId(page, 'fm_menu_button'));
 
   const dashboard = page.getByRole('tab', { name: 'Dashboard' });
   await dashboard.focus();
