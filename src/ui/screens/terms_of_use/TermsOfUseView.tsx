@@ -1,6 +1,6 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -21,12 +21,14 @@ import type { TermsGateSide } from '../../../core/flows/terms_of_use_utils';
 import type { TermsOfUseArgs } from '../../../core/models/terms_of_use/terms_of_use_args';
 import type { TermsTextResponse } from '../../../core/models/terms_of_use/terms_text_response';
 import type { ScreenContext } from '../../../core/screen_context';
+import { attempt } from '../../../core/shared/flow_steps';
 import { GeneralSettings } from '../../../resources/general_settings';
 import { AppColors, ButtonColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
 import { startAside } from '../../../utils/crash_reports';
 import { recordNonFatal } from '../../../utils/firebase_utils';
 import { tr } from '../../../utils/translation';
+import { launchTermsLink } from '../../../utils/url_launcher_utils';
 import { showSnackBarMessage } from '../../components/shared/showSnackBarMessage';
 import { useScreenContext } from '../../screen_context';
 import { useRefusedBack } from './use_refused_back';
@@ -164,6 +166,26 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
   };
   const { loading, terms } = useTermsText(props, startBusy, scroll.checkFit);
   useRefusedBack();
+  // Links of the text open https pages and e-mail only; any other ends in the error notice.
+  const renderersProps = useMemo(
+    () => ({
+      a: {
+        onPress: (_event: unknown, href: string) =>
+          startAside(
+            () =>
+              attempt(
+                context,
+                () => launchTermsLink(href),
+                'Error opening a link',
+                'TermsOfUseView',
+              ),
+            'Error opening a link',
+            'TermsOfUseView',
+          ),
+      },
+    }),
+    [context],
+  );
 
   async function saveDecision(indicator: TermsIndicator): Promise<boolean> {
     const termsId = terms?.termsId;
@@ -215,7 +237,11 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
             onLayout={scroll.onLayout}
             onContentSizeChange={scroll.onContentSizeChange}
           >
-            <RenderHtml contentWidth={width - 2 * PADDING} source={{ html: terms?.terms ?? '' }} />
+            <RenderHtml
+              contentWidth={width - 2 * PADDING}
+              source={{ html: terms?.terms ?? '' }}
+              renderersProps={renderersProps}
+            />
           </ScrollView>
           <View style={styles.bottomBar}>
             <TermsButton
