@@ -2,7 +2,6 @@
 import { getSettings } from '../resources/settings';
 import { isSameOrigin, originOf } from './url_utils';
 
-
 const DOCUMENT_EXTENSIONS = ['.pdf', '.jpg', '.jpeg', '.png', '.doc', '.docx'];
 
 const Q_MARKER = '&q=';
@@ -38,7 +37,7 @@ function endBeforeTrailingParameter(text: string, start: number, lineEnd: number
  * the expression itself takes quadratic time on long outside addresses.
  */
 function portalPathInQuery(address: string): string | undefined {
-  for (let marker = address.indexOf(Q_MARKER); marker >= 0; ) {
+  for (let marker = address.indexOf(Q_MARKER); marker >= 0;) {
     const start = marker + Q_MARKER.length;
     const lineEnd = endOfLine(address, start);
     const end = endBeforeTrailingParameter(address, start, lineEnd);

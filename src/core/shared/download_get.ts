@@ -146,7 +146,7 @@ function downloadHeaders(url: string, token: string | undefined, endpoint: strin
  */
 function fileNameFromDisposition(header: string | undefined): string | undefined {
   if (header === undefined) return undefined;
-  for (let at = header.indexOf('filename'); at >= 0; ) {
+  for (let at = header.indexOf('filename'); at >= 0;) {
     const stop = indexOfAny(header, ';=\n', at + 'filename'.length);
     if (stop >= 0 && header[stop] === '=') {
       const match = header.slice(at, dispositionValueEnd(header, stop + 1));
@@ -214,11 +214,11 @@ export async function getFilenameFromEndpoint(
  * quadratic time on a long address with many "filename=" or "&".
  */
 function rawFileName(address: string): { start: number; end: number } | undefined {
-  for (let at = address.indexOf('filename='); at >= 0; ) {
+  for (let at = address.indexOf('filename='); at >= 0;) {
     const start = at + 'filename='.length;
     const lineEnd = indexOfAny(address, LINE_TERMINATORS, start);
     const limit = lineEnd < 0 ? address.length : lineEnd;
-    for (let amp = address.indexOf('&', start); amp >= 0 && amp < limit; ) {
+    for (let amp = address.indexOf('&', start); amp >= 0 && amp < limit;) {
       let nameEnd = amp + 1;
       while (nameEnd < limit && WORD_CHARACTER.test(address[nameEnd]!)) nameEnd += 1;
       if (nameEnd > amp + 1 && address[nameEnd] === '=') return { start, end: amp };
