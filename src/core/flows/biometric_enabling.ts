@@ -3,6 +3,7 @@
  * name): each keeps what the biometric replay needs, then leads the person on into the app. And
  * the offer to, for a person who did not turn the switch on.
  */
+import { GuardedAccessRefused } from '../../platform/secure_store/types';
 import { startAside } from '../../utils/crash_reports';
 import { tr } from '../../utils/translation';
 import {
@@ -14,6 +15,7 @@ import type { ScreenContext } from '../screen_context';
 import { SecureStorageKeys as Keys, type SecureStorageKey } from '../shared/secure_storage_keys';
 import { securedStorage } from '../shared/secured_storage';
 import { clearOtherBiometricSwitches } from '../shared/secured_storage_utils';
+import { BIOMETRIC_REASON } from './general_utils/biometric_sign_in';
 import { biometricQuestionWording, biometricWording } from './general_utils/biometric_wording';
 
 /** What each answer to the offer starts. */
@@ -45,6 +47,22 @@ async function writeFlag(key: SecureStorageKey): Promise<void> {
   await securedStorage().write(key, 'true');
 }
 
+/**
+ * Keeps the password so that only the platform's own biometric check gives it back. When the
+ * person does not pass the check that Android asks for on writing, the switch goes off again and
+ * the person goes on without biometric sign-in.
+ */
+async function keepPassword(password: string, switchKey: SecureStorageKey): Promise<boolean> {
+  try {
+    await securedStorage().writeGuarded(Keys.PASSWORD, password, BIOMETRIC_REASON);
+    return true;
+  } catch (error) {
+    if (!(error instanceof GuardedAccessRefused)) throw error;
+    await securedStorage().delete(switchKey);
+    return false;
+  }
+}
+
 /** Keeps the driver password for biometric sign-in, then enters the driver side. */
 export async function enableCXBiometric(
   context: ScreenContext,
@@ -53,7 +71,7 @@ export async function enableCXBiometric(
 ): Promise<void> {
   await writeFlag(Keys.ENABLE_CX_BIOMETRIC);
   await securedStorage().write(Keys.LOGONID, logonId);
-  await securedStorage().write(Keys.PASSWORD, password);
+  await keepPassword(password, Keys.ENABLE_CX_BIOMETRIC);
   startAside(() => goToDriverApp(context), 'Error entering the driver side', 'enableCXBiometric');
 }
 
@@ -70,8 +88,8 @@ export async function enableBiometricOstrel(
   await clearOtherBiometricSwitches(Keys.ENABLE_OSTREL_BIOMETRIC);
   await writeFlag(Keys.ENABLE_OSTREL_BIOMETRIC);
   await securedStorage().write(Keys.LOGONID, logonId);
-  await securedStorage().write(Keys.PASSWORD, password);
-  if (isOrvanePerson) await writeFlag(Keys.ENABLE_CX_BIOMETRIC);
+  const kept = await keepPassword(password, Keys.ENABLE_OSTREL_BIOMETRIC);
+  if (kept && isOrvanePerson) await writeFlag(Keys.ENABLE_CX_BIOMETRIC);
   startAside(
     () => goToFleetManagerApp(context),
     'Error entering the fleet manager side',
@@ -86,7 +104,7 @@ export async function enableLegacyDriverBiometric(
 ): Promise<void> {
   await clearOtherBiometricSwitches(Keys.ENABLE_LEGACY_BIOMETRIC);
   await writeFlag(Keys.ENABLE_LEGACY_BIOMETRIC);
-  await securedStorage().write(Keys.PASSWORD, employeeIdOrVehicleNumber);
+  await keepPassword(employeeIdOrVehicleNumber, Keys.ENABLE_LEGACY_BIOMETRIC);
   startAside(
     () => decideLegacyNavigation(context),
     'Error leading on after the client-code sign-in',

@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { issueDriverSession } from '../../../../demo/tokens';
 import { useDemoBackend } from '../../../test/demo_backend';
 import { shownDialogs } from '../../../test/dialogs';
-import { fakePlatform } from '../../../test/fake_platform';
+import { biometricChecks, fakePlatform } from '../../../test/fake_platform';
 import { testJwt } from '../../../test/jwt';
 import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
 
@@ -29,7 +29,7 @@ describe('cx_sign_in_flow', () => {
 
   type Stored = Partial<Record<SecureStorageKey, string>>;
   const storeValues = (values: Stored) => fakePlatform().secureStore.seed(values);
-  const prompts = () => fakePlatform().biometrics.prompts;
+  const prompts = biometricChecks;
   const logins = () => demo().state.requestsTo('/kelmobileapi/auth/login');
 
   /** A view that records what the start-up draws. */

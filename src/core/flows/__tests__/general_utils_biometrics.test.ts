@@ -3,7 +3,8 @@ import { waitFor } from '@testing-library/react-native';
 import { issueDriverSession, issueFleetSession } from '../../../../demo/tokens';
 import type { BiometricKind } from '../../../platform/biometrics/types';
 import { useDemoBackend } from '../../../test/demo_backend';
-import { fakePlatform } from '../../../test/fake_platform';
+import { shownDialogs } from '../../../test/dialogs';
+import { biometricChecks, fakePlatform } from '../../../test/fake_platform';
 import { testJwt } from '../../../test/jwt';
 import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
 import { startLocalization } from '../../../test/translations';
@@ -27,6 +28,11 @@ import {
 
 const INVALID_BIOMETRIC_LOGIN = 'Biometric login failed. Please log in with your password.';
 const expiredJwt = testJwt({ exp: Math.floor(Date.now() / 1000) - 60 });
+const SWITCHES = [
+  Keys.ENABLE_CX_BIOMETRIC,
+  Keys.ENABLE_OSTREL_BIOMETRIC,
+  Keys.ENABLE_LEGACY_BIOMETRIC,
+] as const;
 
 /** Lets every pending promise chain of the fakes run (they involve no I/O). */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -38,6 +44,7 @@ describe('biometric sign-in', () => {
   const account = (id: string) => demo().state.accounts.find((a) => a.id === id)!;
   const store = () => fakePlatform().secureStore.values;
   const biometrics = () => fakePlatform().biometrics;
+  const secureStore = () => fakePlatform().secureStore;
   const stored = (values: Record<string, string>) =>
     Object.entries(values).forEach(([key, value]) => store().set(key, value));
   const pushed = () => context.rootNavigator.routes();
@@ -75,8 +82,8 @@ describe('biometric sign-in', () => {
       await check();
       expect(onEnabled).toHaveBeenCalledWith(true);
       await waitFor(() => expect(context.snackBar.current?.content).toBe(INVALID_BIOMETRIC_LOGIN));
+      // The screen's sign-in opens with its own check.
       expect(screenSignIn).toHaveBeenCalledWith(context);
-      expect(biometrics().prompts).toEqual(['Use biometrics to authenticate']);
     });
 
     it.each([
@@ -105,7 +112,7 @@ describe('biometric sign-in', () => {
       stored(values);
       await check();
       await settle();
-      expect(biometrics().prompts).toEqual([]);
+      expect(biometricChecks()).toEqual([]);
       expect(onEnabled).not.toHaveBeenCalled();
     });
 
@@ -165,6 +172,8 @@ describe('biometric sign-in', () => {
       await biometricsSignin(context, context.isMounted, signIn);
       await waitFor(() => expect(pushed()).toEqual([route]));
       expect(demo().state.requestsTo(path)).toHaveLength(1);
+      // The stored password was given by its own biometric check, the one check shown.
+      expect(biometricChecks()).toEqual(['Use biometrics to authenticate']);
       // The fleet mark is left by the sign-in and removed before the fleet side is entered.
       expect(store().has(Keys.GO_TO_FM)).toBe(false);
       expect(context.overlays.layers).toHaveLength(0);
@@ -197,27 +206,77 @@ describe('biometric sign-in', () => {
       stored({ [Keys.IS_SIGNOUT]: 'true' });
       await biometricsSignin(context, context.isMounted, signIn);
       await settle();
-      expect(biometrics().prompts).toEqual([]);
+      expect(biometricChecks()).toEqual([]);
       expect(store().has(Keys.IS_SIGNOUT)).toBe(false);
       expect(signIn).not.toHaveBeenCalled();
     });
 
     it.each([
-      ['the prompt is not passed', () => (biometrics().answer = false), true],
-      ['the screen has gone when the prompt closes', () => undefined, false],
-    ])('does nothing more when %s', async (_case, arrange, shown) => {
+      ["the password's check is not passed", () => (secureStore().passesCheck = false)],
+      [
+        'the screen has gone when the check closes',
+        () => {
+          secureStore().readGuarded = async (key) => {
+            context.mounted = false;
+            return store().get(key) ?? null;
+          };
+        },
+      ],
+    ])('does nothing more when %s', async (_case, arrange) => {
+      stored({ [Keys.LOGONID]: 'driver@demo.kel', [Keys.PASSWORD]: 'Driver#2024' });
       arrange();
-      const signIn = jest.fn(preAuthorizedCxSignIn);
-      await biometricsSignin(context, () => shown, signIn);
-      expect(biometrics().prompts).toHaveLength(1);
-      expect(signIn).not.toHaveBeenCalled();
+      await biometricsSignin(context, context.isMounted, preAuthorizedCxSignIn);
+      expect(demo().state.requests).toEqual([]);
+      expect(context.snackBar.current).toBeUndefined();
       expect(context.overlays.layers).toHaveLength(0);
+      expect(pushed()).toEqual([]);
     });
+
+    it.each([
+      ['driver', preAuthorizedDriverSignInSSO, Keys.SSO_BIOMETRIC_DRIVER_TOKEN],
+      ['fleet', preAuthorizedOstrelSSOSignIn, Keys.SSO_BIOMETRIC_FM_TOKEN],
+    ])('the %s SSO replay opens with the platform prompt', async (_side, signIn, key) => {
+      stored({ [key]: expiredJwt });
+      biometrics().answer = false;
+      await biometricsSignin(context, context.isMounted, signIn);
+      expect(biometrics().prompts).toEqual(['Use biometrics to authenticate']);
+      expect(context.snackBar.current).toBeUndefined();
+    });
+
+    it.each([
+      ['the driver password sign-in', preAuthorizedCxSignIn, 'CxSignIn', { [Keys.LOGONID]: 'd' }],
+      ['the fleet sign-in', preAuthorizedOstrelSignIn, 'OstrelSignIn', { [Keys.LOGONID]: 'f' }],
+      [
+        'the client-code sign-in',
+        preAuthorizedSignIn,
+        'ClientCodeSignIn',
+        { [Keys.LAST_NAME]: 'Rivera', [Keys.CLIENT_CODE]: 'DEM1' },
+      ],
+    ])(
+      'after a biometric change, %s turns biometric sign-in off and leads to the password',
+      async (_case, signIn, passwordRoute, values) => {
+        stored({ ...values, ...Object.fromEntries(SWITCHES.map((key) => [key, 'true'])) });
+        await secureStore().writeGuarded(Keys.PASSWORD, 'kept', 'enable');
+        secureStore().enrolAnotherBiometric();
+        await biometricsSignin(context, context.isMounted, signIn);
+
+        expect(demo().state.requests).toEqual([]);
+        expect(SWITCHES.filter((key) => store().has(key))).toEqual([]);
+        const [dialog] = shownDialogs(context.overlays);
+        expect(dialog).toMatchObject({
+          title: 'Biometric login turned off',
+          messageBody: expect.stringContaining('Please log in with your password'),
+        });
+        dialog?.press('OK');
+        expect(context.navigator.calls).toEqual([{ op: 'replace', route: passwordRoute }]);
+      },
+    );
 
     it('logs a platform error of the prompt and shows nothing', async () => {
       jest.spyOn(console, 'log').mockImplementation(() => undefined);
       biometrics().failWith('lockout');
-      await biometricsSignin(context, context.isMounted, preAuthorizedCxSignIn);
+      stored({ [Keys.SSO_BIOMETRIC_DRIVER_TOKEN]: expiredJwt });
+      await biometricsSignin(context, context.isMounted, preAuthorizedDriverSignInSSO);
       expect(fakePlatform().telemetry.reasons()).toEqual([
         'biometricsSignin: Error in conditional logic at top of biometricsSignin',
       ]);
@@ -245,8 +304,16 @@ describe('biometric sign-in', () => {
 
     it.each(replays)('%s answers false without stored values and calls nothing', async (...r) => {
       const signIn = r[2];
-      stored({ [Keys.LOGONID]: 'driver@demo.kel' });
       expect(await signIn(context)).toBe(false);
+      expect(demo().state.requests).toEqual([]);
+    });
+
+    it.each([
+      ['preAuthorizedCxSignIn', preAuthorizedCxSignIn, 'CxSignIn'],
+      ['preAuthorizedOstrelSignIn', preAuthorizedOstrelSignIn, 'OstrelSignIn'],
+    ])('%s without a guarded password leads to %s', async (_name, signIn, route) => {
+      stored({ [Keys.LOGONID]: 'driver@demo.kel' });
+      expect(await signIn(context)).toEqual({ lost: route });
       expect(demo().state.requests).toEqual([]);
     });
 

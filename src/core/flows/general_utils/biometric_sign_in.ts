@@ -2,6 +2,8 @@ import { Keyboard } from 'react-native';
 
 import { getPlatform } from '../../../platform';
 import { BiometricPlatformError } from '../../../platform/biometrics/types';
+import { GuardedAccessRefused } from '../../../platform/secure_store/types';
+import { Routes, type RouteName } from '../../../resources/route_names';
 import { logCrashlyticsError, recorded, startAside } from '../../../utils/crash_reports';
 import { isJwtExpired } from '../../../utils/token_utils';
 import { tr } from '../../../utils/translation';
@@ -37,11 +39,17 @@ import {
 } from '../../shared/secured_storage_utils';
 import { underLoading } from '../../shared/flow_steps';
 
-/** A pre-authorised sign-in's answer; "navigated" when it signed in and already led the person on. */
-export type PreAuthorizedResult = boolean | 'navigated';
+/**
+ * A pre-authorised sign-in's answer: signed in or not; "navigated" when it signed in and already
+ * led the person on; "not passed" when the person did not pass the biometric check; or the
+ * password sign-in to go back to when the stored password is gone (the system dropped it after a
+ * biometric change, or it was never guarded).
+ */
+export type PreAuthorizedResult = boolean | 'navigated' | 'not passed' | { lost: RouteName };
+/** Each sign-in opens with the biometric check: its own prompt, or the guarded password's. */
 export type PreAuthorizedSignIn = (context: ScreenContext) => Promise<PreAuthorizedResult>;
 
-const BIOMETRIC_REASON = 'Use biometrics to authenticate';
+export const BIOMETRIC_REASON = 'Use biometrics to authenticate';
 
 /** A stored value, or null when none is stored. */
 export const readStored = (key: SecureStorageKey) => securedStorage().read(key);
@@ -83,13 +91,55 @@ export async function checkEnabledBiometric(
   }
 }
 
-/** Right after a sign-out the check counts as not passed, once; otherwise the prompt decides. */
-async function biometricCheck(): Promise<boolean> {
-  if (await getJustLoggedOut()) {
-    await clearJustLoggedOut();
-    return false;
+/** Right after a sign-out the check counts as not passed, once. */
+async function justSignedOut(): Promise<boolean> {
+  if (!(await getJustLoggedOut())) return false;
+  await clearJustLoggedOut();
+  return true;
+}
+
+/** The platform's prompt, for a sign-in whose stored token is not guarded itself. */
+async function biometricPromptPassed(context: ScreenContext): Promise<boolean> {
+  const passed = await getPlatform().biometrics.authenticate(BIOMETRIC_REASON);
+  return passed && context.isMounted();
+}
+
+/**
+ * The stored password, which the platform gives only after its own biometric check; "not passed"
+ * when the person did not pass it (or left the screen meanwhile), null when none is kept.
+ */
+export async function unlockStoredPassword(
+  context: ScreenContext,
+): Promise<string | null | 'not passed'> {
+  try {
+    const password = await securedStorage().readGuarded(Keys.PASSWORD, BIOMETRIC_REASON);
+    return context.isMounted() ? password : 'not passed';
+  } catch (error) {
+    if (error instanceof GuardedAccessRefused) return 'not passed';
+    throw error;
   }
-  return getPlatform().biometrics.authenticate(BIOMETRIC_REASON);
+}
+
+/** The biometric switches that replay the stored password. */
+const PASSWORD_SWITCHES = [
+  Keys.ENABLE_CX_BIOMETRIC,
+  Keys.ENABLE_OSTREL_BIOMETRIC,
+  Keys.ENABLE_LEGACY_BIOMETRIC,
+] as const;
+
+/**
+ * The stored password is gone: every switch that replays it is turned off (and what is left of
+ * it removed), and a message leads the person to the password sign-in instead of a dead button.
+ */
+async function storedPasswordLost(context: ScreenContext, passwordSignIn: RouteName) {
+  await Promise.all(
+    [...PASSWORD_SWITCHES, Keys.PASSWORD].map((key) => securedStorage().delete(key)),
+  );
+  context.dialogs.showConfirmation({
+    title: tr('biometricLoginTurnedOff'),
+    messageBody: tr('biometricsChangedLogInWithPassword'),
+    onPressFunction: () => context.navigator.replaceNamed(passwordSignIn),
+  });
 }
 
 /** Enters the side that the sign-in was made on: the fleet-manager side when it left the mark. */
@@ -102,37 +152,30 @@ async function enterSignedInSide(context: ScreenContext): Promise<void> {
   }
 }
 
-async function signInAfterCheck(
-  context: ScreenContext,
-  preAuthorizedSignIn: PreAuthorizedSignIn,
-): Promise<void> {
-  try {
-    const result = await underLoading(context, () => preAuthorizedSignIn(context));
-    if (result === false) {
-      context.snackBar.show(tr('invalidBiometricLogin'), 2);
-    } else if (result === true) {
-      await enterSignedInSide(context);
-    }
-  } catch (error) {
-    await logCrashlyticsError(
-      error,
-      undefined,
-      'Error logging in with biometrics',
-      'biometricsSignin',
-    );
+async function afterSignIn(context: ScreenContext, result: PreAuthorizedResult): Promise<void> {
+  if (result === false) {
+    context.snackBar.show(tr('invalidBiometricLogin'), 2);
+  } else if (result === true) {
+    await enterSignedInSide(context);
+  } else if (typeof result === 'object') {
+    await storedPasswordLost(context, result.lost);
   }
 }
 
-/** Prompts for the biometric check and, when it passes, replays the screen's sign-in. */
+/**
+ * Replays the screen's sign-in, which opens with the biometric check, under the loading
+ * indicator; a check the person did not pass (or a screen left meanwhile) does nothing more.
+ */
 export async function biometricsSignin(
   context: ScreenContext,
   shown: () => boolean,
   preAuthorizedSignIn: PreAuthorizedSignIn,
 ): Promise<void> {
   Keyboard.dismiss();
-  let passed: boolean;
+  if (await justSignedOut()) return;
+  let result: PreAuthorizedResult;
   try {
-    passed = await biometricCheck();
+    result = await underLoading(context, () => preAuthorizedSignIn(context));
   } catch (error) {
     if (!(error instanceof BiometricPlatformError)) throw error;
     if (!shown()) return;
@@ -145,7 +188,17 @@ export async function biometricsSignin(
     );
     return;
   }
-  if (shown() && passed) await signInAfterCheck(context, preAuthorizedSignIn);
+  if (!shown()) return;
+  try {
+    await afterSignIn(context, result);
+  } catch (error) {
+    await logCrashlyticsError(
+      error,
+      undefined,
+      'Error logging in with biometrics',
+      'biometricsSignin',
+    );
+  }
 }
 
 /** Tells the biometric success step to enter the fleet-manager side. */
@@ -155,15 +208,31 @@ async function signedInOnFleetSide(answer: { success?: boolean } | undefined): P
   return true;
 }
 
+/**
+ * A sign-in with the stored password, once the stored values it needs beside it are there: the
+ * password's own biometric check opens it.
+ */
+async function withStoredPassword(
+  context: ScreenContext,
+  passwordSignIn: RouteName,
+  signIn: (password: string) => Promise<boolean>,
+): Promise<PreAuthorizedResult> {
+  const password = await unlockStoredPassword(context);
+  if (password === 'not passed') return password;
+  if (password === null) return { lost: passwordSignIn };
+  return signIn(password);
+}
+
 /** The driver password sign-in with the stored logon id and password. */
-export function preAuthorizedCxSignIn(context: ScreenContext): Promise<boolean> {
+export function preAuthorizedCxSignIn(context: ScreenContext): Promise<PreAuthorizedResult> {
   return recorded(
     async () => {
       const logonId = await readStored(Keys.LOGONID);
-      const password = await readStored(Keys.PASSWORD);
-      if (logonId === null || password === null) return false;
-      const answer = await cxSignIn(new CxSignInCredential({ logonId, password }), context);
-      return answer?.success === true;
+      if (logonId === null) return false;
+      return withStoredPassword(context, Routes.CxSignIn, async (password) => {
+        const answer = await cxSignIn(new CxSignInCredential({ logonId, password }), context);
+        return answer?.success === true;
+      });
     },
     false,
     'Error logging in',
@@ -172,20 +241,21 @@ export function preAuthorizedCxSignIn(context: ScreenContext): Promise<boolean> 
 }
 
 /** The fleet-manager sign-in with the stored credentials, in the parent-company form if marked. */
-export function preAuthorizedOstrelSignIn(context: ScreenContext): Promise<boolean> {
+export function preAuthorizedOstrelSignIn(context: ScreenContext): Promise<PreAuthorizedResult> {
   return recorded(
     async () => {
       const logonId = await readStored(Keys.LOGONID);
-      const password = await readStored(Keys.PASSWORD);
-      if (logonId === null || password === null) return false;
-      const parentCompany = (await readStored(Keys.IS_ORVANE_PERSON_OSTREL_USER)) !== null;
-      const signIn = parentCompany
-        ? ostrelOPSignIn(new CxSignInCredential({ logonId, password }), context)
-        : ostrelLegacySignIn(
-            new OstrelLegacySignInCredential({ userId: logonId, password }),
-            context,
-          );
-      return signedInOnFleetSide(await signIn.catch(() => undefined));
+      if (logonId === null) return false;
+      return withStoredPassword(context, Routes.OstrelSignIn, async (password) => {
+        const parentCompany = (await readStored(Keys.IS_ORVANE_PERSON_OSTREL_USER)) !== null;
+        const signIn = parentCompany
+          ? ostrelOPSignIn(new CxSignInCredential({ logonId, password }), context)
+          : ostrelLegacySignIn(
+              new OstrelLegacySignInCredential({ userId: logonId, password }),
+              context,
+            );
+        return signedInOnFleetSide(await signIn.catch(() => undefined));
+      });
     },
     false,
     'Error logging in',
@@ -199,20 +269,23 @@ export function preAuthorizedOstrelSignIn(context: ScreenContext): Promise<boole
  * (secondary login, registration or the driver home), and answers "navigated".
  */
 export async function preAuthorizedSignIn(context: ScreenContext): Promise<PreAuthorizedResult> {
-  const signedIn = await recorded(
+  const result = await recorded(
     async () => {
       const lastName = await readStored(Keys.LAST_NAME);
       const clientCode = await readStored(Keys.CLIENT_CODE);
-      const password = await readStored(Keys.PASSWORD);
-      if (lastName === null || clientCode === null || password === null) return false;
-      const credential = new ClientCodeSignInCredential({ lastName, clientCode, password });
-      return clientCodeSignIn(credential, context);
+      if (lastName === null || clientCode === null) return false;
+      return withStoredPassword(context, Routes.ClientCodeSignIn, (password) =>
+        clientCodeSignIn(
+          new ClientCodeSignInCredential({ lastName, clientCode, password }),
+          context,
+        ),
+      );
     },
     false,
     'Error logging in',
     'preAuthorizedSignIn',
   );
-  if (!signedIn) return false;
+  if (result !== true) return result;
   await decideLegacyNavigation(context);
   return 'navigated';
 }
@@ -223,7 +296,10 @@ function usableToken(token: string | undefined): token is string {
 }
 
 /** The driver SSO sign-in with a session key issued for the stored driver SSO token. */
-export function preAuthorizedDriverSignInSSO(context: ScreenContext): Promise<boolean> {
+export async function preAuthorizedDriverSignInSSO(
+  context: ScreenContext,
+): Promise<PreAuthorizedResult> {
+  if (!(await biometricPromptPassed(context))) return 'not passed';
   return recorded(
     async () => {
       const token = await driverSSOToken();
@@ -243,7 +319,10 @@ export function preAuthorizedDriverSignInSSO(context: ScreenContext): Promise<bo
 }
 
 /** The fleet-manager SSO sign-in with a session key issued for the stored fleet SSO token. */
-export function preAuthorizedOstrelSSOSignIn(context: ScreenContext): Promise<boolean> {
+export async function preAuthorizedOstrelSSOSignIn(
+  context: ScreenContext,
+): Promise<PreAuthorizedResult> {
+  if (!(await biometricPromptPassed(context))) return 'not passed';
   return recorded(
     async () => {
       const token = await ostrelSSOFMToken();

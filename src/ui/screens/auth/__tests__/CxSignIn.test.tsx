@@ -6,7 +6,7 @@ import {
 } from '../../../../core/shared/secure_storage_keys';
 import { lastFakeWebView } from '../../../../platform/web_view/fake';
 import { useDemoBackend } from '../../../../test/demo_backend';
-import { fakePlatform } from '../../../../test/fake_platform';
+import { biometricChecks, fakePlatform } from '../../../../test/fake_platform';
 import { renderRoute } from '../../../../test/render_route';
 import { startLocalization } from '../../../../test/translations';
 
@@ -78,7 +78,7 @@ describe('CxSignIn', () => {
       });
       expect(await screen.findByText('Log In with Biometrics')).toBeTruthy();
       expect(screen.queryByTestId('cx_sign_in_password')).toBeNull();
-      expect(fakePlatform().biometrics.prompts).toEqual([]);
+      expect(biometricChecks()).toEqual([]);
 
       fireEvent.press(screen.getByText('Log In with Password'));
       expect(screen.getByTestId('cx_sign_in_password')).toBeTruthy();
@@ -88,7 +88,7 @@ describe('CxSignIn', () => {
 
       fireEvent.press(screen.getByText(' Log In with Biometrics'));
       await waitFor(() => expect(app.currentRoute()).toBe('TermsOfUse'));
-      expect(fakePlatform().biometrics.prompts).toEqual(['Use biometrics to authenticate']);
+      expect(biometricChecks()).toEqual(['Use biometrics to authenticate']);
       expect(stored(Keys.IS_SIGNOUT)).toBeUndefined();
       expect(logins()).toEqual([{ logonId: DRIVER.email, password: DRIVER.password }]);
     });
@@ -99,7 +99,7 @@ describe('CxSignIn', () => {
         [Keys.PASSWORD]: DRIVER.password,
       });
       await waitFor(() => expect(app.currentRoute()).toBe('TermsOfUse'));
-      expect(fakePlatform().biometrics.prompts).toHaveLength(1);
+      expect(biometricChecks()).toHaveLength(1);
     });
 
     it('on a device without an enrolled face or finger offers no biometrics at all', async () => {
@@ -117,7 +117,7 @@ describe('CxSignIn', () => {
       expect(
         screen.queryByText('Would you like to enable biometric login on this device?'),
       ).toBeNull();
-      expect(fakePlatform().biometrics.prompts).toEqual([]);
+      expect(biometricChecks()).toEqual([]);
       expect(stored(Keys.ENABLE_CX_BIOMETRIC)).toBeUndefined();
     });
 
