@@ -13,6 +13,7 @@ import { FakePreferences } from './preferences/fake';
 import { FakeSecureStore } from './secure_store/fake';
 import { FakeTelemetry } from './telemetry/fake';
 import { FakeUncaughtErrors } from './uncaught_errors/fake';
+import { FakeWebData } from './web_data/fake';
 import { FakeWifiInfo } from './wifi_info/fake';
 import type { Platform } from './index';
 
@@ -35,6 +36,7 @@ export function createFakePlatform() {
     location: new FakeLocation(),
     wifiInfo: new FakeWifiInfo(),
     appLifecycle: new FakeAppLifecycle(),
+    webData: new FakeWebData(),
   } satisfies Platform;
 }
 

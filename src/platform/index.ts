@@ -33,6 +33,8 @@ import { telemetry } from './telemetry';
 import type { Telemetry } from './telemetry/types';
 import { uncaughtErrors } from './uncaught_errors';
 import type { UncaughtErrors } from './uncaught_errors/types';
+import { webData } from './web_data';
+import type { WebData } from './web_data/types';
 import { wifiInfo } from './wifi_info';
 import type { WifiInfo } from './wifi_info/types';
 
@@ -53,6 +55,7 @@ export interface Platform {
   location: Location;
   wifiInfo: WifiInfo;
   appLifecycle: AppLifecycle;
+  webData: WebData;
 }
 
 const defaults: Platform = {
@@ -72,6 +75,7 @@ const defaults: Platform = {
   location,
   wifiInfo,
   appLifecycle,
+  webData,
 };
 
 let current: Platform = defaults;

@@ -2,6 +2,7 @@
  * Where a person lands after signing in (terms, vehicle choice, secondary login, registration or a
  * home shell), and everything that leaves a session: sign-out, start over and side switches.
  */
+import { getPlatform } from '../../../platform';
 import { GeneratedRoutes, Routes } from '../../../resources/route_names';
 import {
   reactRegistrationUrl,
@@ -224,6 +225,8 @@ async function signOut(
   await clearTermsAcceptance();
   await clearSSOFlag();
   startAside(clearSignInResponse, 'Error clearing the sign-in response', 'signOut');
+  // The portal pages' cookies and site data go with the session.
+  startAside(() => getPlatform().webData.clearAll(), 'Error clearing the web data', 'signOut');
   endSession();
   context.rootNavigator.pushNamedAndRemoveAll(Routes.FindEmailPhone);
   AppProviders.disposeAllDisposableProviders(context);

@@ -315,6 +315,7 @@ describe('navigation_api', () => {
         `delete ${Keys.SSO_LOGIN}`,
       ]);
       await expectSignedOut(context);
+      expect(fakePlatform().webData.clears).toBe(1);
       expect(store().get(Keys.ACCEPTED_FM_TERMS_OF_USE)).toBe('true');
       await waitFor(() =>
         expect(server().state.requestsTo('/kelmobileapi/driver/logout')).toHaveLength(1),
