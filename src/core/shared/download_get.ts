@@ -144,7 +144,7 @@ function downloadHeaders(url: string, token: string | undefined, endpoint: strin
  * /filename[^;=\n]*=((['"]).*?\2|[^;\n]*)/ reads it (the first "filename=" and every double quote
  * taken out of the whole match), in one pass over the header.
  */
-function fileNameFromDisposition(header: string | undefined): string | undefined {
+export function fileNameFromDisposition(header: string | undefined): string | undefined {
   if (header === undefined) return undefined;
   for (let at = header.indexOf('filename'); at >= 0;) {
     const stop = indexOfAny(header, ';=\n', at + 'filename'.length);

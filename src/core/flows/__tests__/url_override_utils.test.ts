@@ -11,12 +11,11 @@ import {
   type TestScreenContext,
 } from '../../../test/screen_context';
 import { startLocalization } from '../../../test/translations';
+import { RecordingEffects } from '../../../test/url_rule_effects';
 import {
   WebViewDestination,
-  type Position,
   type WebViewDestinationOptions,
 } from '../../models/webview/web_view_destination';
-import type { ScreenContext } from '../../screen_context';
 import {
   adjustOstrelReactUrl,
   containsFileExtension,
@@ -24,16 +23,11 @@ import {
   MAX_ADDRESS_LENGTH,
   shouldOverrideUrl,
 } from '../url_override_utils';
-import type {
-  LocationErrorOptions,
-  PositionOptions,
-  UrlOverrideEffects,
-} from '../url_override_utils/effects';
+import type { LocationErrorOptions } from '../url_override_utils/effects';
 
 const BASE = 'https://portal.example';
 const DRIVER_TAB = `${BASE}/reactmobile/?m=app&q=dashboard`;
 const FM_TAB = `${BASE}/kelostrel_react/?m=app&q=fleet`;
-const POSITION: Position = { latitude: 45, longitude: -73.5 };
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 /** The secure store every test starts from (the last entry is the provider's own copy). */
@@ -43,32 +37,6 @@ const STORE = {
   _ENABLE_LEGACY_BIOMETRIC_: 'true',
   _LOGIN_RESPONSE_: '{"Success":true,"Token":"DT"}',
 };
-
-/** Records the work handed out; the position lookup gives POSITION or fails with `failure`. */
-class RecordingEffects implements UrlOverrideEffects {
-  readonly calls: unknown[][] = [];
-  failure: string | undefined;
-  download = async (url: string, context: ScreenContext, token: string | undefined) => {
-    this.calls.push(['download', url, context, token]);
-  };
-  launchIntent = async (url: string) => {
-    this.calls.push(['launchIntent', url]);
-  };
-  determinePosition = async (options: PositionOptions) => {
-    this.calls.push(['determinePosition', options]);
-    if (this.failure) throw new Error(this.failure);
-    return POSITION;
-  };
-  handleLocationError = (text: string, context: ScreenContext, options: LocationErrorOptions) => {
-    this.calls.push(['handleLocationError', text, context, options]);
-  };
-  goToDriverApp = async (context: ScreenContext) => {
-    this.calls.push(['goToDriverApp', context]);
-  };
-  decideLegacyNavigation = async (context: ScreenContext) => {
-    this.calls.push(['decideLegacyNavigation', context]);
-  };
-}
 
 class Controller extends FakeWebViewController {
   shown: string | undefined;
