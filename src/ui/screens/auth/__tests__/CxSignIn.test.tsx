@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import {
   SecureStorageKeys as Keys,
@@ -66,8 +67,22 @@ describe('CxSignIn', () => {
       expect(screen.queryByText('Log In with Password')).toBeNull();
       expect(fakePlatform().telemetry.events.map((e) => e.name)).toContain('cx_sign_in');
       const webView = lastFakeWebView();
-      expect(webView.props.incognito).toBe(true);
       expect(webView.cacheClears).toBe(1);
+    });
+
+    // Android drops every cookie when an incognito view is made; on iOS an incognito view has a
+    // store of its own, so the view shares the portal views' store and clears that.
+    it.each([
+      ['android', true],
+      ['ios', false],
+    ] as const)('on %s clears the web data with incognito %s', async (os, incognito) => {
+      const platformOs = jest.replaceProperty(Platform, 'OS', os);
+      try {
+        await renderSignIn();
+        expect(lastFakeWebView().props.incognito).toBe(incognito);
+      } finally {
+        platformOs.restore();
+      }
     });
 
     it('after a sign-out shows the biometric layout without a prompt; the button prompts', async () => {
