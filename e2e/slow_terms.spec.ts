@@ -10,7 +10,9 @@ test('a second "Log In" while a slow terms service answers starts no second sign
   request,
 }) => {
   // The terms service takes its time (the demo holds the answer; the test waits for states).
-  await request.post('/__demo/faults', { data: { path: TERMS_STATUS, delayMs: 3000, times: 1 } });
+  await request.post('/__demo/faults', {
+    data: { path: TERMS_STATUS, delayMs: 3000 * cpuSlowdown, times: 1 },
+  });
   await startDriverSignIn(page);
   const logIn = page.getByTestId('cx_sign_in_button');
   await logIn.click();
