@@ -58,7 +58,7 @@ const NOT_TESTS = ['**/__tests__/**'];
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'bench/.work/*'] },
   {
     // Jest module factories must require inside the factory.
     files: ['jest.setup.ts'],

@@ -1,4 +1,10 @@
+import { configure } from '@testing-library/react-native';
+
 import { installFakePlatform } from './src/test/fake_platform';
+
+// A screen's first show loads its on-demand group, which a run without Jest's cache transforms
+// first: the waits for what a screen shows allow for that.
+configure({ asyncUtilTimeout: 5000 });
 
 // The native adapters are imported (never called) in tests; these modules need a JS stand-in to load.
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -43,6 +43,8 @@ export interface FleetProfile {
   userId: string;
   password: string;
   pages: readonly FleetPage[];
+  /** The portal's second sign-in (a path on the portal): the answer's "secondaryLogin". */
+  secondaryLoginPath?: string;
 }
 
 export interface DemoAccount {
@@ -226,6 +228,25 @@ export const SEED_ACCOUNTS: readonly DemoAccount[] = [
     orgId: 101,
     fleet: { userId: 'FLEET01', password: 'Fleet#2024', pages: FLEET_PAGES },
     terms: { driver: 'accepted', fleet: 'update', length: 'long' },
+  },
+  {
+    id: 'fleetone',
+    email: 'fleetone@demo.kel',
+    orgId: 101,
+    fleet: { userId: 'FLEET02', password: 'Fleet#2024', pages: ['dashboard'] },
+    terms: accepted,
+  },
+  {
+    id: 'fleetsecond',
+    email: 'fleetsecond@demo.kel',
+    orgId: 101,
+    fleet: {
+      userId: 'FLEET03',
+      password: 'Fleet#2024',
+      pages: ['feed', 'dashboard', 'support'],
+      secondaryLoginPath: '/ostrel/secondarylogin',
+    },
+    terms: accepted,
   },
   {
     id: 'both',

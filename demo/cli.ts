@@ -13,7 +13,7 @@ const root = path.resolve(__dirname, '..');
  * with the simulated biometric prompt on. It lives apart from `npm run build:web`'s plain export.
  */
 export const demoDist = path.join(root, 'dist', 'demo');
-const DEMO_BUILD_SETTINGS = { EXPO_PUBLIC_DEMO_BIOMETRICS: '1' };
+export const DEMO_BUILD_SETTINGS = { EXPO_PUBLIC_DEMO_BIOMETRICS: '1' };
 /** The settings the demo build was last exported with: other settings call for a new export. */
 const settingsStamp = path.join(root, 'dist', 'demo-settings.json');
 const sources = [

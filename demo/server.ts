@@ -11,6 +11,7 @@ import { driverPortalRoutes } from './routes/driver_portal';
 import { driverRegistrationRoutes } from './routes/driver_registration';
 import { evChargerRoutes } from './routes/ev_charger';
 import { fleetAuthRoutes } from './routes/fleet_auth';
+import { fleetPortalRoutes } from './routes/fleet_portal';
 import { fleetRecoveryRoutes } from './routes/fleet_recovery';
 import { serviceStatusRoutes } from './routes/service_status';
 import { ssoCompanyRoutes } from './routes/sso_company';
@@ -47,6 +48,7 @@ const routeGroups = [
   webViewTestRoutes,
   documentRoutes,
   driverPortalRoutes,
+  fleetPortalRoutes,
   evChargerRoutes,
 ];
 

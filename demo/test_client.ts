@@ -47,3 +47,18 @@ export function demoClient(origin: () => string) {
 
   return { call, signUpToken };
 }
+
+const decodeEntities = (text: string) =>
+  text.replace(/&#(\d+);/g, (_m, code: string) => String.fromCharCode(Number(code)));
+
+/** The address behind each data-testid: a link's href, or the one a button's script goes to. */
+export function pageAddresses(html: string): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const [, id, href] of html.matchAll(/data-testid="([^"]+)" href="([^"]*)"/g)) {
+    found.set(id!, decodeEntities(href!));
+  }
+  for (const [, id, script] of html.matchAll(/data-testid="([^"]+)" onclick="([^"]*)"/g)) {
+    found.set(id!, JSON.parse(decodeEntities(script!).replace('location.href = ', '')));
+  }
+  return found;
+}

@@ -3,9 +3,12 @@ import type { FrameLocator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   bearerOf,
+  callOf,
   DRIVER,
+  isSignUpTokenFetch,
   requestLog,
   serviceCalls,
+  serviceRoundTrips,
   shownByTestId,
   shownPortalPage,
   signInAsDriver,
@@ -45,6 +48,21 @@ test('a driver walks from the entry screen through the home shell and signs out'
   const sessionToken =
     await test.step('sign in with the password, answer the biometric offer, accept the terms', () =>
       signInAsDriver(page));
+
+  await test.step('the cold road made its 8 round trips and bought one sign-up token', async () => {
+    const roundTrips = await serviceRoundTrips(request);
+    expect(roundTrips.map(callOf)).toEqual([
+      'GET /Driver/LoginForm.aspx',
+      'POST /kelmobileapi/signup/token',
+      'GET /kelmobileapi/Registration/IsSsoLoginEnabled',
+      'GET /kelmobileapi/Registration/GetAuthStatusV3',
+      'POST /kelmobileapi/auth/login',
+      'GET /kelmobileapi/driver/GetTermsAgreement',
+      'GET /kelmobileapi/driver/GetTermsText',
+      'POST /kelmobileapi/driver/SaveTermsAgreement',
+    ]);
+    expect(roundTrips.filter(isSignUpTokenFetch)).toHaveLength(1);
+  });
 
   await test.step('each tab shows its portal page', async () => {
     for (const [tab, title] of TABS) {

@@ -7,6 +7,11 @@ import { expect, openApp } from './fixtures';
 export const DRIVER = { email: 'driver@demo.kel', password: 'Driver#2024' };
 const LOGIN_PATH = '/kelmobileapi/auth/login';
 const SERVICES = /^\/(kelmobileapi|kelostrelapi)\//;
+/** The two calls that buy a sign-up token (driver side, fleet-manager side). */
+const SIGN_UP_TOKEN_CALLS = [
+  'POST /kelmobileapi/signup/token',
+  'POST /kelostrelapi/api/v1/auth/token',
+];
 
 export interface LoggedRequest {
   method: string;
@@ -25,6 +30,23 @@ export async function requestLog(request: APIRequestContext): Promise<LoggedRequ
 export async function serviceCalls(request: APIRequestContext): Promise<LoggedRequest[]> {
   return (await requestLog(request)).filter((entry) => SERVICES.test(entry.path));
 }
+
+/** The service-status page the entry screen reads before anything else. */
+const isServiceStatusRead = (entry: LoggedRequest) =>
+  entry.path === '/Driver/LoginForm.aspx' && entry.query.mode === 'getmessage';
+
+/** The app's round trips to the back end: the service-status read and the service calls. */
+export async function serviceRoundTrips(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await requestLog(request)).filter(
+    (entry) => isServiceStatusRead(entry) || SERVICES.test(entry.path),
+  );
+}
+
+/** A logged request as "METHOD /path". */
+export const callOf = (entry: LoggedRequest) => `${entry.method} ${entry.path}`;
+
+export const isSignUpTokenFetch = (entry: LoggedRequest) =>
+  SIGN_UP_TOKEN_CALLS.includes(callOf(entry));
 
 /** The bearer token a logged request carried. */
 export const bearerOf = (entry: LoggedRequest | undefined) =>
@@ -109,6 +131,15 @@ export async function lookUp(page: Page, identifier: string): Promise<void> {
   await openApp(page);
   await page.getByTestId('find_email_phone_text').fill(identifier);
   await page.getByTestId('continueText').click();
+}
+
+/** Types the identifier on the entry screen and signs in on the fleet-manager sign-in, declining biometrics. */
+export async function signInAsFleetManager(page: Page, identifier: string, password: string) {
+  await lookUp(page, identifier);
+  await expect(page.getByText('User ID or Email')).toBeVisible();
+  await page.getByTestId('cx_sign_in_password').fill(password);
+  await page.getByTestId('cx_sign_in_button').click();
+  await answerBiometricOffer(page, 'decline');
 }
 
 /** The one-time code the demo back end last "sent", as the person reads it in the message. */

@@ -4,22 +4,7 @@ import * as driverUrls from '../../src/resources/service_urls/driver_urls';
 import { useDemoBackend } from '../../src/test/demo_backend';
 import { testJwt } from '../../src/test/jwt';
 import { isOnLoginFormPage } from '../../src/utils/url_override_addresses';
-import { demoClient } from '../test_client';
-
-const decodeEntities = (text: string) =>
-  text.replace(/&#(\d+);/g, (_m, code: string) => String.fromCharCode(Number(code)));
-
-/** The address behind each data-testid: a link's href, or the one a button's script goes to. */
-function addresses(html: string): Map<string, string> {
-  const found = new Map<string, string>();
-  for (const [, id, href] of html.matchAll(/data-testid="([^"]+)" href="([^"]*)"/g)) {
-    found.set(id!, decodeEntities(href!));
-  }
-  for (const [, id, script] of html.matchAll(/data-testid="([^"]+)" onclick="([^"]*)"/g)) {
-    found.set(id!, JSON.parse(decodeEntities(script!).replace('location.href = ', '')));
-  }
-  return found;
-}
+import { demoClient, pageAddresses as addresses } from '../test_client';
 
 describe('the demo driver portal pages', () => {
   const demo = useDemoBackend();

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { findAccount, type DemoAccount } from '../accounts';
-import { badRequest, bodyOf, notFound, originOf, text } from '../http';
+import { badRequest, bodyOf, notFound, originOf } from '../http';
 import { sessionKeyAnswer, spendSsoKey } from '../sso';
 import type { DemoState } from '../state';
 import { issueFleetSession, sessionAccount, signUpTokenHandler, withBearer } from '../tokens';
@@ -22,7 +22,17 @@ function signedIn(state: DemoState, account: DemoAccount | undefined, origin: st
   const appUrls = Object.fromEntries(
     account.fleet.pages.map((page) => [page, fleetPage(origin, page, sessionid)]),
   );
-  return { success: true, isLocked: false, token, expiry, appUrls };
+  const secondary = account.fleet.secondaryLoginPath;
+  return {
+    success: true,
+    isLocked: false,
+    token,
+    expiry,
+    appUrls,
+    ...(secondary !== undefined && {
+      secondaryLogin: `${origin}${secondary}?m=app&sessionKey=${sessionid}`,
+    }),
+  };
 }
 
 function passwordSignIn(
@@ -69,9 +79,9 @@ export function fleetAuthRoutes(app: FastifyInstance, state: DemoState): void {
   app.post(
     `${API}/auth/loginlegacy`,
     withBearer(state, 'fleet-signup', (request) => {
+      // The portal takes its user id or the e-mail address of its user, in any case.
       const { userId, password } = bodyOf(request);
-      const wanted = text(userId)?.trim().toUpperCase();
-      const account = state.accounts.find((a) => a.fleet && a.fleet.userId === wanted);
+      const account = findAccount(state.accounts, userId);
       return passwordSignIn(state, account, password, originOf(request));
     }),
   );

@@ -11,7 +11,8 @@ export interface Navigator {
   pushNamedAndRemoveAll(route: RouteName, argument?: unknown): void;
   /** Pushes the route and removes every route but the first. */
   pushNamedAndRemoveUntilFirst(route: RouteName, argument?: unknown): void;
-  pop(): void;
+  /** Closes the top `count` routes (one by default). */
+  pop(count?: number): void;
   canPop(): boolean;
 }
 

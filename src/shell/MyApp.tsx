@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -19,7 +18,7 @@ import { SnackBarStore } from '../ui/components/shared/snack_bar_store';
 import { navigatorFor } from '../ui/navigation/navigator_adapter';
 import { forgetArgumentsOutside } from '../ui/navigation/route_arguments';
 import { reportFrameworkError } from './error_hooks';
-import { appFonts } from './fonts';
+import { useFontsReady } from './fonts';
 import { allRoutes, initialRoute } from './route_table';
 
 export const APP_TITLE = 'Kel Mobile Wren';
@@ -86,8 +85,7 @@ function RootNavigator() {
 /** The root: the state holders, the named routes, the theme and the presenters. */
 export function MyApp() {
   const [services] = useState(createAppServices);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
-  if (!fontsLoaded && !fontError) return null;
+  if (!useFontsReady()) return null;
   return (
     <I18nextProvider i18n={localizationService}>
       <SafeAreaProvider>

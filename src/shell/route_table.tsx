@@ -13,28 +13,48 @@ import { WebViewArguments } from '../core/models/shared/web_view_arguments';
 import { TermsOfUseArgs } from '../core/models/terms_of_use/terms_of_use_args';
 import { WebViewDestination } from '../core/models/webview/web_view_destination';
 import { useRouteArgument } from '../ui/navigation/route_arguments';
-import { ClientCodeSignIn } from '../ui/screens/auth/ClientCodeSignIn';
-import { CxSignIn } from '../ui/screens/auth/CxSignIn';
+import { onDemand } from '../ui/on_demand';
 import { FindEmailPhone } from '../ui/screens/auth/FindEmailPhone';
-import { DriverAppHomePage } from '../ui/screens/driver/DriverAppHomePage';
-import { EVSetUpWifiCharger } from '../ui/screens/ev_wizard/EVSetUpWifiCharger';
-import { EVWifiConnectSettings } from '../ui/screens/ev_wizard/EVWifiConnectSettings';
-import { WifiChargerConfigWebView } from '../ui/screens/ev_wizard/WifiChargerConfigWebView';
-import { VerifyIdentity } from '../ui/screens/mfa/VerifyIdentity';
-import { VerifyMFACode } from '../ui/screens/mfa/VerifyMFACode';
-import { ChoosePassword } from '../ui/screens/password/ChoosePassword';
-import { AboutKEL } from '../ui/screens/shared/AboutKEL';
-import { CustomWebView } from '../ui/screens/shared/CustomWebView';
-import { ReactWebView } from '../ui/screens/shared/ReactWebView';
-import { FMTermsOfUse } from '../ui/screens/terms_of_use/FMTermsOfUse';
-import { TermsOfUse } from '../ui/screens/terms_of_use/TermsOfUse';
-import { NetworkConnectivityTest } from '../ui/screens/test/NetworkConnectivityTest';
+
+// Only the entry screen comes with the app's start; every other screen, and each new one, loads on
+// its first show. Screens that share a view load from one module (docs/architecture.md).
+const signInScreens = () => import('../ui/screens/sign_in_screens');
+const portalScreens = () => import('../ui/screens/portal_screens');
+const termsScreens = () => import('../ui/screens/terms_of_use/terms_screens');
+const wifiScreens = () => import('../ui/screens/wifi_screens');
+const CxSignIn = onDemand(signInScreens, 'CxSignIn');
+const ClientCodeSignIn = onDemand(signInScreens, 'ClientCodeSignIn');
+const VerifyIdentity = onDemand(signInScreens, 'VerifyIdentity');
+const VerifyMFACode = onDemand(signInScreens, 'VerifyMFACode');
+const ChoosePassword = onDemand(signInScreens, 'ChoosePassword');
+const OstrelSignIn = onDemand(signInScreens, 'OstrelSignIn');
+const OstrelForgotUserID = onDemand(signInScreens, 'OstrelForgotUserID');
+const OstrelForgotPassword = onDemand(signInScreens, 'OstrelForgotPassword');
+const OstrelVerifyMFACode = onDemand(signInScreens, 'OstrelVerifyMFACode');
+const OstrelChoosePassword = onDemand(signInScreens, 'OstrelChoosePassword');
+const DriverAppHomePage = onDemand(portalScreens, 'DriverAppHomePage');
+const ReactWebView = onDemand(portalScreens, 'ReactWebView');
+const FMHomePage = onDemand(portalScreens, 'FMHomePage');
+const SecondaryLogin = onDemand(portalScreens, 'SecondaryLogin');
+const FMTermsOfUse = onDemand(termsScreens, 'FMTermsOfUse');
+const TermsOfUse = onDemand(termsScreens, 'TermsOfUse');
+const EVWifiConnectSettings = onDemand(wifiScreens, 'EVWifiConnectSettings');
+const EVSetUpWifiCharger = onDemand(wifiScreens, 'EVSetUpWifiCharger');
+const WifiChargerConfigWebView = onDemand(wifiScreens, 'WifiChargerConfigWebView');
+const NetworkConnectivityTest = onDemand(wifiScreens, 'NetworkConnectivityTest');
+const AboutKEL = onDemand(() => import('../ui/screens/shared/AboutKEL'), 'AboutKEL');
+const CustomWebView = onDemand(() => import('../ui/screens/shared/CustomWebView'), 'CustomWebView');
 
 /** The named routes, each built with no argument. A route is listed once its screen exists. */
 export const namedRoutes: Partial<Record<NamedRoute, ComponentType>> = {
   [Routes.FindEmailPhone]: FindEmailPhone,
   [Routes.CxSignIn]: CxSignIn,
   [Routes.ClientCodeSignIn]: ClientCodeSignIn,
+  [Routes.OstrelSignIn]: OstrelSignIn,
+  [Routes.OstrelForgotUserID]: OstrelForgotUserID,
+  [Routes.OstrelForgotPassword]: OstrelForgotPassword,
+  [Routes.OstrelVerifyMFACode]: OstrelVerifyMFACode,
+  [Routes.OstrelChoosePassword]: OstrelChoosePassword,
   [Routes.VerifyIdentity]: listArgumentRoute(MfaChannelsResponse, (channels) => (
     <VerifyIdentity channels={channels} />
   )),
@@ -45,6 +65,8 @@ export const namedRoutes: Partial<Record<NamedRoute, ComponentType>> = {
   // Its argument must be a WebViewArguments; the page shown is always the charger's.
   [Routes.CustomWebView]: generatedRoute(WebViewArguments, () => <CustomWebView />),
   [Routes.DriverAppHomePage]: DriverAppHomePage,
+  [Routes.FMHomePage]: FMHomePage,
+  [Routes.SecondaryLogin]: SecondaryLogin,
   [Routes.TermsOfUse]: optionalArgumentRoute(TermsOfUseArgs, (args) => <TermsOfUse args={args} />),
   [Routes.FMTermsOfUse]: optionalArgumentRoute(TermsOfUseArgs, (args) => (
     <FMTermsOfUse args={args} />

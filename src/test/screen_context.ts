@@ -10,6 +10,8 @@ export interface RecordedNavigation {
   op: 'push' | 'replace' | 'pushAndRemoveAll' | 'pushAndRemoveUntilFirst' | 'pop';
   route?: RouteName;
   argument?: unknown;
+  /** The routes a pop closes, when more than one. */
+  count?: number;
 }
 
 /** A navigator that records what the flows ask of it and keeps a stack of route names. */
@@ -37,9 +39,9 @@ export class FakeNavigator implements Navigator {
     this.calls.push({ op: 'pushAndRemoveUntilFirst', route, argument });
     this.stack = [...this.stack.slice(0, 1), { route, argument }];
   }
-  pop() {
-    this.calls.push({ op: 'pop' });
-    if (this.stack.length > 1) this.stack.pop();
+  pop(count = 1) {
+    this.calls.push(count === 1 ? { op: 'pop' } : { op: 'pop', count });
+    this.stack.splice(Math.max(1, this.stack.length - count));
   }
   canPop() {
     return this.stack.length > 1;

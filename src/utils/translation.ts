@@ -1,9 +1,7 @@
-import { createInstance, type i18n } from 'i18next';
+import { createInstance, type BackendModule, type i18n, type ResourceKey } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import en from '../../assets/translations/en.json';
-import es from '../../assets/translations/es.json';
-import fr from '../../assets/translations/fr.json';
 import { getPlatform } from '../platform';
 
 /** A key of the translation files (en.json holds every key): a missing key fails type checking. */
@@ -13,10 +11,23 @@ export const SUPPORTED_LANGUAGES = ['en', 'es', 'fr'] as const;
 export type AppLanguage = (typeof SUPPORTED_LANGUAGES)[number];
 export const FALLBACK_LANGUAGE: AppLanguage = 'en';
 
-const resources = {
-  en: { translation: en },
-  es: { translation: es },
-  fr: { translation: fr },
+// English, the fallback, comes with the app; another language's texts are loaded when chosen.
+const resources = { en: { translation: en } };
+const textsOnDemand: Record<string, () => Promise<{ default: ResourceKey }>> = {
+  es: () => import('../../assets/translations/es.json'),
+  fr: () => import('../../assets/translations/fr.json'),
+};
+const textsLoader: BackendModule = {
+  type: 'backend',
+  init: () => undefined,
+  read(language, _namespace, callback) {
+    const load = textsOnDemand[language];
+    if (!load) return callback(null, {});
+    load().then(
+      (texts) => callback(null, texts.default),
+      (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), null),
+    );
+  },
 };
 
 /** Canonical form of a language code ("iw" becomes "he"), lower case. */
@@ -47,14 +58,18 @@ export async function initLocalization(): Promise<void> {
     await localizationService.changeLanguage(language);
     return;
   }
-  await localizationService.use(initReactI18next).init({
-    resources,
-    lng: language,
-    fallbackLng: FALLBACK_LANGUAGE,
-    supportedLngs: SUPPORTED_LANGUAGES,
-    interpolation: { escapeValue: false },
-    returnNull: false,
-  });
+  await localizationService
+    .use(initReactI18next)
+    .use(textsLoader)
+    .init({
+      resources,
+      partialBundledLanguages: true,
+      lng: language,
+      fallbackLng: FALLBACK_LANGUAGE,
+      supportedLngs: SUPPORTED_LANGUAGES,
+      interpolation: { escapeValue: false },
+      returnNull: false,
+    });
 }
 
 /** Switches the app language, saves the choice and lets the root rebuild. */

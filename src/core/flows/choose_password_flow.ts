@@ -9,10 +9,11 @@ import { tr } from '../../utils/translation';
 import {
   MfaArguments,
   type Requirement,
+  type RequirementFields,
   type SetPasswordResponse,
   type SetPasswordResponseFields,
 } from '../models';
-import type { ScreenContext } from '../screen_context';
+import type { AlertDialogOptions, ScreenContext } from '../screen_context';
 import { passwordRequirements, setUserPassword } from '../services/mfa_password_services';
 import { securedStorage } from '../shared/secured_storage';
 import { SecureStorageKeys as Keys } from '../shared/secure_storage_keys';
@@ -52,7 +53,7 @@ const REPEATED_CHARACTER = /(.)\1{1,}/;
 const ASCENDING_DIGITS = /(01|12|23|34|45|56|67|78|89)+/;
 
 /** The rule check of the typed password; its length is counted in UTF-16 code units. */
-export function checkPassword(password: string, rules: Requirement): PasswordRuleResults {
+export function checkPassword(password: string, rules: RequirementFields): PasswordRuleResults {
   const results: PasswordRuleResults = {
     lengthMet: password.length >= rules.length,
     lowercaseMet: holdsAtLeast(password, '[a-z]', rules.lowercase),
@@ -193,6 +194,30 @@ export async function afterPasswordSet(context: ScreenContext): Promise<void> {
   }
 }
 
+/**
+ * Saves a new password under the loading indicator. A failure, or no answer at all (no service
+ * token, a failing status), means nothing was saved: it is recorded and the person sees the
+ * generic error notice, and the result is none.
+ */
+export async function savePasswordUnderLoading<T>(
+  context: ScreenContext,
+  save: () => Promise<T | undefined>,
+  message: string,
+  location: string,
+): Promise<T | undefined> {
+  const failed = Symbol('failed');
+  const answer = await underLoading(context, () => recorded(save, failed, message, location));
+  if (answer === failed) {
+    context.dialogs.showError();
+    return undefined;
+  }
+  if (!answer) {
+    await logCrashlyticsError(new Error(`${location} had no answer`), undefined, message, location);
+    context.dialogs.showError();
+  }
+  return answer;
+}
+
 const LEAVING_ERROR = 'Error leaving password set-up';
 
 /** `afterPasswordSet` as the dialog's button runs it: a failure shows the generic error. */
@@ -206,29 +231,16 @@ async function _setPassword(
   authenticationCode: string,
   password: string,
 ): Promise<void> {
-  const failed = Symbol('failed');
-  const answer = await underLoading(context, () =>
-    recorded(
-      async () => {
-        const logonId = (await securedStorage().read(Keys.LOGONID)) ?? '';
-        return setUserPassword(new MfaArguments({ logonId, authenticationCode, password }));
-      },
-      failed,
-      'Error setting user password',
-      'setUserPassword/_setPassword',
-    ),
+  const answer = await savePasswordUnderLoading(
+    context,
+    async () => {
+      const logonId = (await securedStorage().read(Keys.LOGONID)) ?? '';
+      return setUserPassword(new MfaArguments({ logonId, authenticationCode, password }));
+    },
+    'Error setting user password',
+    'setUserPassword/_setPassword',
   );
-  if (answer === failed) return context.dialogs.showError();
-  if (!answer) {
-    // No sign-up token or a failing status: the password was not set, and the person must know.
-    await logCrashlyticsError(
-      new Error('SetPassword gave no answer'),
-      undefined,
-      'Error setting user password',
-      'setUserPassword/_setPassword',
-    );
-    return context.dialogs.showError();
-  }
+  if (!answer) return;
   if (answer.success === true) {
     context.dialogs.showConfirmation({
       title: tr('passwordSet'),
@@ -241,11 +253,25 @@ async function _setPassword(
   context.dialogs.showConfirmation(setPasswordRefusal(answer));
 }
 
-export interface PasswordChoice {
+/** The two typed passwords and whether the first meets the rules (false while they are unknown). */
+export interface TypedPasswords {
   password: string;
   confirmation: string;
-  /** The rule check of the password; false while the rules are not known. */
   allMet: boolean;
+}
+
+/** The dialog that refuses the typed passwords before anything is sent, if one does. */
+export function typedPasswordsRefusal(typed: TypedPasswords): AlertDialogOptions | undefined {
+  if (typed.password !== typed.confirmation) {
+    return { title: tr('invalidPassword'), messageBody: tr('passwordsDoNotMatch') };
+  }
+  if (!typed.allMet) {
+    return { title: tr('invalidPassword'), messageBody: tr('passwordRequirementsNotMet') };
+  }
+  return undefined;
+}
+
+export interface PasswordChoice extends TypedPasswords {
   authenticationCode: string;
 }
 
@@ -254,17 +280,7 @@ export async function onPressedSavePassword(
   context: ScreenContext,
   choice: PasswordChoice,
 ): Promise<void> {
-  if (choice.password !== choice.confirmation) {
-    context.dialogs.showConfirmation({
-      title: tr('invalidPassword'),
-      messageBody: tr('passwordsDoNotMatch'),
-    });
-  } else if (!choice.allMet) {
-    context.dialogs.showConfirmation({
-      title: tr('invalidPassword'),
-      messageBody: tr('passwordRequirementsNotMet'),
-    });
-  } else {
-    await _setPassword(context, choice.authenticationCode, choice.password);
-  }
+  const refusal = typedPasswordsRefusal(choice);
+  if (refusal) context.dialogs.showConfirmation(refusal);
+  else await _setPassword(context, choice.authenticationCode, choice.password);
 }

@@ -16,6 +16,7 @@ import { attempt, underLoading } from '../shared/flow_steps';
 import { deviceOffersBiometrics } from './biometric_availability';
 import { enableLegacyDriverBiometric, offerBiometricEnabling } from './biometric_enabling';
 import { checkEnabledBiometric, preAuthorizedSignIn } from './general_utils';
+import { goOnWithoutBiometrics } from './sign_in_steps';
 
 const LOCATION = 'ClientCodeSignIn';
 
@@ -115,15 +116,12 @@ function keepForBiometrics(context: ScreenContext, employeeIdOrVehicleNumber: st
 }
 
 /** Biometric sign-in declined (or impossible here): its switch goes, then the person moves on. */
-function goOnWithoutBiometrics(context: ScreenContext) {
-  return attempt(
+function goOnWithoutLegacyBiometrics(context: ScreenContext) {
+  return goOnWithoutBiometrics(
     context,
-    async () => {
-      await securedStorage().delete(Keys.ENABLE_LEGACY_BIOMETRIC);
-      await decideLegacyNavigation(context);
-    },
-    'Error navigating after client code sign-in',
-    'decideLegacyNavigation',
+    Keys.ENABLE_LEGACY_BIOMETRIC,
+    decideLegacyNavigation,
+    LOCATION,
   );
 }
 
@@ -150,7 +148,7 @@ export async function signInWithClientCode(
     LOCATION,
   );
   if (!(await deviceOffersBiometrics())) {
-    await goOnWithoutBiometrics(context);
+    await goOnWithoutLegacyBiometrics(context);
   } else if (biometricSwitch) {
     await keepForBiometrics(context, credential.password);
   } else {
@@ -158,7 +156,7 @@ export async function signInWithClientCode(
       context,
       {
         enable: () => keepForBiometrics(context, credential.password),
-        decline: () => goOnWithoutBiometrics(context),
+        decline: () => goOnWithoutLegacyBiometrics(context),
       },
       LOCATION,
     );

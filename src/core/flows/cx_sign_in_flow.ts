@@ -27,13 +27,21 @@ import { deviceOffersBiometrics } from './biometric_availability';
 import { enableCXBiometric, offerBiometricEnabling } from './biometric_enabling';
 import {
   biometricsSignin,
-  checkEnabledBiometric,
   preAuthorizedCxSignIn,
   preAuthorizedDriverSignInSSO,
-  setBiometricWording,
 } from './general_utils';
+import {
+  goOnWithoutBiometrics,
+  showPasswordRefusal,
+  startBiometricSwitch,
+  type BiometricSwitchView,
+} from './sign_in_steps';
 
 const LOCATION = 'CxSignIn';
+const DRIVER_BIOMETRICS = {
+  enabledFlag: Keys.ENABLE_CX_BIOMETRIC,
+  replay: preAuthorizedCxSignIn,
+};
 
 /** An unexpired driver SSO token kept for biometric sign-in, or none. */
 async function usableDriverSSOToken(): Promise<string | undefined> {
@@ -53,13 +61,8 @@ export async function biometricLayoutApplies(): Promise<boolean> {
 }
 
 /** What the form's start-up fills in; each is called at most once, when its value has arrived. */
-export interface CxSignInView {
+export interface CxSignInView extends BiometricSwitchView {
   showLogonId(logonId: string): void;
-  /** The device offers biometrics: the switch that asks to enable them is shown. */
-  showBiometricSwitch(): void;
-  /** Driver biometrics are enabled: the switch that asks to enable them is turned on. */
-  turnBiometricSwitchOn(): void;
-  showSwitchLabel(label: string): void;
   /** Called again when the company's SSO name replaces the plain label. */
   showSsoButton(label: string): void;
 }
@@ -89,28 +92,7 @@ export function startCxSignIn(context: ScreenContext, view: CxSignInView): void 
     'Error reading the logon id',
     LOCATION,
   );
-  startAside(
-    async () => {
-      if (!(await deviceOffersBiometrics())) return;
-      shown.showBiometricSwitch();
-      await checkEnabledBiometric(
-        Keys.ENABLE_CX_BIOMETRIC,
-        context,
-        context.isMounted,
-        preAuthorizedCxSignIn,
-        (enabled) => {
-          if (enabled) shown.turnBiometricSwitchOn();
-        },
-      );
-    },
-    'Error checking for biometric sign-in',
-    LOCATION,
-  );
-  startAside(
-    () => setBiometricWording(shown.showSwitchLabel),
-    'Error reading the biometric wording',
-    LOCATION,
-  );
+  startBiometricSwitch(context, shown, DRIVER_BIOMETRICS, LOCATION);
   startAside(() => offerSso(shown), 'Error offering the SSO button', LOCATION);
   startAside(() => logScreenView('cx_sign_in'), 'Error logging the screen view', LOCATION);
 }
@@ -141,38 +123,19 @@ function keepForBiometrics(context: ScreenContext, credential: CxSignInCredentia
 }
 
 /** Biometric sign-in declined (or impossible here): its switch goes, then the driver side. */
-function goOnWithoutBiometrics(context: ScreenContext) {
-  return attempt(
-    context,
-    async () => {
-      await securedStorage().delete(Keys.ENABLE_CX_BIOMETRIC);
-      await goToDriverApp(context);
-    },
-    'Error entering the driver side',
-    'goToDriverApp',
-  );
+function goOnWithoutCxBiometrics(context: ScreenContext) {
+  return goOnWithoutBiometrics(context, Keys.ENABLE_CX_BIOMETRIC, goToDriverApp, LOCATION);
 }
 
+/** A refusal, whose dialog offers the password reset. */
 function showRefusal(context: ScreenContext, answer: SignInResponse): void {
-  if (answer.isLocked === true) {
-    context.dialogs.showConfirmation({
-      title: tr('invalidLoginInformation'),
-      messageBody: tr('yourAccountIsLocked'),
-    });
-    return;
-  }
-  context.dialogs.showConfirmation({
-    title: tr('invalidLogin'),
-    messageBody: tr('ifNotSureResetPassword'),
-    cancelButtonText: tr('retry'),
-    actionButtonText: tr('resetPassword'),
-    onPressFunction: () =>
-      startAside(
-        () => getMfaChannels(undefined, context),
-        'Error starting the password reset',
-        'showRefusal',
-      ),
-  });
+  showPasswordRefusal(context, answer, () =>
+    startAside(
+      () => getMfaChannels(undefined, context),
+      'Error starting the password reset',
+      'showRefusal',
+    ),
+  );
 }
 
 /**
@@ -191,7 +154,7 @@ export async function signInWithPassword(
   } else if (answer.success === true) {
     Keyboard.dismiss();
     if (!(await deviceOffersBiometrics())) {
-      await goOnWithoutBiometrics(context);
+      await goOnWithoutCxBiometrics(context);
     } else if (biometricSwitchOn) {
       await keepForBiometrics(context, credential);
     } else {
@@ -199,7 +162,7 @@ export async function signInWithPassword(
         context,
         {
           enable: () => keepForBiometrics(context, credential),
-          decline: () => goOnWithoutBiometrics(context),
+          decline: () => goOnWithoutCxBiometrics(context),
         },
         LOCATION,
       );

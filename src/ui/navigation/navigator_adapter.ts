@@ -19,19 +19,22 @@ export interface NavigationHandle {
 
 export function navigatorFor(handle: NavigationHandle): Navigator {
   const route = (name: RouteName, argument: unknown) => ({ name, params: paramsFor(argument) });
+  // Each action names the navigator it is for: through the container ref, an action without a
+  // target goes to the focused nested navigator first (a home's tab), not to the root stack.
+  const dispatch = (action: NavigationAction) =>
+    handle.dispatch({ ...action, target: handle.getState()?.key });
   return {
-    pushNamed: (name, argument) => handle.dispatch(StackActions.push(name, paramsFor(argument))),
-    replaceNamed: (name, argument) =>
-      handle.dispatch(StackActions.replace(name, paramsFor(argument))),
+    pushNamed: (name, argument) => dispatch(StackActions.push(name, paramsFor(argument))),
+    replaceNamed: (name, argument) => dispatch(StackActions.replace(name, paramsFor(argument))),
     pushNamedAndRemoveAll: (name, argument) =>
-      handle.dispatch(CommonActions.reset({ index: 0, routes: [route(name, argument)] })),
+      dispatch(CommonActions.reset({ index: 0, routes: [route(name, argument)] })),
     pushNamedAndRemoveUntilFirst(name, argument) {
       const first = handle.getState()?.routes[0];
       const routes = first ? [first, route(name, argument)] : [route(name, argument)];
-      handle.dispatch(CommonActions.reset({ index: routes.length - 1, routes } as never));
+      dispatch(CommonActions.reset({ index: routes.length - 1, routes } as never));
     },
-    pop: () => {
-      if (handle.canGoBack()) handle.dispatch(StackActions.pop());
+    pop: (count = 1) => {
+      if (handle.canGoBack()) dispatch(StackActions.pop(count));
     },
     canPop: () => handle.canGoBack(),
   };

@@ -195,23 +195,20 @@ export async function goToLegacyLogin(context: ScreenContext): Promise<void> {
   AppProviders.disposeAllDisposableProviders(context);
 }
 
+/**
+ * Enters the driver side after a switch. Settles once the side has been entered (its terms or
+ * home on the way), so that the switch's loading indicator covers the home it leaves until then.
+ */
 export async function switchToDriverApp(context: ScreenContext): Promise<void> {
   AppProviders.disposeBottomNavBarProvider(context);
   AppProviders.disposeSearchBarProvider(context);
-  startAside(
-    () => goToDriverApp(context),
-    'Error switching to the driver side',
-    'switchToDriverApp',
-  );
+  await goToDriverApp(context);
 }
 
+/** Enters the fleet-manager side after a switch; settles as `switchToDriverApp` does. */
 export async function switchToFMApp(context: ScreenContext): Promise<void> {
   AppProviders.disposeBottomNavBarProvider(context);
-  startAside(
-    () => goToFleetManagerApp(context),
-    'Error switching to the fleet manager side',
-    'switchToFMApp',
-  );
+  await goToFleetManagerApp(context);
 }
 
 /** The device side of a sign-out; the back-end call is started by `endSession`. */

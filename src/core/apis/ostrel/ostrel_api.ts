@@ -13,8 +13,9 @@ export interface SearchState {
 }
 
 /**
- * The "t9qStateAddIt" text: a JSON object with each member on its own line after "\r\n " and
- * the closing brace right after the last one, the search text escaped as a JSON string.
+ * The "t9qStateAddIt" text: a JSON object with each member on its own line after "\r\n ", no
+ * blank around the colons and the closing brace right after the last member. The texts are
+ * escaped as JSON strings, so that a quote or a backslash in the search text keeps it JSON.
  */
 export function buildSearchStateText({
   searchText,
@@ -26,7 +27,7 @@ export function buildSearchStateText({
     ['UsingAlteredQuery', false],
     ['userLanguage', userLanguage],
     ['isSupportCenter', isSupportCenter],
-  ].map(([key, value]) => `\r\n ${JSON.stringify(key)}: ${JSON.stringify(value)}`);
+  ].map(([key, value]) => `\r\n ${JSON.stringify(key)}:${JSON.stringify(value)}`);
   return `{${members.join(',')}}`;
 }
 

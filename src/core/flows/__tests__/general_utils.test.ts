@@ -105,15 +105,28 @@ describe('generateWalkMeAttributes', () => {
 });
 
 describe('getSessionKeys', () => {
-  it('collects each key up to the first "&", page by page in field order, duplicates kept', () => {
-    const appUrls = new OstrelAppUrls({
-      fleetviewfav: 'https://p/fav?sessionKey=K9',
-      dashboard: 'https://p/dash?m=app&sessionKey=K2&x=1&sessionKey=K3',
-      feed: 'https://p/feed?sessionKey=K1&m=app',
-      tasks: 'https://p/tasks?m=app',
-      profile: 'https://p/profile?SessionKey=ignored&sessionKey=K1',
-    });
-    expect(getSessionKeys(appUrls)).toEqual(['K1', 'K2', 'K3', 'K1', 'K9']);
+  it.each<[string, ConstructorParameters<typeof OstrelAppUrls>[0], string[]]>([
+    [
+      'page by page in field order, each key up to the first "&", duplicates kept',
+      {
+        fleetviewfav: 'https://p/fav?sessionKey=K9',
+        dashboard: 'https://p/dash?m=app&sessionKey=K2&x=1&sessionKey=K3',
+        feed: 'https://p/feed?sessionKey=K1&m=app',
+        tasks: 'https://p/tasks?m=app',
+        profile: 'https://p/profile?SessionKey=ignored&sessionKey=K1',
+      },
+      ['K1', 'K2', 'K3', 'K1', 'K9'],
+    ],
+    ['no pages', {}, []],
+    ['pages without keys', { support: 'https://p/support?m=app', settings: '' }, []],
+    ['an empty key', { feed: 'https://p/feed?sessionKey=&m=app' }, []],
+    [
+      'a key to the end of the address',
+      { settings: 'https://p/s?m=app&sessionKey=a.b-c_d' },
+      ['a.b-c_d'],
+    ],
+  ])('collects %s', (_case, pages, keys) => {
+    expect(getSessionKeys(new OstrelAppUrls(pages))).toEqual(keys);
   });
 });
 

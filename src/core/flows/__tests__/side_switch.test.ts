@@ -91,6 +91,24 @@ describe('switching sides', () => {
       },
     );
 
+    it('keeps the loading indicator over the driver home until the fleet-manager side is entered', async () => {
+      const context = await onDriverSide();
+      flag(Keys.IS_ORVANE_PERSON_OSTREL_USER, true);
+      const TERMS_STATUS = `${FLEET}/auth/GetTermsAgreement`;
+      server().state.faults.push({ path: TERMS_STATUS, delayMs: 300 });
+      const loadingShown = () =>
+        context.overlays.layers.some(({ layer }) => layer.kind === 'loading');
+      const switching = switchFromDriverToFM(context);
+      await waitFor(() => expect(server().state.requestsTo(TERMS_STATUS)).toHaveLength(1));
+      // Signed in on the fleet side: the driver home stays covered meanwhile.
+      expect(context.providers.loginResponse.isDriverSession).toBe(false);
+      expect(loadingShown()).toBe(true);
+      await switching;
+      expect(loadingShown()).toBe(false);
+      await expectEntered(context, 'FMTermsOfUse');
+      expect(context.navigator.calls).toEqual([]);
+    });
+
     it.each([
       ['the e-mail address', 'both@demo.kel', '5550100012', 'BOTH01', 'both@demo.kel'],
       ['the mobile phone', null, '5550100012', 'BOTH01', '5550100012'],
@@ -266,7 +284,7 @@ describe('switching sides', () => {
     const failures = [
       ['no answer', en.pleaseTryAgainAfterSomeTime, { status: 500 }],
       ['a locked account', en.yourAccountIsLocked, { status: 200, body: { isLocked: true } }],
-      ['no success flag', undefined, { status: 200, body: {} }],
+      ['no verdict', en.pleaseTryAgainAfterSomeTime, { status: 200, body: {} }],
       [
         'an unreadable answer',
         en.pleaseTryAgainAfterSomeTime,

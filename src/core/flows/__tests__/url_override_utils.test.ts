@@ -506,11 +506,12 @@ describe('shouldOverrideUrl', () => {
   });
 
   it.each`
-    closing                               | tab                                                           | tabCalls
-    ${'a custom close does nothing'}      | ${{ appAction: 'open_web_close:', onClose: () => undefined }} | ${[]}
-    ${'refreshApp shows the driver home'} | ${{ refreshApp: true }}                                       | ${[{ op: 'replace', route: 'DriverAppHomePage' }]}
-  `('"close_webview:": $closing', async ({ tab, tabCalls }) => {
-    const h = await harness({ tab });
+    closing                                              | side        | tab                                                           | tabCalls
+    ${'a custom close does nothing'}                     | ${'driver'} | ${{ appAction: 'open_web_close:', onClose: () => undefined }} | ${[]}
+    ${'refreshApp shows the driver home'}                | ${'driver'} | ${{ refreshApp: true }}                                       | ${[{ op: 'replace', route: 'DriverAppHomePage' }]}
+    ${'refreshApp on a fleet page shows the fleet home'} | ${'fleet'}  | ${{ refreshApp: true }}                                       | ${[{ op: 'replace', route: 'FMHomePage' }]}
+  `('"close_webview:": $closing', async ({ side, tab, tabCalls }) => {
+    const h = await harness({ side, tab });
     await h.navigate('close_webview:');
     expect(observe(h)).toEqual({ ...NOTHING, tab: tabCalls });
   });

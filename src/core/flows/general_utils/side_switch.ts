@@ -86,11 +86,22 @@ interface SwitchAttempt<R> {
   failure: { message: string; location: string };
 }
 
-/** Runs the sign-in under the loading overlay; an error is recorded and thrown on. */
-function signInUnderLoading<R>({ context, signIn, failure }: SwitchAttempt<R>) {
+/**
+ * Signs in under the loading overlay and, when that succeeded, enters the other side before the
+ * overlay goes: the session never names one side while the other side's home is shown. An error
+ * is recorded and thrown on.
+ */
+function signInAndEnter<R extends { success?: boolean }>({
+  context,
+  signIn,
+  enter,
+  failure,
+}: SwitchAttempt<R>): Promise<R | undefined> {
   return underLoading(context, async () => {
     try {
-      return await signIn();
+      const answer = await signIn();
+      if (answer?.success === true) await enter(context);
+      return answer;
     } catch (error) {
       await logCrashlyticsError(error, undefined, failure.message, failure.location);
       throw error;
@@ -98,21 +109,24 @@ function signInUnderLoading<R>({ context, signIn, failure }: SwitchAttempt<R>) {
   });
 }
 
-/** A re-sign-in with the stored password, and the dialog for each way it can fail. */
+/**
+ * A re-sign-in with the stored password, and the dialog for each way it can fail; an answer
+ * without a verdict is a failed sign-in too, so that the press never ends in silence.
+ */
 async function passwordSwitch<R extends { success?: boolean; isLocked?: boolean }>(
   attempt: SwitchAttempt<R>,
 ): Promise<void> {
   const { context } = attempt;
   let answer: R | undefined;
   try {
-    answer = await signInUnderLoading(attempt);
+    answer = await signInAndEnter(attempt);
   } catch {
     return switchDialogFailedLogin(context);
   }
-  if (!answer) return switchDialogFailedLogin(context);
-  if (answer.success === true) return attempt.enter(context);
-  if (answer.success === false) return switchDialogInvalidLogin(context);
-  if (answer.isLocked === true) switchDialogAccountLocked(context);
+  if (answer?.success === true) return;
+  if (answer?.success === false) return switchDialogInvalidLogin(context);
+  if (answer?.isLocked === true) return switchDialogAccountLocked(context);
+  switchDialogFailedLogin(context);
 }
 
 /** A sign-in on the other side with an SSO session key issued for the current session's token. */
@@ -125,10 +139,9 @@ async function sessionKeySwitch<R extends { success?: boolean }>(
   let answer: R | undefined;
   if (token) {
     const signIn = () => sessionKeySignIn(token, keys.keyOperation, keys.targetSignIn, context);
-    answer = await signInUnderLoading({ ...attempt, context, signIn }).catch(() => undefined);
+    answer = await signInAndEnter({ ...attempt, context, signIn }).catch(() => undefined);
   }
-  if (answer?.success === true) return attempt.enter(context);
-  switchDialogUnableToSwitchSSO(context);
+  if (answer?.success !== true) switchDialogUnableToSwitchSSO(context);
 }
 
 const isSet = async (key: SecureStorageKey) => (await securedStorage().read(key)) !== null;

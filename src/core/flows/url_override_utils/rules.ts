@@ -153,7 +153,8 @@ export const URL_OVERRIDE_RULES: readonly UrlOverrideRule[] = [
     applies: contains(AppAction.closeWebview),
     act: ({ context, destination }) => {
       if (destination.hasCustomOnClose()) return;
-      if (destination.refreshApp === true) context.navigator.replaceNamed(Routes.DriverAppHomePage);
+      // A page that refreshes the app returns to the home of its own side.
+      if (destination.refreshApp === true) context.navigator.replaceNamed(destination.homeRoute());
       else context.navigator.pop();
     },
     decision: 'cancel',

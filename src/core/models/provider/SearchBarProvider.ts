@@ -1,4 +1,6 @@
 import { TextController } from '../../../utils/text_controller';
+import { buildSearchStateText, getSearchUrl } from '../../apis/ostrel/ostrel_api';
+import { OstrelSSOReq } from '../ostrel/ostrel_sso_req';
 import { DisposableProvider } from './DisposableProvider';
 
 /** What the search state needs of the search page's web view. */
@@ -13,12 +15,53 @@ export class SearchBarProvider extends DisposableProvider {
   userLanguage = 'en-US';
   readonly textController = new TextController();
   searchWebViewController: SearchWebViewController | undefined;
+  /** Counts searches and clearings: only the answer to the latest search may load its page. */
+  private searchGeneration = 0;
 
   clearText(): void {
+    this.searchGeneration += 1;
     this.searchText = '';
     this.textController.clear();
     this.searchWebViewController?.loadUrl('about:blank');
     this.notifyListeners();
+  }
+
+  /**
+   * Asks for the results page of the search text; nothing without a text. Settles once the
+   * answer has been handled.
+   */
+  setSearchUrl(token: string): Promise<void> {
+    if (!this.searchText) return Promise.resolve();
+    const request = new OstrelSSOReq({
+      t9qUserIdFunc: 'FMAPP_SS_SC',
+      t9qStateAddIt: buildSearchStateText({
+        searchText: this.searchText,
+        userLanguage: this.userLanguage,
+        isSupportCenter: this.isSupportCenter,
+      }),
+      func: 'FMAPP',
+    });
+    const answered = this.getUrl(request, token);
+    this.notifyListeners();
+    return answered;
+  }
+
+  /**
+   * Loads the results page in the search page once its address arrives; a failure leaves the
+   * page as it was. An answer that a newer search or a clearing has overtaken is dropped.
+   */
+  getUrl(request: OstrelSSOReq, token: string): Promise<void> {
+    this.searchGeneration += 1;
+    const generation = this.searchGeneration;
+    const answered = getSearchUrl(request, token)
+      .then((address) => {
+        if (address && generation === this.searchGeneration) {
+          this.searchWebViewController?.loadUrl(address);
+        }
+      })
+      .catch(() => undefined);
+    this.notifyListeners();
+    return answered;
   }
 
   disposeValues(): void {

@@ -1,3 +1,4 @@
+import { Routes } from '../../../resources/route_names';
 import { getSettings } from '../../../resources/settings';
 import { getPlatform } from '../../../platform';
 import { getLocalization, getUrlWithLanguage } from '../../../utils/language_utils';
@@ -147,6 +148,10 @@ export class WebViewDestination {
   }
   isDriverReactUrl(): boolean {
     return this.isDriverReactPage === true || this.url.includes('/reactmobile/');
+  }
+  /** The home shell that a page with `refreshApp` returns to: the driver's for driver pages. */
+  homeRoute(): typeof Routes.DriverAppHomePage | typeof Routes.FMHomePage {
+    return this.isDriverReactUrl() ? Routes.DriverAppHomePage : Routes.FMHomePage;
   }
   isOstrelReactUrl(address: string): boolean {
     return this.isOstrelReactPage === true || address.includes('kelostrel_react');

@@ -2,11 +2,27 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { logoPadding } from '../../../core/flows/general_utils';
 
-const logo = require('../../../../assets/images/orvane_driver_ostrel_logo_white.png');
+const LOGOS = {
+  driver: {
+    source: require('../../../../assets/images/orvane_driver_ostrel_logo_white.png'),
+    label: 'Orvane Driver',
+  },
+  fleetManager: {
+    source: require('../../../../assets/images/orvane_ostrel_logo.png'),
+    label: 'Orvane Ostrel',
+  },
+};
 
-/** The white driver-portal logo of the sign-in screens, drawn larger in the biometric layout. */
-export function AuthSignInLogo({ biometricLayout }: { biometricLayout: boolean }) {
+export interface AuthSignInLogoProps {
+  biometricLayout: boolean;
+  /** The portal signed in to; the driver portal unless told. */
+  portal?: keyof typeof LOGOS;
+}
+
+/** The white portal logo of the sign-in screens, drawn larger in the biometric layout. */
+export function AuthSignInLogo({ biometricLayout, portal = 'driver' }: AuthSignInLogoProps) {
   const padding = logoPadding(biometricLayout);
+  const logo = LOGOS[portal];
   return (
     <View
       style={{
@@ -17,10 +33,10 @@ export function AuthSignInLogo({ biometricLayout }: { biometricLayout: boolean }
       }}
     >
       <Image
-        source={logo}
+        source={logo.source}
         style={styles.logo}
         resizeMode="contain"
-        accessibilityLabel="Orvane Driver"
+        accessibilityLabel={logo.label}
       />
     </View>
   );

@@ -1,36 +1,10 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-/** The icon glyphs the shells and menus use, by their code points in Font Awesome Free 7. */
-export const IconGlyphs = {
-  houseChimney: '\u{E3AF}',
-  bell: '\u{F0F3}',
-  car: '\u{F1B9}',
-  gaugeHigh: '\u{F625}',
-  circleQuestion: '\u{F059}',
-  arrowsRotate: '\u{F021}',
-  gear: '\u{F013}',
-  user: '\u{F007}',
-  doorOpen: '\u{F52B}',
-  grip: '\u{F58D}',
-  rss: '\u{F09E}',
-  listCheck: '\u{F0AE}',
-  question: '\u{003F}',
-  magnifyingGlass: '\u{F002}',
-  key: '\u{F084}',
-  fingerprint: '\u{F577}',
-  arrowLeft: '\u{F060}',
-  chevronLeft: '\u{F053}',
-  xmark: '\u{F00D}',
-  bars: '\u{F0C9}',
-  eye: '\u{F06E}',
-  eyeSlash: '\u{F070}',
-  check: '\u{F00C}',
-  triangleExclamation: '\u{F071}',
-  circleCheck: '\u{F058}',
-  circleXmark: '\u{F057}',
-} as const;
+import { IconGlyphs } from '../../../resources/icon_glyphs';
 
-/** Font families registered at start-up (src/shell/fonts.ts). */
+export { IconGlyphs };
+
+/** Font families registered at start-up (src/shell/font_faces.ts). */
 export const IconFonts = { regular: 'FontAwesomeRegular', solid: 'FontAwesomeSolid' } as const;
 
 // The free regular face has only some glyphs; the others are drawn from the solid face.

@@ -1,33 +1,26 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import {
   checkPassword,
   fetchPasswordRules,
-  matchAfterConfirmationChange,
-  matchAfterPasswordChange,
-  NO_RULES_MET,
   onPressedSavePassword,
-  passwordChecklist,
   readForgotPasswordMode,
-  type PasswordRuleResults,
 } from '../../../core/flows/choose_password_flow';
 import type { Requirement } from '../../../core/models';
 import { whileShown, type ScreenContext } from '../../../core/screen_context';
-import { GeneralSettings } from '../../../resources/general_settings';
-import { validatePasswordTwo } from '../../../resources/text_field_validator';
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
 import { StringExtension } from '../../../utils/Extensions/string_extension';
 import { startAside } from '../../../utils/crash_reports';
 import { logScreenView } from '../../../utils/firebase_utils';
-import { TextController } from '../../../utils/text_controller';
 import { tr } from '../../../utils/translation';
 import { AuthFilledButton } from '../../components/auth/AuthFilledButton';
 import { AuthScrollPage } from '../../components/auth/AuthScrollPage';
-import { Form, FormController } from '../../components/auth/FormController';
-import { PasswordAuthUnderLineTextField } from '../../components/auth/PasswordAuthUnderLineTextField';
-import { PasswordRequirement } from '../../components/auth/PasswordRequirement';
+import {
+  PasswordChoiceFields,
+  usePasswordChoice,
+} from '../../components/auth/PasswordChoiceFields';
 import { TitleSubtextText } from '../../components/auth/TitleSubtextText';
 import { useScreenContext } from '../../screen_context';
 
@@ -76,61 +69,22 @@ function useStartUp(context: ScreenContext, orgId: number) {
   return { forgotMode, rules };
 }
 
-/** The rule check on every change of the new password, and the match of the two fields. */
-function usePasswordChecks(
-  rules: Requirement | undefined,
-  password: TextController,
-  confirmation: TextController,
-) {
-  const [results, setResults] = useState<PasswordRuleResults>(NO_RULES_MET);
-  const [passwordsMatch, setPasswordsMatch] = useState(true);
-
-  useEffect(() => {
-    const check = () => {
-      if (rules) setResults(checkPassword(password.text, rules));
-    };
-    // Rules that arrive after typing started apply at once.
-    if (password.text !== '') check();
-    const stopPassword = password.subscribe(() => {
-      check();
-      setPasswordsMatch((previous) =>
-        matchAfterPasswordChange(previous, password.text, confirmation.text),
-      );
-    });
-    const stopConfirmation = confirmation.subscribe(() =>
-      setPasswordsMatch((previous) =>
-        matchAfterConfirmationChange(previous, password.text, confirmation.text),
-      ),
-    );
-    return () => {
-      stopPassword();
-      stopConfirmation();
-    };
-  }, [rules, password, confirmation]);
-
-  return { results, passwordsMatch };
-}
-
 /** Choosing a password that meets the organisation's rules, after an accepted one-time code. */
 export function ChoosePassword({ firstName, authenticationCode, orgId }: ChoosePasswordProps) {
   const context = useScreenContext();
-  const [password] = useState(() => new TextController());
-  const [confirmation] = useState(() => new TextController());
-  const [form] = useState(() => new FormController(context));
   const keyboardVisible = useKeyboardVisible();
   const { forgotMode, rules } = useStartUp(context, orgId);
-  const { results, passwordsMatch } = usePasswordChecks(rules, password, confirmation);
+  const choice = usePasswordChoice(context, rules, checkPassword);
 
   const save = () => {
-    if (!form.validate()) return;
+    const typed = choice.validTyped();
+    if (!typed) return;
     Keyboard.dismiss();
-    const choice = {
-      password: password.text,
-      confirmation: confirmation.text,
-      allMet: results.allMet,
-      authenticationCode,
-    };
-    startAside(() => onPressedSavePassword(context, choice), 'Error saving the password', SCREEN);
+    startAside(
+      () => onPressedSavePassword(context, { ...typed, authenticationCode }),
+      'Error saving the password',
+      SCREEN,
+    );
   };
 
   return (
@@ -150,39 +104,12 @@ export function ChoosePassword({ firstName, authenticationCode, orgId }: ChooseP
             </Text>
           </View>
         )}
-        <Form controller={form}>
-          <PasswordAuthUnderLineTextField
-            labelKey="enterPassword"
-            controller={password}
-            validator={validatePasswordTwo}
-          />
-          <PasswordAuthUnderLineTextField
-            labelKey="confirmPassword"
-            controller={confirmation}
-            validator={validatePasswordTwo}
-          />
-        </Form>
-        {passwordsMatch ? null : (
-          <Text style={styles.mismatch} accessibilityLiveRegion="polite">
-            {tr('passwordsDoNotMatch')}
-          </Text>
-        )}
-        {rules ? (
-          <View style={styles.checklist}>
-            <Text style={styles.mustContain}>{tr('passwordMustContain')}</Text>
-            <View role="list" accessibilityLabel={tr('passwordMustContain')}>
-              {passwordChecklist(rules, results).map((row) => (
-                <PasswordRequirement key={row.label} label={row.label} met={row.met} />
-              ))}
-            </View>
-          </View>
-        ) : (
-          <ActivityIndicator
-            color={GeneralSettings.progressColor}
-            style={styles.checklist}
-            testID="password_rules_loading"
-          />
-        )}
+        <PasswordChoiceFields
+          choice={choice}
+          rules={rules}
+          passwordLabelKey="enterPassword"
+          confirmationLabelKey="confirmPassword"
+        />
         <View style={styles.button}>
           <AuthFilledButton
             labelKey="savePassword"
@@ -200,8 +127,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24 },
   heading: { paddingTop: 50 },
   setup: { color: '#FFFFFF', fontSize: 20, fontFamily: AppFonts.bold, marginVertical: 8 },
-  mismatch: { color: '#FF5252', fontFamily: AppFonts.bold, fontSize: 14, marginTop: 4 },
-  checklist: { marginTop: 16 },
-  mustContain: { color: '#FFFFFF', fontFamily: AppFonts.bold, fontSize: 15, marginBottom: 6 },
   button: { marginTop: 24 },
 });

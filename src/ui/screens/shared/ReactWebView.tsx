@@ -9,8 +9,7 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import reactNativePackage from 'react-native/package.json';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { logout } from '../../../core/apis/local/navigation_api';
 import {
@@ -33,7 +32,7 @@ import type {
   NavigationRequest,
   WebViewController,
 } from '../../../platform/web_view/types';
-import { GeneratedRoutes, Routes } from '../../../resources/route_names';
+import { GeneratedRoutes } from '../../../resources/route_names';
 import { reactProfileUrl } from '../../../resources/service_urls/driver_urls';
 import { getSettings } from '../../../resources/settings';
 import { logCrashlyticsError, startAside } from '../../../utils/crash_reports';
@@ -41,6 +40,7 @@ import { logAnalyticsEvent } from '../../../utils/firebase_utils';
 import { tr } from '../../../utils/translation';
 import { launchLinkUrl } from '../../../utils/url_launcher_utils';
 import { useAppServices } from '../../app_services';
+import { appVersionLabel } from '../../app_version_label';
 import { KelAlertDialog } from '../../components/shared/KelAlertDialog';
 import { LoadingOverlay } from '../../components/shared/LoadingOverlay';
 import { useScreenContext } from '../../screen_context';
@@ -69,6 +69,8 @@ export interface ReactWebViewProps {
   onReady?(handle: ReactWebViewHandle): void;
   /** The page sits above the home's bottom bar, which keeps the bottom safe-area inset clear. */
   aboveTabBar?: boolean;
+  /** The page sits between the bars of a home that draws its own: it keeps clear of no inset. */
+  betweenHomeBars?: boolean;
 }
 
 /** Reloads done for the portal's sign-in form before the generic error page is shown. */
@@ -92,12 +94,6 @@ const holdsValue = (key: SecureStorageKey): Promise<boolean> =>
       (value) => value !== null,
       () => false,
     );
-
-/** "v", the app version, "-", the React Native version, " " and an empty suffix. */
-async function versionLabel(): Promise<string> {
-  const version = await getPlatform().deviceInfo.appVersion();
-  return `v${version}-${reactNativePackage.version} `;
-}
 
 /** The page's own navigations are allowed without the rules only until its first load stops. */
 function endFirstLoad(destination: WebViewDestination): void {
@@ -138,7 +134,7 @@ function useStartSteps(destination: WebViewDestination, context: ScreenContext) 
       SCREEN,
     );
     startAside(
-      async () => whileShown(context, setAppVersion)(await versionLabel()),
+      async () => whileShown(context, setAppVersion)(await appVersionLabel()),
       'Error reading the app version',
       SCREEN,
     );
@@ -329,6 +325,12 @@ function useLeaving(view: WebViewDestination, context: ScreenContext) {
   };
 }
 
+/** The screen edges whose safe-area insets the page keeps clear (the bars of a home keep theirs). */
+function safeAreaEdges(aboveTabBar: boolean, betweenHomeBars: boolean): Edge[] {
+  if (betweenHomeBars) return [];
+  return aboveTabBar ? ['top'] : ['top', 'bottom'];
+}
+
 /** Whether the route that shows the screen has routes below it in its own navigator. */
 function useHasRouteBelow(): boolean {
   const navigation = useNavigation();
@@ -341,6 +343,7 @@ export function ReactWebView({
   routeDestination,
   onReady,
   aboveTabBar = false,
+  betweenHomeBars = false,
 }: ReactWebViewProps) {
   const context = useScreenContext();
   const [destination] = useState(given);
@@ -363,9 +366,7 @@ export function ReactWebView({
       context.navigator.pop();
       return;
     }
-    context.navigator.replaceNamed(
-      view.isDriverReactUrl() ? Routes.DriverAppHomePage : Routes.FMHomePage,
-    );
+    context.navigator.replaceNamed(view.homeRoute());
   }
 
   function close() {
@@ -395,7 +396,7 @@ export function ReactWebView({
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={aboveTabBar ? ['top'] : ['top', 'bottom']}>
+    <SafeAreaView style={styles.page} edges={safeAreaEdges(aboveTabBar, betweenHomeBars)}>
       {!view.hideAppBar && (
         <ReactWebViewAppBar
           title={view.title ?? view.label ?? ''}

@@ -8,7 +8,8 @@ import { FontIcon, IconGlyphs } from '../../components/shared/FontIcon';
 
 const WHITE = '#FFFFFF';
 
-function AppBarButton(props: {
+/** A white icon button of an app bar. */
+export function AppBarButton(props: {
   glyph: string;
   label: string;
   testID: string;
@@ -44,7 +45,7 @@ export interface ReactWebViewAppBarProps {
 }
 
 // Each platform's own back arrow: Android's arrow, the iOS chevron elsewhere.
-const BACK_GLYPH = Platform.OS === 'android' ? IconGlyphs.arrowLeft : IconGlyphs.chevronLeft;
+export const BACK_GLYPH = Platform.OS === 'android' ? IconGlyphs.arrowLeft : IconGlyphs.chevronLeft;
 
 export function ReactWebViewAppBar({ title, leading, onClose, onMenu }: ReactWebViewAppBarProps) {
   return (

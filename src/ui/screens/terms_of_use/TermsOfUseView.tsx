@@ -1,6 +1,6 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,7 +13,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TermsIndicator } from '../../../core/apis/web/terms_of_use_api';
@@ -30,8 +29,12 @@ import { recordNonFatal } from '../../../utils/firebase_utils';
 import { tr } from '../../../utils/translation';
 import { launchTermsLink } from '../../../utils/url_launcher_utils';
 import { showSnackBarMessage } from '../../components/shared/showSnackBarMessage';
+import { useModule } from '../../on_demand';
 import { useScreenContext } from '../../screen_context';
 import { useRefusedBack } from './use_refused_back';
+
+// The HTML renderer (and the parsers it needs) is loaded with the terms screens only.
+const loadTermsHtml = () => import('./TermsHtml');
 
 /** What tells the driver and fleet-manager terms screens apart. */
 export interface TermsScreenSide {
@@ -129,6 +132,18 @@ function useScrollGate() {
   };
 }
 
+function TermsLoading() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator
+        size="large"
+        color={GeneralSettings.progressColor}
+        testID="terms_of_use_loading"
+      />
+    </View>
+  );
+}
+
 function TermsButton(props: {
   label: string;
   testID: string;
@@ -167,25 +182,18 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
   const { loading, terms } = useTermsText(props, startBusy, scroll.checkFit);
   useRefusedBack();
   // Links of the text open https pages and e-mail only; any other ends in the error notice.
-  const renderersProps = useMemo(
-    () => ({
-      a: {
-        onPress: (_event: unknown, href: string) =>
-          startAside(
-            () =>
-              attempt(
-                context,
-                () => launchTermsLink(href),
-                'Error opening a link',
-                'TermsOfUseView',
-              ),
-            'Error opening a link',
-            'TermsOfUseView',
-          ),
-      },
-    }),
+  const openLink = useCallback(
+    (href: string) =>
+      startAside(
+        () =>
+          attempt(context, () => launchTermsLink(href), 'Error opening a link', 'TermsOfUseView'),
+        'Error opening a link',
+        'TermsOfUseView',
+      ),
     [context],
   );
+  // Loaded while the text is fetched; the text and its buttons show once both are in.
+  const TermsHtml = useModule(loadTermsHtml)?.TermsHtml;
 
   async function saveDecision(indicator: TermsIndicator): Promise<boolean> {
     const termsId = terms?.termsId;
@@ -218,14 +226,8 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
           {tr('orvaneTermsOfUse')}
         </Text>
       </View>
-      {loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator
-            size="large"
-            color={GeneralSettings.progressColor}
-            testID="terms_of_use_loading"
-          />
-        </View>
+      {loading || !TermsHtml ? (
+        <TermsLoading />
       ) : (
         <>
           <ScrollView
@@ -237,10 +239,10 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
             onLayout={scroll.onLayout}
             onContentSizeChange={scroll.onContentSizeChange}
           >
-            <RenderHtml
+            <TermsHtml
               contentWidth={width - 2 * PADDING}
-              source={{ html: terms?.terms ?? '' }}
-              renderersProps={renderersProps}
+              html={terms?.terms ?? ''}
+              onLinkPress={openLink}
             />
           </ScrollView>
           <View style={styles.bottomBar}>

@@ -8,11 +8,11 @@ describe('ostrel_api', () => {
   const SEARCH_PATH = '/kelostrelapi/api/v1/Common/Help/GetOstrelSSOUrl';
 
   describe('buildSearchStateText', () => {
-    it('lays each member out on its own line after "\\r\\n " with the brace right after the last', () => {
+    it('lays each member out on its own line after "\\r\\n ", no blank around the colons', () => {
       expect(
         buildSearchStateText({ searchText: 'fuel', userLanguage: 'en-US', isSupportCenter: true }),
       ).toBe(
-        '{\r\n "SearchText": "fuel",\r\n "UsingAlteredQuery": false,\r\n "userLanguage": "en-US",\r\n "isSupportCenter": true}',
+        '{\r\n "SearchText":"fuel",\r\n "UsingAlteredQuery":false,\r\n "userLanguage":"en-US",\r\n "isSupportCenter":true}',
       );
     });
 

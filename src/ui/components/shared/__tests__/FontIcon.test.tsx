@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { appFonts } from '../../../../shell/fonts';
+import { appFonts } from '../../../../shell/font_faces';
 import { IconFonts, IconGlyphs, iconFontFor } from '../FontIcon';
 
 const FONTS = path.resolve(__dirname, '../../../../../assets/fonts');

@@ -3,15 +3,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakePlatform } from '../../../../test/fake_platform';
 import { renderRoute } from '../../../../test/render_route';
 
-const openTest = () => renderRoute('NETWORK_TEST');
-
 const shown = () => screen.getByTestId('network_test_text');
+
+/** Opens the route and waits for its screen, which loads on demand. */
+async function openTest(): Promise<void> {
+  renderRoute('NETWORK_TEST');
+  await screen.findByTestId('network_test_text');
+}
 
 describe('the "NETWORK_TEST" route', () => {
   it('shows "Test", then the name of the network looked up at start', async () => {
     const { wifiInfo } = fakePlatform();
     wifiInfo.holdNames = true;
-    openTest();
+    await openTest();
     expect(shown()).toHaveTextContent('Test');
 
     await waitFor(() => expect(wifiInfo.heldNames).toHaveLength(1));
@@ -21,7 +25,7 @@ describe('the "NETWORK_TEST" route', () => {
 
   it('shows "Failed to get Wifi Name" when the platform refuses the name', async () => {
     fakePlatform().wifiInfo.failures.networkName = new Error('not allowed');
-    openTest();
+    await openTest();
     await waitFor(() =>
       expect(shown().props.children).toBe('Wifi Name: Failed to get Wifi Name\n'),
     );
@@ -29,7 +33,7 @@ describe('the "NETWORK_TEST" route', () => {
 
   it('looks up again at each press; the lookup that finishes last is shown', async () => {
     const { wifiInfo } = fakePlatform();
-    openTest();
+    await openTest();
     await waitFor(() => expect(shown().props.children).toBe('Wifi Name: HomeNetwork\n'));
 
     wifiInfo.holdNames = true;

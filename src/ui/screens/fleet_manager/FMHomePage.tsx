@@ -1,0 +1,279 @@
+import { useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  FMHomeState,
+  isSupportPage,
+  selectedTab,
+  type FMHomeBuild,
+  type FMPage,
+} from '../../../core/flows/fm_home_flow';
+import type { SearchBarProvider } from '../../../core/models/provider/SearchBarProvider';
+import { AppColors } from '../../../themes/AppColors';
+import { AppFonts } from '../../../themes/AppTheme';
+import { startAside } from '../../../utils/crash_reports';
+import { tr } from '../../../utils/translation';
+import { useAppVersionLabel } from '../../app_version_label';
+import { PLAIN_INPUT, useControllerText } from '../../components/auth/field_support';
+import { BottomNavBar } from '../../components/navigation_bar/BottomNavBar';
+import { FontIcon, IconGlyphs } from '../../components/shared/FontIcon';
+import { useBackIgnored } from '../../navigation/use_back_ignored';
+import { useScreenContext } from '../../screen_context';
+import { useProvider } from '../../use_provider';
+import { AppBarButton, BACK_GLYPH } from '../shared/ReactWebViewParts';
+import { ReactWebView } from '../shared/ReactWebView';
+import { FleetManagerMenuDrawer } from './FleetManagerMenuDrawer';
+
+const WHITE = '#FFFFFF';
+
+/** The company's monogram at the start of the app bar; it does nothing when pressed. */
+function Monogram() {
+  return (
+    <View style={styles.monogram} accessibilityElementsHidden importantForAccessibility="no">
+      <Text style={styles.monogramLetter} aria-hidden>
+        O
+      </Text>
+    </View>
+  );
+}
+
+interface FMAppBarProps {
+  title: string;
+  searching: boolean;
+  onLeaveSearch(): void;
+  onMenu(): void;
+}
+
+/** The app bar: the monogram (the back arrow while searching), the centred title, the menu. */
+function FMAppBar({ title, searching, onLeaveSearch, onMenu }: FMAppBarProps) {
+  return (
+    <View style={styles.appBar}>
+      <View style={styles.appBarEnd}>
+        {searching ? (
+          <AppBarButton
+            glyph={BACK_GLYPH}
+            label="Back"
+            testID="fm_search_back"
+            onPress={onLeaveSearch}
+          />
+        ) : (
+          <Monogram />
+        )}
+      </View>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="fm_title">
+        {title}
+      </Text>
+      <View style={styles.appBarEnd}>
+        <AppBarButton
+          glyph={IconGlyphs.bars}
+          label="Menu"
+          testID="fm_menu_button"
+          onPress={onMenu}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The search field under the app bar; its hint names the support center on the support tab. */
+interface SearchFieldProps {
+  searchBar: SearchBarProvider;
+  /** The support tab is the selected one (or the one a search began on). */
+  supportSelected: boolean;
+  onType(text: string): void;
+  onSubmit(): void;
+}
+
+function SearchField({ searchBar, supportSelected, onType, onSubmit }: SearchFieldProps) {
+  const text = useControllerText(searchBar.textController);
+  const hint = tr(supportSelected ? 'searchTheSupportCenter' : 'searchBarHintText');
+  return (
+    <View style={styles.searchBand}>
+      <View style={styles.searchBox}>
+        <FontIcon glyph={IconGlyphs.magnifyingGlass} size={16} color={AppColors.charcoal} />
+        <TextInput
+          {...PLAIN_INPUT}
+          style={styles.searchInput}
+          value={text}
+          onChangeText={onType}
+          onSubmitEditing={onSubmit}
+          returnKeyType="search"
+          placeholder={hint}
+          placeholderTextColor="#33333399"
+          accessibilityLabel={hint}
+          testID="fm_search_field"
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The bottom of a home with fewer than two tabs: one "dashboard" button. */
+function SingleTabButton({ onPress }: { onPress(): void }) {
+  const insets = useSafeAreaInsets();
+  const label = tr('dashboard');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID="fm_single_tab"
+      style={[styles.singleTab, { height: 91 + insets.bottom, paddingBottom: insets.bottom }]}
+      onPress={onPress}
+    >
+      <FontIcon glyph={IconGlyphs.grip} size={22} color={WHITE} />
+      <Text style={styles.singleTabLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+interface PageViewProps {
+  page: FMPage;
+  shown: boolean;
+  home: FMHomeState;
+}
+
+/** One page of the home; every page stays alive, only the selected one is shown. */
+function PageView({ page, shown, home }: PageViewProps) {
+  const { keyIndex } = page;
+  return (
+    <View
+      style={[styles.fill, !shown && styles.hidden]}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      testID={shown ? 'fm_page_shown' : undefined}
+    >
+      {keyIndex === undefined ? null : (
+        <ReactWebView
+          destination={page.destination}
+          betweenHomeBars
+          onReady={(handle) => home.webViewKeys[keyIndex]?.attach(handle)}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The home as built, again when the answer or the language changes. */
+function useHomeBuild(home: FMHomeState): FMHomeBuild {
+  const answer = home.context.providers.loginResponse.ostrelLoginResponse;
+  const { i18n } = useTranslation();
+  // The labels are translated when the destinations are made.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const build = useMemo(() => home.build(answer), [home, answer, i18n.language]);
+  useEffect(() => home.start(build), [home, build]);
+  return build;
+}
+
+/**
+ * The fleet manager's home: the app bar, the search field, up to four portal pages as tabs and
+ * the hidden search page. It has no navigator of its own, so the pages that its portal pages and
+ * its menu open go on the root stack, above the whole home.
+ */
+export function FMHomePage() {
+  const context = useScreenContext();
+  const [home] = useState(() => new FMHomeState(context));
+  const tabs = useProvider(context.providers.bottomNavigationBar);
+  const searchBar = useProvider(context.providers.searchBar);
+  const appVersion = useAppVersionLabel(context);
+  const [menuOpen, setMenuOpen] = useState(false);
+  useBackIgnored();
+  const build = useHomeBuild(home);
+  const { pages, items, token, answer } = build;
+  const shownDestination = pages[tabs.currentIndex]?.destination;
+
+  return (
+    <View style={styles.home}>
+      <SafeAreaView edges={['top']} style={styles.bars}>
+        <FMAppBar
+          title={shownDestination?.label ?? ''}
+          searching={tabs.isSearching}
+          onLeaveSearch={() => home.leaveSearch()}
+          onMenu={() => setMenuOpen(true)}
+        />
+        <SearchField
+          searchBar={searchBar}
+          supportSelected={isSupportPage(pages, selectedTab(tabs))}
+          onType={(text) => home.typeSearch(text)}
+          onSubmit={() =>
+            startAside(
+              () => home.search(searchBar.textController.text, token),
+              'Error searching',
+              'FMHomePage',
+            )
+          }
+        />
+      </SafeAreaView>
+      <View style={styles.fill}>
+        {pages.map((page, position) => (
+          <PageView key={position} page={page} shown={position === tabs.currentIndex} home={home} />
+        ))}
+      </View>
+      {items.length < 2 ? (
+        <SingleTabButton onPress={() => home.handleSingleTab(pages)} />
+      ) : (
+        <BottomNavBar
+          currentIndex={selectedTab(tabs)}
+          navigationItems={items}
+          onTapCallback={(index) => home.handleTabTap(index, pages)}
+        />
+      )}
+      <FleetManagerMenuDrawer
+        context={context}
+        answer={answer}
+        appVersion={appVersion}
+        visible={menuOpen}
+        onClose={() => setMenuOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  home: { flex: 1, backgroundColor: WHITE },
+  bars: { backgroundColor: AppColors.driveBlue },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  appBarEnd: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  monogram: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 2,
+    borderColor: WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  monogramLetter: { color: WHITE, fontSize: 16, fontFamily: AppFonts.extraBold },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: WHITE,
+    fontSize: 20,
+    fontFamily: AppFonts.medium,
+  },
+  searchBand: { padding: 8 },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: WHITE,
+    borderRadius: 5,
+    paddingHorizontal: 10,
+  },
+  searchInput: {
+    flex: 1,
+    minHeight: 40,
+    paddingHorizontal: 8,
+    fontSize: 16,
+    fontFamily: AppFonts.regular,
+    color: AppColors.charcoal,
+  },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  singleTab: {
+    backgroundColor: AppColors.driveBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  singleTabLabel: { color: WHITE, fontSize: 14, fontFamily: AppFonts.regular, marginTop: 2 },
+});

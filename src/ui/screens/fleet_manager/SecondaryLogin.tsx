@@ -1,0 +1,83 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  confirmSecondaryLoginLogout,
+  secondaryLoginAddress,
+  SecondaryLoginWatch,
+} from '../../../core/flows/secondary_login_flow';
+import { PortalWebView } from '../../../platform/web_view';
+import { GeneralSettings } from '../../../resources/general_settings';
+import { AppColors } from '../../../themes/AppColors';
+import { useAppServices } from '../../app_services';
+import { IconGlyphs } from '../../components/shared/FontIcon';
+import { useScreenContext } from '../../screen_context';
+import { AppBarButton } from '../shared/ReactWebViewParts';
+
+/** The back key asks about signing out, and never leaves the screen by itself. */
+function useBackAsksToSignOut(ask: () => void) {
+  const { overlays } = useAppServices();
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        // An open dialog takes the back key first (the overlay host).
+        if (overlays.layers.length > 0) return false;
+        ask();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [overlays, ask]),
+  );
+}
+
+/** The portal's own second sign-in of a fleet manager, before the home. */
+export function SecondaryLogin() {
+  const context = useScreenContext();
+  const [address] = useState(() => secondaryLoginAddress(context));
+  const [watch] = useState(() => new SecondaryLoginWatch(context));
+  const askToSignOut = useCallback(() => confirmSecondaryLoginLogout(context), [context]);
+  useBackAsksToSignOut(askToSignOut);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <View style={styles.appBar}>
+        <AppBarButton
+          glyph={IconGlyphs.xmark}
+          label="Close"
+          testID="secondary_login_close"
+          onPress={askToSignOut}
+        />
+      </View>
+      {address === undefined ? (
+        <View style={styles.spinner} testID="secondary_login_spinner">
+          <ActivityIndicator size="large" color={GeneralSettings.progressColor} />
+        </View>
+      ) : (
+        <PortalWebView
+          source={{ url: address }}
+          onShouldStartLoad={(request) => {
+            watch.onAddress(request.url);
+            return 'allow';
+          }}
+          style={styles.page}
+          testID="secondary_login_web_view"
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: AppColors.driveBlue,
+  },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
