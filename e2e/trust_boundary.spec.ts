@@ -2,7 +2,14 @@ import type { FrameLocator, Page } from '@playwright/test';
 
 import { startOutsideSite, type OutsideSite } from '../demo/outside_site';
 import { expect, test } from './fixtures';
-import { requestLog, shownByTestId, shownPortalPage, signInAsDriver } from './steps';
+import {
+  acceptTerms,
+  requestLog,
+  shownByTestId,
+  shownPortalPage,
+  signInAsDriver,
+  signInAsFleetManager,
+} from './steps';
 
 let outside: OutsideSite;
 
@@ -43,15 +50,29 @@ function expectNoTokenOutside(sessionToken: string): void {
   }
 }
 
-test('no token and no app action for a page of another origin', async ({ page, request }) => {
-  const sessionToken = await signInAsDriver(page);
+interface PortalHome {
+  sessionToken: string;
+  /** The labelled link of the home's portal pages that opens the address above the app. */
+  labelledLink(address: string): string;
+  /** The title of the home's first portal page. */
+  title: string;
+}
+
+/**
+ * A portal page of the home on show opens an outside page as a labelled link, whose app actions
+ * then do nothing: the home's own portal page is back once the page is closed.
+ */
+async function outsidePageGetsNothing(page: Page, home: PortalHome) {
+  const { sessionToken } = home;
   const portal = shownPortalPage(page);
 
   await test.step('a portal page opens an outside address as a labelled link: no token goes', async () => {
-    await pageNavigates(portal, `${outside.url}/steal?x=1|open_web_close:|Title`);
+    await pageNavigates(portal, home.labelledLink(`${outside.url}/steal?x=1`));
     await expect(shownByTestId(page, 'web_view_close')).toBeVisible();
     await expect(portal.locator('#outside-title')).toHaveText('An outside page');
-    expect(outside.requests.map((r) => r.url)).toEqual(['/steal?x=1&language=en-US']);
+    expect(outside.requests.map((r) => r.url)).toEqual([
+      expect.stringMatching(/^\/steal\?x=1&(language|lng)=en-US$/),
+    ]);
     expectNoTokenOutside(sessionToken);
   });
 
@@ -75,7 +96,17 @@ test('no token and no app action for a page of another origin', async ({ page, r
     await expect(shownByTestId(page, 'find_email_phone_text')).toHaveCount(0);
     expect(await storedEntries(page)).toEqual(before);
     await shownByTestId(page, 'web_view_close').click();
-    await expect(portal.getByTestId('portal-title')).toHaveText('Resources');
+    await expect(portal.getByTestId('portal-title')).toHaveText(home.title);
+  });
+}
+
+test('no token and no app action for a page of another origin', async ({ page, request }) => {
+  const sessionToken = await signInAsDriver(page);
+  const portal = shownPortalPage(page);
+  await outsidePageGetsNothing(page, {
+    sessionToken,
+    labelledLink: (address) => `${address}|open_web_close:|Title`,
+    title: 'Resources',
   });
 
   await test.step('a portal "download:" whose fragment names the outside host sends it nothing', async () => {
@@ -102,4 +133,24 @@ test('no token and no app action for a page of another origin', async ({ page, r
       Array(2).fill([new URL(page.url()).host, `Bearer ${sessionToken}`]),
     );
   });
+});
+
+test('the fleet-manager home gives a page of another origin no token and no app action', async ({
+  page,
+}) => {
+  const login = page.waitForResponse((response) =>
+    response.url().includes('/kelostrelapi/api/v1/auth/loginlegacy'),
+  );
+  await signInAsFleetManager(page, 'fleet@demo.kel', 'Fleet#2024');
+  const { token } = (await (await login).json()) as { token: string };
+  await acceptTerms(page);
+  await expect(shownByTestId(page, 'fm_title')).toHaveText('Fleet Activity');
+  // The fleet-manager React pages name the target after the action.
+  const react = `${new URL(page.url()).origin}/kelostrel_react/`;
+  await outsidePageGetsNothing(page, {
+    sessionToken: token,
+    labelledLink: (address) => `${react}open_web_close:${address}|Title`,
+    title: 'Fleet activity',
+  });
+  await expect(shownByTestId(page, 'fm_title')).toHaveText('Fleet Activity');
 });

@@ -48,19 +48,35 @@ async function writeFlag(key: SecureStorageKey): Promise<void> {
 }
 
 /**
- * Keeps the password so that only the platform's own biometric check gives it back. When the
- * person does not pass the check that Android asks for on writing, the switch goes off again and
- * the person goes on without biometric sign-in.
+ * Writes the password so that only the platform's own biometric check gives it back; false when
+ * the person did not pass the check that Android asks for on writing.
  */
-async function keepPassword(password: string, switchKey: SecureStorageKey): Promise<boolean> {
+async function writeGuardedPassword(password: string): Promise<boolean> {
   try {
     await securedStorage().writeGuarded(Keys.PASSWORD, password, BIOMETRIC_REASON);
     return true;
   } catch (error) {
     if (!(error instanceof GuardedAccessRefused)) throw error;
-    await securedStorage().delete(switchKey);
     return false;
   }
+}
+
+/** Keeps the password for biometric sign-in; without it, the switch goes off again. */
+async function keepPassword(password: string, switchKey: SecureStorageKey): Promise<boolean> {
+  if (await writeGuardedPassword(password)) return true;
+  await securedStorage().delete(switchKey);
+  return false;
+}
+
+/**
+ * Keeps a parent-company person's password for the switch between sides, which signs in again
+ * with it after its biometric check. A person who does not pass the check of the write leaves no
+ * password: the switch then leads to the other side's sign-in.
+ */
+export async function keepPasswordForSideSwitch(password: string): Promise<void> {
+  if (await writeGuardedPassword(password)) return;
+  // A password kept by an earlier sign-in may not be this one.
+  await securedStorage().delete(Keys.PASSWORD);
 }
 
 /** Keeps the driver password for biometric sign-in, then enters the driver side. */

@@ -25,7 +25,11 @@ import {
 } from '../shared/secured_storage_utils';
 import { SecureStorageKeys as Keys, type SecureStorageKey } from '../shared/secure_storage_keys';
 import { deviceOffersBiometrics } from './biometric_availability';
-import { enableBiometricOstrel, offerBiometricEnabling } from './biometric_enabling';
+import {
+  enableBiometricOstrel,
+  keepPasswordForSideSwitch,
+  offerBiometricEnabling,
+} from './biometric_enabling';
 import {
   biometricsSignin,
   preAuthorizedOstrelSignIn,
@@ -189,7 +193,12 @@ function goOnWithoutOstrelBiometrics(context: ScreenContext): Promise<void> {
   );
 }
 
-/** After a successful sign-in: biometrics as the person chose or is asked, then the side. */
+/**
+ * After a successful sign-in: biometrics as the person chose or is asked, then the side. A
+ * parent-company person's password is kept for the side switch only where its biometric check
+ * guards it, with the one write of the person's answer: a "yes" keeps it for biometric sign-in,
+ * which the switch uses too.
+ */
 async function afterSignIn(
   context: ScreenContext,
   parentCompanyPerson: boolean,
@@ -200,18 +209,25 @@ async function afterSignIn(
     await keepForBiometrics(context, entry);
     return;
   }
-  if (parentCompanyPerson) {
-    // The switch between sides signs in again with these.
-    const store = securedStorage();
-    await store.write(Keys.LOGONID, entry.logonId);
-    await store.write(Keys.PASSWORD, entry.password);
-  }
+  // The switch between sides signs in again with this logon id.
+  if (parentCompanyPerson) await securedStorage().write(Keys.LOGONID, entry.logonId);
   if (!(await deviceOffersBiometrics())) return goOnWithoutOstrelBiometrics(context);
   await offerBiometricEnabling(
     context,
     {
       enable: () => keepForBiometrics(context, entry),
-      decline: () => goOnWithoutOstrelBiometrics(context),
+      decline: async () => {
+        // A store that fails here costs only the switch's re-sign-in: the person goes on.
+        if (parentCompanyPerson) {
+          await recorded(
+            () => keepPasswordForSideSwitch(entry.password),
+            undefined,
+            'Error keeping the password for the side switch',
+            LOCATION,
+          );
+        }
+        await goOnWithoutOstrelBiometrics(context);
+      },
     },
     LOCATION,
   );

@@ -623,7 +623,7 @@ describe('the trust boundary of the portal view', () => {
   });
 
   // Every app-action address of the protocol, as a page of another origin would ask for it.
-  it.each([
+  const APP_ACTIONS = [
     `download:${BASE}/documents/statement.pdf`,
     `${STEAL}|open_web_close:|Title`,
     `${BASE}/reactmobile/?m=app&open_web_back:|Help`,
@@ -639,13 +639,35 @@ describe('the trust boundary of the portal view', () => {
     `${BASE}/registration/close_user_reg_go_to_login:?logonId=attacker%40evil.example`,
     `${BASE}/registration/close_user_reg_go_to_resources:`,
     `${BASE}/KELAccessWeb/LoadPage.aspx?PageType=MOBILE&AppName=OstrelMVC&AppPath=MobileDriverPath`,
-  ])('refuses %s to an outside page, and records the refusal', async (address) => {
-    const h = await harness({ shown: `${OUTSIDE}/page` });
-    expect(await h.navigate(address)).toBe('cancel');
-    expect(observe(h)).toEqual(NOTHING);
-    expect(refusals().map((crash) => String(crash.error))).toEqual([
-      expect.stringMatching(/asked for by https:\/\/evil\.example"?$/),
-    ]);
+  ];
+
+  describe.each(['driver', 'fleet'] as const)('in a %s tab', (side) => {
+    it.each(APP_ACTIONS)(
+      'refuses %s to an outside page, and records the refusal',
+      async (address) => {
+        const h = await harness({ side, shown: `${OUTSIDE}/page` });
+        expect(await h.navigate(address)).toBe('cancel');
+        expect(observe(h)).toEqual(NOTHING);
+        expect(refusals().map((crash) => String(crash.error))).toEqual([
+          expect.stringMatching(/asked for by https:\/\/evil\.example"?$/),
+        ]);
+      },
+    );
+  });
+
+  it.each`
+    what                                                 | address              | tab
+    ${'a link of a fleet-manager tab (a closable page)'} | ${`${OUTSIDE}/next`} | ${{}}
+    ${'the close of a fleet menu page (a fresh home)'}   | ${'close_webview:'}  | ${{ isFMRootPage: false, refreshApp: true }}
+  `('refuses $what to an outside page on the fleet-manager side', async ({ address, tab }) => {
+    const outside = await harness({ side: 'fleet', tab, shown: `${OUTSIDE}/page` });
+    expect(await outside.navigate(address)).toBe('cancel');
+    expect(observe(outside)).toEqual(NOTHING);
+    expect(refusals()).toHaveLength(1);
+    // The portal's own page has it done.
+    const portal = await harness({ side: 'fleet', tab });
+    await portal.navigate(address);
+    expect(observe(portal)).not.toEqual(NOTHING);
   });
 
   it.each`

@@ -335,12 +335,13 @@ describe('navigation_api', () => {
       post.mockRestore();
     });
 
-    it('logoutFM forgets the fleet terms and ends the sessions of the given keys', async () => {
+    it('logoutFM forgets the fleet terms, clears the web data and ends the sessions of the given keys', async () => {
       const context = signedInContext();
       const answer = await ostrelOPSignIn(both, context);
       const sessionKeys = getSessionKeys(answer!.appUrls!);
       await logoutFM(context, sessionKeys);
       await expectSignedOut(context);
+      expect(fakePlatform().webData.clears).toBe(1);
       expect(store().has(Keys.ACCEPTED_FM_TERMS_OF_USE)).toBe(false);
       expect(store().get(Keys.ACCEPTED_TERMS_OF_USE)).toBe('true');
       await waitFor(() =>
