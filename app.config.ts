@@ -88,6 +88,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     name: 'Kel Mobile Wren',
+    favicon: './assets/images/favicon.png',
   },
   // Tells the Wi-Fi port that the entitlement above is there (src/platform/wifi_info).
   extra: { shouldFetchWiFiSSID: true },

@@ -13,6 +13,7 @@ import { evChargerRoutes } from './routes/ev_charger';
 import { fleetAuthRoutes } from './routes/fleet_auth';
 import { fleetPortalRoutes } from './routes/fleet_portal';
 import { fleetRecoveryRoutes } from './routes/fleet_recovery';
+import { legalPageRoutes } from './routes/legal_pages';
 import { serviceStatusRoutes } from './routes/service_status';
 import { ssoCompanyRoutes } from './routes/sso_company';
 import { termsRoutes } from './routes/terms';
@@ -48,6 +49,7 @@ const routeGroups = [
   webViewTestRoutes,
   documentRoutes,
   driverPortalRoutes,
+  legalPageRoutes,
   fleetPortalRoutes,
   evChargerRoutes,
 ];

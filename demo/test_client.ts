@@ -48,7 +48,8 @@ export function demoClient(origin: () => string) {
   return { call, signUpToken };
 }
 
-const decodeEntities = (text: string) =>
+/** The text of a page with its numeric character references read back. */
+export const decodeEntities = (text: string) =>
   text.replace(/&#(\d+);/g, (_m, code: string) => String.fromCharCode(Number(code)));
 
 /** The address behind each data-testid: a link's href, or the one a button's script goes to. */

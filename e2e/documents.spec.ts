@@ -1,7 +1,15 @@
 import fs from 'node:fs/promises';
 
 import { expect, test } from './fixtures';
-import { bearerOf, requestLog, shownPortalPage, signInAsDriver } from './steps';
+import {
+  bearerOf,
+  bottomBar,
+  isCovered,
+  requestLog,
+  shownPortalPage,
+  signInAsDriver,
+  standsAbove,
+} from './steps';
 
 test('a driver downloads a document of a portal page and is told it is complete', async ({
   page,
@@ -13,6 +21,9 @@ test('a driver downloads a document of a portal page and is told it is complete'
 
   await expect(page.getByTestId('snack_bar')).toContainText('Download complete');
   await expect(page.getByTestId('snack_bar_action')).toContainText('Open');
+  // The message stands above the bottom bar, which stays in sight.
+  await standsAbove(page.getByTestId('snack_bar'), bottomBar(page));
+  expect(await isCovered(bottomBar(page))).toBe(false);
   const file = await download;
   expect(file.suggestedFilename()).toBe('ServiceCard 2024.pdf');
   expect((await fs.readFile(await file.path())).subarray(0, 5).toString('latin1')).toBe('%PDF-');

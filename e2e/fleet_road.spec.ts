@@ -4,14 +4,18 @@ import { expect, test } from './fixtures';
 import {
   acceptTerms,
   answerBiometricOffer,
+  bottomBar,
   closeSafetyReminder,
+  isCovered,
   lastCodeSent,
   lookUp,
   passwordChecklist,
+  requestLog,
   serviceCalls,
   shownByTestId,
   shownPortalPage,
   signInAsFleetManager,
+  standsAbove,
 } from './steps';
 
 const FLEET = { email: 'fleet@demo.kel', password: 'Fleet#2024' };
@@ -92,12 +96,69 @@ test('a fleet manager walks from the entry screen through the terms and the home
   });
 });
 
+test('after a language change every tab of the fleet-manager home has its title and its page in that language', async ({
+  page,
+  request,
+}) => {
+  await signInAsFleetManager(page, FLEET.email, FLEET.password);
+  await acceptTerms(page);
+  await expect(portalTitle(page)).toHaveText('Fleet activity');
+  await request.delete('/__demo/requests');
+  await shownPortalPage(page).getByTestId('language-es').click();
+  await expect(homeTitle(page)).toHaveText('Actividad de la flotilla');
+
+  for (const [tab, title, portal] of [
+    ['activity', 'Actividad de la flotilla', 'Fleet activity'],
+    ['dashboard', 'Tablero', 'Fleet dashboard'],
+    ['tasks', 'Tareas', 'Tasks'],
+    ['support', 'Soporte', 'Support center'],
+  ] as const) {
+    await shownByTestId(page, tab).click();
+    await expect(homeTitle(page)).toHaveText(title);
+    await expect(portalTitle(page)).toHaveText(portal);
+    await expect(shownPortalPage(page).getByText('language es-MX')).toBeVisible();
+  }
+  await expect(shownByTestId(page, 'fm_search_field')).toHaveAttribute(
+    'placeholder',
+    'Buscar en el Centro de soporte',
+  );
+  const pages = (await requestLog(request)).filter((entry) =>
+    /^\/(ostrel|kelostrel_react)\//.test(entry.path),
+  );
+  expect(pages.length).toBeGreaterThanOrEqual(4);
+  expect(new Set(pages.map((entry) => entry.query.language ?? entry.query.lng))).toEqual(
+    new Set(['es-MX']),
+  );
+});
+
 test('a fleet manager with the dashboard only gets one "dashboard" button', async ({ page }) => {
   await signInAsFleetManager(page, 'fleetone@demo.kel', 'Fleet#2024');
   await expect(homeTitle(page)).toHaveText('Dashboard');
   await expect(portalTitle(page)).toHaveText('Fleet dashboard');
   await expect(page.getByRole('tablist')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Dashboard' })).toBeVisible();
+});
+
+test.describe('a download message stands above the foot of the fleet-manager home', () => {
+  for (const { account, foot } of [
+    { account: FLEET.email, foot: (page: Page) => bottomBar(page) },
+    {
+      account: 'fleetone@demo.kel',
+      foot: (page: Page) => page.getByRole('button', { name: 'Dashboard' }),
+    },
+  ]) {
+    test(`for ${account}`, async ({ page }) => {
+      await signInAsFleetManager(page, account, FLEET.password);
+      if (account === FLEET.email) await acceptTerms(page);
+      await expect(homeTitle(page)).toBeVisible();
+      const download = page.waitForEvent('download');
+      await shownPortalPage(page).getByTestId('download-service-card').click();
+      await expect(page.getByTestId('snack_bar')).toContainText('Download complete');
+      await standsAbove(page.getByTestId('snack_bar'), foot(page));
+      expect(await isCovered(foot(page))).toBe(false);
+      expect((await download).suggestedFilename()).toBe('ServiceCard 2024.pdf');
+    });
+  }
 });
 
 test('a fleet manager whose account needs a second sign-in reaches the home after it', async ({
@@ -159,6 +220,9 @@ test('a person with both roles switches from the fleet side to the driver side a
     await shownByTestId(page, 'fm_menu_button').click();
     await shownByTestId(page, 'fm_menu_accessDriverOstrel').click();
     await page.getByTestId('demo_biometric_fail').click();
+    await expect(page.getByTestId('snack_bar')).toHaveText(
+      'The biometric check did not pass. Try again or log in with your password.',
+    );
     await expect(homeTitle(page)).toHaveText('Dashboard');
     await expect(shownByTestId(page, 'home')).toHaveCount(0);
 

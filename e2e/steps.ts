@@ -4,7 +4,12 @@ import type { APIRequestContext, FrameLocator, Locator, Page } from '@playwright
 import { cpuSlowdown } from './cpu_slowdown';
 import { expect, openApp } from './fixtures';
 
-export const DRIVER = { email: 'driver@demo.kel', password: 'Driver#2024' };
+export interface DemoDriver {
+  email: string;
+  password: string;
+}
+
+export const DRIVER: DemoDriver = { email: 'driver@demo.kel', password: 'Driver#2024' };
 const LOGIN_PATH = '/kelmobileapi/auth/login';
 const SERVICES = /^\/(kelmobileapi|kelostrelapi)\//;
 /** The two calls that buy a sign-up token (driver side, fleet-manager side). */
@@ -53,12 +58,12 @@ export const bearerOf = (entry: LoggedRequest | undefined) =>
   entry?.headers.authorization?.replace(/^Bearer /, '');
 
 /** Types the driver's e-mail address on the entry screen and reaches the password screen. */
-export async function startDriverSignIn(page: Page): Promise<void> {
+export async function startDriverSignIn(page: Page, driver = DRIVER): Promise<void> {
   await openApp(page);
-  await page.getByTestId('find_email_phone_text').fill(DRIVER.email);
+  await page.getByTestId('find_email_phone_text').fill(driver.email);
   await page.getByTestId('continueText').click();
-  await expect(page.getByTestId('cx_sign_in_email')).toHaveValue(DRIVER.email.toUpperCase());
-  await page.getByTestId('cx_sign_in_password').fill(DRIVER.password);
+  await expect(page.getByTestId('cx_sign_in_email')).toHaveValue(driver.email.toUpperCase());
+  await page.getByTestId('cx_sign_in_password').fill(driver.password);
 }
 
 /** Answers the offer to sign in with biometrics next time, which follows a password sign-in. */
@@ -91,6 +96,31 @@ export async function acceptTerms(page: Page): Promise<void> {
   }).toPass();
 }
 
+/**
+ * Whether a person sees something else in the middle of the element, or does not see it at all:
+ * another layer or page covers it.
+ */
+export function isCovered(element: Locator): Promise<boolean> {
+  return element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return true;
+    const top = node.ownerDocument.elementFromPoint(
+      box.left + box.width / 2,
+      box.top + box.height / 2,
+    );
+    return top === null || !node.contains(top);
+  });
+}
+
+/** The upper element ends at or above the top of the lower one. */
+export async function standsAbove(upper: Locator, lower: Locator): Promise<void> {
+  const [top, bottom] = [await upper.boundingBox(), await lower.boundingBox()];
+  expect(top && bottom && top.y + top.height <= bottom.y + 0.5).toBe(true);
+}
+
+/** The bottom bar of the home shell (there is one home at a time). */
+export const bottomBar = (page: Page) => page.locator('[role="tablist"]');
+
 /** Outside the screens the app keeps hidden (the tabs behind the selected one, routes below). */
 const SHOWN = ':not([aria-hidden="true"] *)';
 
@@ -108,8 +138,8 @@ export function shownPortalPage(page: Page): FrameLocator {
  * Signs the driver in with the password, declines biometrics, accepts the terms and closes the
  * first safety reminder: the home shows its first tab. Gives the session token the service issued.
  */
-export async function signInAsDriver(page: Page): Promise<string> {
-  await startDriverSignIn(page);
+export async function signInAsDriver(page: Page, driver = DRIVER): Promise<string> {
+  await startDriverSignIn(page, driver);
   const login = page.waitForResponse((response) => response.url().includes(LOGIN_PATH));
   await page.getByTestId('cx_sign_in_button').click();
   const { Token: token } = (await (await login).json()) as { Token: string };

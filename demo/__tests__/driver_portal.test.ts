@@ -4,7 +4,7 @@ import * as driverUrls from '../../src/resources/service_urls/driver_urls';
 import { useDemoBackend } from '../../src/test/demo_backend';
 import { testJwt } from '../../src/test/jwt';
 import { isOnLoginFormPage } from '../../src/utils/url_override_addresses';
-import { demoClient, pageAddresses as addresses } from '../test_client';
+import { decodeEntities, demoClient, pageAddresses as addresses } from '../test_client';
 
 describe('the demo driver portal pages', () => {
   const demo = useDemoBackend();
@@ -118,6 +118,18 @@ describe('the demo driver portal pages', () => {
     expect(isOnLoginFormPage(form)).toBe(true);
     const answer = await call(form);
     expect(answer.text).toContain('data-testid="field-Password"');
+  });
+
+  it.each([
+    ['en-US', 'Drive safely', 'Signed in as driver@demo.kel (client DEM1)'],
+    ['es-MX', 'Conduzca con prudencia', 'Sesión iniciada como driver@demo.kel (client DEM1)'],
+    ['fr-CA', 'Conduisez prudemment', 'Connecté en tant que driver@demo.kel (client DEM1)'],
+  ])('writes the safety reminder for %s in its language', async (tag, title, who) => {
+    const answer = await call(
+      `${driverUrls.driverSafetyWarningUrl()}&kel_token=${token}&language=${tag}`,
+    );
+    expect(answer.text).toContain(`<h1 data-testid="portal-title">${title}</h1>`);
+    expect(decodeEntities(answer.text)).toContain(who);
   });
 
   it('gives the vehicle switcher only its close link', async () => {

@@ -68,7 +68,7 @@ describe('the demo fleet-manager portal pages', () => {
     const { secondaryLogin } = await signIn('fleetsecond@demo.kel');
     expect(secondaryLogin).toMatch(/\/ostrel\/secondarylogin\?m=app&sessionKey=/);
     const html = (await call(secondaryLogin!)).text;
-    expect(html).toContain(`<form action="${demo().url}/ostrel/default.aspx" method="get">`);
+    expect(html).toContain(`<form action="${demo().url}/ostrel/default.aspx" method="get"`);
     expect((await call('/ostrel/default.aspx?code=1')).status).toBe(200);
     expect((await signIn('fleet@demo.kel')).secondaryLogin).toBeUndefined();
   });

@@ -6,7 +6,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { originOf, queryOf } from '../http';
-import { portalPageHtml, type PortalAction, type PortalPage } from '../portal_page';
+import {
+  inGroup,
+  portalPageHtml,
+  type PortalAction,
+  type PortalLanguage,
+  type PortalPage,
+} from '../portal_page';
+import { termsLanguage } from '../terms';
 
 const PORTAL = '/reactmobile/';
 export const LOGIN_FORM_PATH = '/sso/LoginForm.aspx';
@@ -28,6 +35,25 @@ export const DRIVER_PORTAL_PAGES: Record<string, string> = {
 };
 
 const REGISTRATION = 'userregistration/';
+
+/** The safety reminder in the language the app asks for. */
+const SAFETY_REMINDER: Record<PortalLanguage, Pick<PortalPage, 'title' | 'notes' | 'actions'>> = {
+  en: {
+    title: 'Drive safely',
+    notes: ['Buckle up, put the phone away and keep your distance.'],
+    actions: [],
+  },
+  es: {
+    title: 'Conduzca con prudencia',
+    notes: ['Abróchese el cinturón, guarde el teléfono y mantenga la distancia.'],
+    actions: [],
+  },
+  fr: {
+    title: 'Conduisez prudemment',
+    notes: ['Bouclez votre ceinture, rangez votre téléphone et gardez vos distances.'],
+    actions: [],
+  },
+};
 
 /** The token's claims, read without checking the signature (display only). */
 export function unverifiedClaims(token: string | undefined): Record<string, unknown> | undefined {
@@ -66,6 +92,11 @@ function documentActions(origin: string): PortalAction[] {
   const documents = `download:${origin}/kelmobileapi/Documents`;
   return [
     {
+      testId: 'download',
+      label: 'Download a document',
+      href: `download:${origin}/__demo/webview-test/file.pdf`,
+    },
+    {
       testId: 'download-service-card',
       label: 'Service card (name from the answer)',
       href: `${documents}/GetServiceCard?documentId=service-card`,
@@ -84,21 +115,14 @@ function documentActions(origin: string): PortalAction[] {
   ];
 }
 
-/** One address per row of the app-action protocol, in the protocol's order. */
-function protocolActions(origin: string, query: string, logonId: string): PortalAction[] {
-  const lang = (code: string) => `update_app_language:${origin}${PORTAL}?language=${code}`;
+/** The pages a portal page opens: inside the tab, above the app, outside. */
+function pageActions(origin: string, query: string): PortalAction[] {
   return [
     {
       testId: 'plain-link',
       label: 'Plain link: dashboard',
       href: withQuery(pageUrl(origin, 'dashboard'), query),
     },
-    {
-      testId: 'download',
-      label: 'Download a document',
-      href: `download:${origin}/__demo/webview-test/file.pdf`,
-    },
-    ...documentActions(origin),
     {
       testId: 'open-web-close',
       label: 'Open profile above the app',
@@ -124,37 +148,46 @@ function protocolActions(origin: string, query: string, logonId: string): Portal
       label: 'Labelled link without an app action',
       href: `${pageUrl(origin, 'help')}|Help`,
     },
+  ];
+}
+
+/** What the app does for a page: the phone's own apps, the app's features and settings. */
+function appActions(): PortalAction[] {
+  return [
     { testId: 'mailto', label: 'Write to fleet support', href: 'mailto:fleet@demo.kel' },
     { testId: 'tel', label: 'Call fleet support', href: 'tel:+15550100' },
-    { testId: 'start-app-tracking', label: 'Start trip tracking', href: 'start_app_tracking:trip' },
-    { testId: 'in-app-review', label: 'Review the app', href: 'in_app_review:' },
     {
       testId: 'maps',
       label: 'Directions to the service centre',
       href: 'https://maps.apple.com/?daddr=100+Main+St,+Springfield',
     },
+    { testId: 'start-app-tracking', label: 'Start trip tracking', href: 'start_app_tracking:trip' },
+    { testId: 'in-app-review', label: 'Review the app', href: 'in_app_review:' },
     {
       testId: 'ev-charger',
       label: 'Set up my EV home charger',
       href: 'open_ev_home_charger_wifi_config:',
     },
-    { testId: 'close-webview', label: 'Close this page', href: 'close_webview:', button: true },
     {
       testId: 'open-mileage-tab',
       label: 'Go to the mileage tab',
       href: 'open_mileage_tab',
       button: true,
     },
-    { testId: 'close-whats-new', label: "Close what's new", href: 'close_whats_new:' },
-    { testId: 'language-es', label: 'Español', href: lang('es'), button: true },
-    { testId: 'language-fr', label: 'Français', href: lang('fr'), button: true },
-    { testId: 'language-en', label: 'English', href: lang('en'), button: true },
     { testId: 'app-settings', label: 'Open the app settings', href: 'open_app_settings:' },
     {
       testId: 'app-settings-notifications',
       label: 'Allow notifications',
       href: 'open_app_settings:notifications',
     },
+  ];
+}
+
+/** Leaving this page, and the ends of the registration pages. */
+function closingActions(logonId: string): PortalAction[] {
+  return [
+    { testId: 'close-webview', label: 'Close this page', href: 'close_webview:', button: true },
+    { testId: 'close-whats-new', label: "Close what's new", href: 'close_whats_new:' },
     {
       testId: 'registration-to-login',
       label: 'Registration done: sign in',
@@ -165,6 +198,21 @@ function protocolActions(origin: string, query: string, logonId: string): Portal
       label: 'Registration done: enter',
       href: 'close_user_reg_go_to_resources:',
     },
+  ];
+}
+
+function languageActions(origin: string): PortalAction[] {
+  const lang = (code: string) => `update_app_language:${origin}${PORTAL}?language=${code}`;
+  return [
+    { testId: 'language-es', label: 'Español', href: lang('es'), button: true },
+    { testId: 'language-fr', label: 'Français', href: lang('fr'), button: true },
+    { testId: 'language-en', label: 'English', href: lang('en'), button: true },
+  ];
+}
+
+/** Addresses the app must recognise on its own: older portal pages, guides, the session's end. */
+function portalInternals(origin: string): PortalAction[] {
+  return [
     {
       testId: 'legacy-page',
       label: 'Legacy driver page',
@@ -172,6 +220,18 @@ function protocolActions(origin: string, query: string, logonId: string): Portal
     },
     { testId: 'walkme', label: 'Guided tour', href: `${origin}/walkme/start` },
     { testId: 'login-form', label: 'Portal sign-in form', href: `${origin}${LOGIN_FORM_PATH}` },
+  ];
+}
+
+/** One address for each row of the app-action protocol, grouped as a person looks for them. */
+function protocolActions(origin: string, query: string, logonId: string): PortalAction[] {
+  return [
+    ...inGroup('Pages', pageActions(origin, query)),
+    ...inGroup('Documents', documentActions(origin)),
+    ...inGroup('Phone and app', appActions()),
+    ...inGroup('Close and finish', closingActions(logonId)),
+    ...inGroup('Language', languageActions(origin)),
+    ...inGroup('Portal', portalInternals(origin)),
   ];
 }
 
@@ -204,12 +264,8 @@ function driverPortalPage(request: FastifyRequest): PortalPage {
     };
   }
   if (page === 'showsafetyreminder') {
-    return {
-      title: 'Drive safely',
-      signedInAs: who,
-      notes: ['Buckle up, put the phone away and keep your distance.'],
-      actions: [],
-    };
+    const reminderLanguage = termsLanguage(language);
+    return { ...SAFETY_REMINDER[reminderLanguage], language: reminderLanguage, signedInAs: who };
   }
   const origin = originOf(request);
   const logonId = typeof claims?.driveremail === 'string' ? claims.driveremail : '';

@@ -8,7 +8,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { originOf, queryOf } from '../http';
-import { portalPageHtml, type PortalAction, type PortalPage } from '../portal_page';
+import { inGroup, portalPageHtml, type PortalAction, type PortalPage } from '../portal_page';
 import { unverifiedClaims } from './driver_portal';
 
 const OSTREL = '/ostrel/';
@@ -69,32 +69,46 @@ function openAboveApp(request: PageRequest, reactPage: boolean): PortalAction {
   return { testId: 'open-web-close', label: 'Open the vehicles above the app', href };
 }
 
+/** The app-action addresses of a fleet-manager page, grouped as a person looks for them. */
 function fleetActions(request: PageRequest, reactPage: boolean, closable: boolean) {
   const { origin } = request;
   const language = (code: string) => `update_app_language:${origin}${REACT}?language=${code}`;
-  const actions: PortalAction[] = [
-    { testId: 'plain-link', label: 'Plain link: vehicles', href: ostrelPage(request, 'vehicles') },
-    openAboveApp(request, reactPage),
-    {
-      testId: 'open-external-link',
-      label: 'Open an outside page',
-      href: `open_external_link:${origin}/__demo/webview-test|Outside%20page`,
-    },
-    {
-      testId: 'download-service-card',
-      label: 'Service card',
-      href: `download:${origin}/kelmobileapi/Documents/GetServiceCard?documentId=service-card`,
-    },
-    { testId: 'mailto', label: 'Write to fleet support', href: 'mailto:fleet@demo.kel' },
-    { testId: 'tel', label: 'Call fleet support', href: 'tel:+15550100' },
-    { testId: 'language-es', label: 'Español', href: language('es'), button: true },
-    { testId: 'language-fr', label: 'Français', href: language('fr'), button: true },
-    { testId: 'language-en', label: 'English', href: language('en'), button: true },
+  return [
+    ...inGroup('Pages', [
+      {
+        testId: 'plain-link',
+        label: 'Plain link: vehicles',
+        href: ostrelPage(request, 'vehicles'),
+      },
+      openAboveApp(request, reactPage),
+      {
+        testId: 'open-external-link',
+        label: 'Open an outside page',
+        href: `open_external_link:${origin}/__demo/webview-test|Outside%20page`,
+      },
+    ]),
+    ...inGroup('Documents', [
+      {
+        testId: 'download-service-card',
+        label: 'Service card',
+        href: `download:${origin}/kelmobileapi/Documents/GetServiceCard?documentId=service-card`,
+      },
+    ]),
+    ...inGroup('Phone', [
+      { testId: 'mailto', label: 'Write to fleet support', href: 'mailto:fleet@demo.kel' },
+      { testId: 'tel', label: 'Call fleet support', href: 'tel:+15550100' },
+    ]),
+    ...inGroup('Language', [
+      { testId: 'language-es', label: 'Español', href: language('es'), button: true },
+      { testId: 'language-fr', label: 'Français', href: language('fr'), button: true },
+      { testId: 'language-en', label: 'English', href: language('en'), button: true },
+    ]),
+    ...(closable
+      ? inGroup('Close', [
+          { testId: 'close-webview', label: 'Close this page', href: 'close_webview:' },
+        ])
+      : []),
   ];
-  if (closable) {
-    actions.push({ testId: 'close-webview', label: 'Close this page', href: 'close_webview:' });
-  }
-  return actions;
 }
 
 function fleetPortalPage(request: FastifyRequest, page: string): PortalPage | undefined {

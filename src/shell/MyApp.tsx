@@ -15,7 +15,7 @@ import { OverlayStack } from '../ui/components/shared/overlay_stack';
 import { ScreenErrorBoundary } from '../ui/components/shared/ScreenErrorBoundary';
 import { SnackBarHost } from '../ui/components/shared/SnackBarHost';
 import { SnackBarStore } from '../ui/components/shared/snack_bar_store';
-import { navigatorFor } from '../ui/navigation/navigator_adapter';
+import { rootNavigatorFor } from '../ui/navigation/navigator_adapter';
 import { forgetArgumentsOutside } from '../ui/navigation/route_arguments';
 import { reportFrameworkError } from './error_hooks';
 import { useFontsReady } from './fonts';
@@ -31,11 +31,7 @@ function createAppServices(): AppServices {
     providers: createAppStateHolders(),
     overlays: new OverlayStack(),
     snackBar: new SnackBarStore(),
-    rootNavigator: navigatorFor({
-      dispatch: (action) => rootNavigationRef.dispatch(action),
-      canGoBack: () => rootNavigationRef.isReady() && rootNavigationRef.canGoBack(),
-      getState: () => (rootNavigationRef.isReady() ? rootNavigationRef.getRootState() : undefined),
-    }),
+    rootNavigator: rootNavigatorFor(rootNavigationRef),
   };
 }
 

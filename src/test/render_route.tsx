@@ -23,7 +23,7 @@ import {
   paramsFor,
   type RouteParams,
 } from '../ui/navigation/route_arguments';
-import { navigatorFor } from '../ui/navigation/navigator_adapter';
+import { rootNavigatorFor } from '../ui/navigation/navigator_adapter';
 
 const Stack = createNativeStackNavigator();
 
@@ -70,11 +70,7 @@ export function renderRoute(
     providers: createAppStateHolders(),
     overlays: new OverlayStack(),
     snackBar: new SnackBarStore(),
-    rootNavigator: navigatorFor({
-      dispatch: (action) => ref.dispatch(action),
-      canGoBack: () => ref.isReady() && ref.canGoBack(),
-      getState: () => (ref.isReady() ? ref.getRootState() : undefined),
-    }),
+    rootNavigator: rootNavigatorFor(ref),
   };
   render(
     <AppServicesProvider value={services}>

@@ -27,6 +27,7 @@ import {
 } from '../general_utils';
 
 const INVALID_BIOMETRIC_LOGIN = 'Biometric login failed. Please log in with your password.';
+const NOT_PASSED = 'The biometric check did not pass. Try again or log in with your password.';
 const expiredJwt = testJwt({ exp: Math.floor(Date.now() / 1000) - 60 });
 const SWITCHES = [
   Keys.ENABLE_CX_BIOMETRIC,
@@ -212,7 +213,7 @@ describe('biometric sign-in', () => {
     });
 
     it.each([
-      ["the password's check is not passed", () => (secureStore().passesCheck = false)],
+      ["the password's check is not passed", () => (secureStore().passesCheck = false), NOT_PASSED],
       [
         'the screen has gone when the check closes',
         () => {
@@ -221,13 +222,14 @@ describe('biometric sign-in', () => {
             return store().get(key) ?? null;
           };
         },
+        undefined,
       ],
-    ])('does nothing more when %s', async (_case, arrange) => {
+    ])('signs nothing in when %s, and says so while shown', async (_case, arrange, said) => {
       stored({ [Keys.LOGONID]: 'driver@demo.kel', [Keys.PASSWORD]: 'Driver#2024' });
       arrange();
       await biometricsSignin(context, context.isMounted, preAuthorizedCxSignIn);
       expect(demo().state.requests).toEqual([]);
-      expect(context.snackBar.current).toBeUndefined();
+      expect(context.snackBar.current?.content).toBe(said);
       expect(context.overlays.layers).toHaveLength(0);
       expect(pushed()).toEqual([]);
     });
@@ -240,7 +242,7 @@ describe('biometric sign-in', () => {
       biometrics().answer = false;
       await biometricsSignin(context, context.isMounted, signIn);
       expect(biometrics().prompts).toEqual(['Use biometrics to authenticate']);
-      expect(context.snackBar.current).toBeUndefined();
+      expect(context.snackBar.current?.content).toBe(NOT_PASSED);
     });
 
     it.each([

@@ -241,18 +241,22 @@ describe('switching sides', () => {
     it.each([
       ['to the fleet-manager side', onDriverSide, switchFromDriverToFM],
       ['to the driver side', onFleetSide, switchFromFMToDriver],
-    ])('keeps the person where they are when the check is not passed (%s)', async (...row) => {
-      const [, arrange, switchSides] = row;
-      const context = await arrange();
-      store().set(Keys.LOGONID, 'both@demo.kel');
-      store().set(Keys.PASSWORD, 'Both#2024');
-      flag(Keys.IS_ORVANE_PERSON_OSTREL_USER, true);
-      fakePlatform().secureStore.passesCheck = false;
-      await switchSides(context);
-      expect(signInPaths()).toEqual([]);
-      expect(context.overlays.layers).toEqual([]);
-      expect(context.rootNavigator.calls).toEqual([]);
-    });
+    ])(
+      'keeps the person where they are, with a message, when the check is not passed (%s)',
+      async (...row) => {
+        const [, arrange, switchSides] = row;
+        const context = await arrange();
+        store().set(Keys.LOGONID, 'both@demo.kel');
+        store().set(Keys.PASSWORD, 'Both#2024');
+        flag(Keys.IS_ORVANE_PERSON_OSTREL_USER, true);
+        fakePlatform().secureStore.passesCheck = false;
+        await switchSides(context);
+        expect(signInPaths()).toEqual([]);
+        expect(context.overlays.layers).toEqual([]);
+        expect(context.rootNavigator.calls).toEqual([]);
+        expect(context.snackBar.current?.content).toBe(en.biometricCheckNotPassed);
+      },
+    );
   });
 
   describe('a password re-sign-in that fails', () => {

@@ -505,15 +505,25 @@ describe('shouldOverrideUrl', () => {
     expect(h.effects.calls).toEqual(launched.map((url: string) => ['launchIntent', url]));
   });
 
+  const customClose = jest.fn();
   it.each`
-    closing                                              | side        | tab                                                           | tabCalls
-    ${'a custom close does nothing'}                     | ${'driver'} | ${{ appAction: 'open_web_close:', onClose: () => undefined }} | ${[]}
-    ${'refreshApp shows the driver home'}                | ${'driver'} | ${{ refreshApp: true }}                                       | ${[{ op: 'replace', route: 'DriverAppHomePage' }]}
-    ${'refreshApp on a fleet page shows the fleet home'} | ${'fleet'}  | ${{ refreshApp: true }}                                       | ${[{ op: 'replace', route: 'FMHomePage' }]}
-  `('"close_webview:": $closing', async ({ side, tab, tabCalls }) => {
+    closing                                              | side        | tab                                                       | tabCalls                                           | customCloses
+    ${'a custom close runs, as its close button does'}   | ${'driver'} | ${{ appAction: 'open_web_close:', onClose: customClose }} | ${[]}                                              | ${1}
+    ${'refreshApp shows the driver home'}                | ${'driver'} | ${{ refreshApp: true }}                                   | ${[{ op: 'replace', route: 'DriverAppHomePage' }]} | ${0}
+    ${'refreshApp on a fleet page shows the fleet home'} | ${'fleet'}  | ${{ refreshApp: true }}                                   | ${[{ op: 'replace', route: 'FMHomePage' }]}        | ${0}
+  `('"close_webview:": $closing', async ({ side, tab, tabCalls, customCloses }) => {
+    customClose.mockClear();
     const h = await harness({ side, tab });
     await h.navigate('close_webview:');
     expect(observe(h)).toEqual({ ...NOTHING, tab: tabCalls });
+    expect(customClose).toHaveBeenCalledTimes(customCloses);
+  });
+
+  it('"update_app_language:" from a page the new language has already replaced opens nothing', async () => {
+    const h = await harness();
+    h.context.mounted = false;
+    await h.navigate(`${BASE}/reactmobile/update_app_language:?language=es`);
+    expect(observe(h)).toEqual({ ...NOTHING, savedLanguage: 'es' });
   });
 
   it('asks before opening the settings for notifications', async () => {

@@ -142,6 +142,14 @@ async function storedPasswordLost(context: ScreenContext, passwordSignIn: RouteN
   });
 }
 
+/** Long enough to read the short message after a prompt that did not pass. */
+const NOT_PASSED_SECONDS = 3;
+
+/** A prompt that was cancelled or failed is never answered with silence (while its screen shows). */
+export function showCheckNotPassed(context: ScreenContext): void {
+  if (context.isMounted()) context.snackBar.show(tr('biometricCheckNotPassed'), NOT_PASSED_SECONDS);
+}
+
 /** Enters the side that the sign-in was made on: the fleet-manager side when it left the mark. */
 async function enterSignedInSide(context: ScreenContext): Promise<void> {
   if ((await readStored(Keys.GO_TO_FM)) !== null) {
@@ -157,6 +165,8 @@ async function afterSignIn(context: ScreenContext, result: PreAuthorizedResult):
     context.snackBar.show(tr('invalidBiometricLogin'), 2);
   } else if (result === true) {
     await enterSignedInSide(context);
+  } else if (result === 'not passed') {
+    showCheckNotPassed(context);
   } else if (typeof result === 'object') {
     await storedPasswordLost(context, result.lost);
   }
@@ -164,7 +174,8 @@ async function afterSignIn(context: ScreenContext, result: PreAuthorizedResult):
 
 /**
  * Replays the screen's sign-in, which opens with the biometric check, under the loading
- * indicator; a check the person did not pass (or a screen left meanwhile) does nothing more.
+ * indicator; a check the person did not pass ends in a short message, a screen left meanwhile in
+ * nothing more.
  */
 export async function biometricsSignin(
   context: ScreenContext,

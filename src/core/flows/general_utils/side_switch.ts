@@ -18,7 +18,7 @@ import {
 import { SecureStorageKeys as Keys, type SecureStorageKey } from '../../shared/secure_storage_keys';
 import { securedStorage } from '../../shared/secured_storage';
 import { underLoading } from '../../shared/flow_steps';
-import { unlockStoredPassword } from './biometric_sign_in';
+import { showCheckNotPassed, unlockStoredPassword } from './biometric_sign_in';
 
 const switchFailure = {
   toFM: 'Error switching to the fleet manager side',
@@ -164,8 +164,8 @@ export async function switchFromDriverToFM(context: ScreenContext): Promise<void
     );
   }
   const credential = await storedFleetCredential(context);
-  // The person chose the switch and did not pass the password's biometric check: nothing more.
-  if (credential === 'not passed') return;
+  // The person chose the switch and did not pass the password's biometric check: no sign-in.
+  if (credential === 'not passed') return showCheckNotPassed(context);
   if (!credential) return confirmSwitchToFM(context);
   return passwordSwitch({
     context,
@@ -210,7 +210,7 @@ export async function switchFromFMToDriver(context: ScreenContext): Promise<void
   if (logonId === null || !orvaneFleetUser) return confirmSwitchToDriver(context);
   // Read through its biometric check: the switch asks for it.
   const password = await unlockStoredPassword(context);
-  if (password === 'not passed') return;
+  if (password === 'not passed') return showCheckNotPassed(context);
   if (password === null) return confirmSwitchToDriver(context);
   const credential = new CxSignInCredential({ logonId, password });
   return passwordSwitch({

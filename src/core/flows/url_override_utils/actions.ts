@@ -129,6 +129,8 @@ export async function updateAppLanguage({ url, context }: NavigationCase): Promi
   const language = LANGUAGES.find((candidate) => code.includes(candidate));
   // A failed change is ignored: the home shell is shown again in the language it has.
   if (language) await changeAppLanguage(language).catch(() => undefined);
+  // A home shell that has followed the new language has already put the page anew.
+  if (!context.isMounted()) return;
   if (url.includes('/reactmobile/')) context.navigator.replaceNamed(Routes.DriverAppHomePage);
   else if (url.includes('kelostrel_react')) context.navigator.replaceNamed(Routes.FMHomePage);
 }

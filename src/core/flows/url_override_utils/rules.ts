@@ -152,10 +152,12 @@ export const URL_OVERRIDE_RULES: readonly UrlOverrideRule[] = [
     name: '16 close_webview: close the page',
     applies: contains(AppAction.closeWebview),
     act: ({ context, destination }) => {
-      if (destination.hasCustomOnClose()) return;
+      // The page's own close link does what its close button does: never a dead end.
+      if (destination.hasCustomOnClose()) destination.onClose?.();
       // A page that refreshes the app returns to the home of its own side.
-      if (destination.refreshApp === true) context.navigator.replaceNamed(destination.homeRoute());
-      else context.navigator.pop();
+      else if (destination.refreshApp === true) {
+        context.navigator.replaceNamed(destination.homeRoute());
+      } else context.navigator.pop();
     },
     decision: 'cancel',
     portalOnly: true,

@@ -140,7 +140,7 @@ export function AuthClientCodeSignInControls({
       <Text style={styles.title} accessibilityRole="header">
         {tr('logIn')}
       </Text>
-      <Form controller={form}>
+      <Form controller={form} onSubmit={biometricLayout ? undefined : signIn}>
         <AuthOutlineTextField
           labelKey="lastName"
           controller={lastName}

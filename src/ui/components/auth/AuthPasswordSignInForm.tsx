@@ -94,7 +94,7 @@ export function AuthPasswordSignInForm({
   if (showBiometricScreen && !biometricButton) setBiometricButton(true);
 
   return (
-    <Form controller={form}>
+    <Form controller={form} onSubmit={showBiometricScreen ? undefined : onSignIn}>
       <LogonIdAuthUnderLineTextField
         labelKey={logonIdLabelKey}
         controller={logonId}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { FieldValidator } from '../../../resources/text_field_validator';
@@ -7,7 +7,7 @@ import { AppFonts } from '../../../themes/AppTheme';
 import type { TextController } from '../../../utils/text_controller';
 import { tr } from '../../../utils/translation';
 import { applyEdit, PLAIN_INPUT, useControllerText } from './field_support';
-import { useFieldError } from './FormController';
+import { useFormField } from './FormController';
 import type { TranslationKey } from './translation_key';
 
 export interface FieldInputProps {
@@ -45,7 +45,12 @@ export function FieldInput({
   labelAccessory,
 }: FieldInputProps) {
   const text = useControllerText(controller);
-  const error = useFieldError(controller, validator);
+  const input = useRef<TextInput>(null);
+  const { error, onSubmitEditing } = useFormField(controller, validator, () => {
+    if (readOnly || !input.current) return false;
+    input.current.focus();
+    return true;
+  });
   const label = labelKey ? tr(labelKey) : undefined;
   const id = testID || labelKey;
   const tone = TONES[variant];
@@ -74,6 +79,10 @@ export function FieldInput({
           editable={!readOnly}
           maxLength={maxLength}
           secureTextEntry={secureTextEntry}
+          ref={input}
+          onSubmitEditing={onSubmitEditing}
+          // The keyboard stays up while Enter moves on to the next field.
+          submitBehavior={onSubmitEditing ? 'submit' : undefined}
           placeholder={hintText}
           placeholderTextColor={tone.hint}
           accessibilityLabel={label ?? hintText}

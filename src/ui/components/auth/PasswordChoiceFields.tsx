@@ -78,6 +78,8 @@ export interface PasswordChoiceFieldsProps {
   rules: Requirement | undefined;
   passwordLabelKey: TranslationKey;
   confirmationLabelKey: TranslationKey;
+  /** Enter in the confirmation field: the screen's save. */
+  onSubmit(): void;
 }
 
 /** The new password and its confirmation, the mismatch warning and the checklist of the rules. */
@@ -86,10 +88,11 @@ export function PasswordChoiceFields({
   rules,
   passwordLabelKey,
   confirmationLabelKey,
+  onSubmit,
 }: PasswordChoiceFieldsProps) {
   return (
     <>
-      <Form controller={choice.form}>
+      <Form controller={choice.form} onSubmit={onSubmit}>
         <PasswordAuthUnderLineTextField
           labelKey={passwordLabelKey}
           controller={choice.password}

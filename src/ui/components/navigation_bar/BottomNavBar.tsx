@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
 import { FontIcon } from '../shared/FontIcon';
+import { useSnackBarClearance } from '../shared/use_snack_bar_clearance';
 
 export interface NavigationItem {
   /** One of `IconGlyphs`; also the selected item's icon. */
@@ -27,8 +28,15 @@ const UNSELECTED = '#9E9E9EB3';
 /** The bottom bar of the home shells: every item always labelled, all of the same width. */
 export function BottomNavBar({ currentIndex, navigationItems, onTapCallback }: BottomNavBarProps) {
   const insets = useSafeAreaInsets();
+  // Messages (a download's progress) stand above the bar.
+  const { setView: keepClearOf, onLayout: measureClearance } = useSnackBarClearance();
   return (
-    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View
+      ref={keepClearOf}
+      onLayout={measureClearance}
+      accessibilityRole="tablist"
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+    >
       {navigationItems.map((item, index) => {
         const selected = index === currentIndex;
         const color = selected ? SELECTED : UNSELECTED;

@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../themes/AppColors';
@@ -28,21 +27,20 @@ export function DialogFrame({
         {title}
       </Text>
       {children}
-      <View style={styles.divider} />
+      {/* Side by side when each label fits half the row, else one button per row: the lines
+          between them are the buttons' top and left borders (the leftmost one is cut off). */}
       <View style={styles.row}>
-        {buttons.map((button, index) => (
-          <Fragment key={button.testID}>
-            {index > 0 ? <View style={styles.separator} /> : null}
-            <Pressable
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              onPress={button.onPress}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
-              testID={button.testID}
-            >
-              <Text style={styles.buttonText}>{button.text}</Text>
-            </Pressable>
-          </Fragment>
+        {buttons.map((button) => (
+          <Pressable
+            key={button.testID}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            onPress={button.onPress}
+            accessibilityRole="button"
+            accessibilityLabel={button.text}
+            testID={button.testID}
+          >
+            <Text style={styles.buttonText}>{button.text}</Text>
+          </Pressable>
         ))}
       </View>
     </View>
@@ -93,10 +91,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginTop: 12,
   },
-  divider: { height: 1, backgroundColor: WHITE, marginTop: 20 },
-  row: { flexDirection: 'row', minHeight: 50 },
-  separator: { width: 1, backgroundColor: WHITE },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 20, marginLeft: -1 },
+  button: {
+    flexGrow: 1,
+    flexBasis: 'auto',
+    minWidth: '49%',
+    maxWidth: '100%',
+    minHeight: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderColor: WHITE,
+    borderTopWidth: 1,
+    borderLeftWidth: 1,
+  },
   pressed: { backgroundColor: '#FFFFFF22' },
-  buttonText: { color: WHITE, fontSize: 16, fontFamily: AppFonts.bold },
+  buttonText: { color: WHITE, fontSize: 16, fontFamily: AppFonts.bold, textAlign: 'center' },
 });

@@ -62,7 +62,8 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     overflow: 'hidden',
   },
-  page: { width: '100%' },
+  // Exactly the height given: the web view's own flex would let the box decide it.
+  page: { width: '100%', flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   button: {
     minWidth: 300,
     minHeight: 40,

@@ -24,20 +24,17 @@ export function EmailInputDialogView({
   onOk: () => void;
 }) {
   const form = useMemo(() => new FormController(context), [context]);
+  const send = () => {
+    form.validate();
+    onOk();
+  };
   const buttons = [
     { text: tr('cancel'), onPress: onCancel, testID: 'email_input_dialog_cancel' },
-    {
-      text: tr('ok'),
-      onPress: () => {
-        form.validate();
-        onOk();
-      },
-      testID: 'email_input_dialog_ok',
-    },
+    { text: tr('ok'), onPress: send, testID: 'email_input_dialog_ok' },
   ];
   return (
     <DialogFrame title={title} buttons={buttons} testID="email_input_dialog">
-      <Form controller={form}>
+      <Form controller={form} onSubmit={send}>
         <View style={styles.field}>
           <DialogTextField labelKey="emailAddr" controller={controller} validator={validateEmail} />
         </View>

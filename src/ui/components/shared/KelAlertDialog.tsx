@@ -82,12 +82,17 @@ export class KelAlertDialog {
     });
   }
 
-  /** Shows the portal's safety reminder page. */
+  /**
+   * Shows the portal's safety reminder page. Like every portal page, it is handed the driver's
+   * token, so that it knows who is signed in.
+   */
   showDriverSafetyDialog(): void {
     const screenHeight = Dimensions.get('window').height;
-    const url = getUrlWithLanguage(driverSafetyWarningUrl(), {
-      customLanguageCode: getLocalization(this.context),
-    });
+    const token = this.context.providers.loginResponse.loginResponse?.token;
+    const page = token
+      ? `${driverSafetyWarningUrl()}&kel_token=${token}`
+      : driverSafetyWarningUrl();
+    const url = getUrlWithLanguage(page, { customLanguageCode: getLocalization(this.context) });
     this.context.overlays.present({
       kind: 'dialog',
       barrierDismissible: false,

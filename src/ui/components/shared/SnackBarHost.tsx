@@ -10,7 +10,7 @@ export function SnackBarHost({ store }: { store: SnackBarStore }) {
   if (!message) return null;
   return (
     <View
-      style={styles.bar}
+      style={[styles.bar, { bottom: store.bottomClearance }]}
       accessibilityLiveRegion="polite"
       accessibilityRole="alert"
       testID="snack_bar"
@@ -44,7 +44,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,

@@ -126,7 +126,7 @@ export function FindEmailPhone() {
       <AuthSignInHeader />
       {notice ? <InformationBanner message={notice.message} /> : null}
       <View style={styles.form}>
-        <Form controller={form}>
+        <Form controller={form} onSubmit={disabled ? undefined : onContinue}>
           <AuthUnderLineTextField
             labelKey="userIdEmailOrMobilePhone"
             controller={identifier}

@@ -234,7 +234,7 @@ export function DriverAppHomePage() {
   const [home] = useState(() => new DriverAppHomePageState(context));
   const { currentIndex } = useProvider(context.providers.bottomNavigationBar);
   // The labels and the addresses' language follow the app language.
-  useTranslation();
+  const { i18n } = useTranslation();
   useStartOnce(context);
   // Pages inside a tab close by their app bar or a tab tap, never by the back key.
   useBackIgnored();
@@ -259,6 +259,8 @@ export function DriverAppHomePage() {
 
   return (
     <Tabs.Navigator
+      // A new language builds every tab anew: its title, and its page in that language.
+      key={i18n.language}
       initialRouteName={`tab${currentIndex}`}
       backBehavior="none"
       tabBar={tabBar}

@@ -19,6 +19,7 @@ import { useAppVersionLabel } from '../../app_version_label';
 import { PLAIN_INPUT, useControllerText } from '../../components/auth/field_support';
 import { BottomNavBar } from '../../components/navigation_bar/BottomNavBar';
 import { FontIcon, IconGlyphs } from '../../components/shared/FontIcon';
+import { useSnackBarClearance } from '../../components/shared/use_snack_bar_clearance';
 import { useBackIgnored } from '../../navigation/use_back_ignored';
 import { useScreenContext } from '../../screen_context';
 import { useProvider } from '../../use_provider';
@@ -113,9 +114,13 @@ function SearchField({ searchBar, supportSelected, onType, onSubmit }: SearchFie
 /** The bottom of a home with fewer than two tabs: one "dashboard" button. */
 function SingleTabButton({ onPress }: { onPress(): void }) {
   const insets = useSafeAreaInsets();
+  // Messages (a download's progress) stand above the button, as above the bottom bar.
+  const { setView: keepClearOf, onLayout: measureClearance } = useSnackBarClearance();
   const label = tr('dashboard');
   return (
     <Pressable
+      ref={keepClearOf}
+      onLayout={measureClearance}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID="fm_single_tab"
@@ -155,15 +160,15 @@ function PageView({ page, shown, home }: PageViewProps) {
   );
 }
 
-/** The home as built, again when the answer or the language changes. */
-function useHomeBuild(home: FMHomeState): FMHomeBuild {
+/** The home as built, again when the answer or the language changes; and that language. */
+function useHomeBuild(home: FMHomeState): { build: FMHomeBuild; language: string } {
   const answer = home.context.providers.loginResponse.ostrelLoginResponse;
   const { i18n } = useTranslation();
   // The labels are translated when the destinations are made.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const build = useMemo(() => home.build(answer), [home, answer, i18n.language]);
   useEffect(() => home.start(build), [home, build]);
-  return build;
+  return { build, language: i18n.language };
 }
 
 /**
@@ -179,7 +184,7 @@ export function FMHomePage() {
   const appVersion = useAppVersionLabel(context);
   const [menuOpen, setMenuOpen] = useState(false);
   useBackIgnored();
-  const build = useHomeBuild(home);
+  const { build, language } = useHomeBuild(home);
   const { pages, items, token, answer } = build;
   const shownDestination = pages[tabs.currentIndex]?.destination;
 
@@ -207,7 +212,13 @@ export function FMHomePage() {
       </SafeAreaView>
       <View style={styles.fill}>
         {pages.map((page, position) => (
-          <PageView key={position} page={page} shown={position === tabs.currentIndex} home={home} />
+          // A new language builds every page anew, its address in that language.
+          <PageView
+            key={`${language}-${position}`}
+            page={page}
+            shown={position === tabs.currentIndex}
+            home={home}
+          />
         ))}
       </View>
       {items.length < 2 ? (

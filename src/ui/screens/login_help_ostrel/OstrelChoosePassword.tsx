@@ -83,6 +83,7 @@ export function OstrelChoosePassword() {
           rules={rules}
           passwordLabelKey="newPassword"
           confirmationLabelKey="reEnterNewPassword"
+          onSubmit={submit}
         />
         <View style={styles.button}>
           <AuthFilledButton

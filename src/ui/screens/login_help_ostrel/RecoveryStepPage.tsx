@@ -52,7 +52,7 @@ export function RecoveryStepPage({
       <View style={styles.content}>
         <TitleSubtextText title={tr(titleKey)} subtext={tr(subtextKey)} bold />
         {children}
-        <Form controller={form}>
+        <Form controller={form} onSubmit={submit}>
           <AuthUnderLineTextField {...field} />
         </Form>
         <View style={styles.button}>

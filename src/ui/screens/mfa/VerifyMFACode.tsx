@@ -59,7 +59,7 @@ export function VerifyMFACode({ mfaDisplay, apnChannelId }: VerifyMFACodeProps) 
         <View style={styles.resend}>
           <AuthTextButton labelKey="resend" color="#FFFFFF" underline onPress={resend} />
         </View>
-        <Form controller={form}>
+        <Form controller={form} onSubmit={verify}>
           <AuthUnderLineTextField
             labelKey="code"
             controller={code}

@@ -109,6 +109,7 @@ export function ChoosePassword({ firstName, authenticationCode, orgId }: ChooseP
           rules={rules}
           passwordLabelKey="enterPassword"
           confirmationLabelKey="confirmPassword"
+          onSubmit={save}
         />
         <View style={styles.button}>
           <AuthFilledButton

@@ -1,12 +1,23 @@
 import { useMemo } from 'react';
 import RenderHtml from 'react-native-render-html';
 
+import { AppColors } from '../../../themes/AppColors';
+import { AppFonts } from '../../../themes/AppTheme';
+
 export interface TermsHtmlProps {
   html: string;
   contentWidth: number;
   /** Opens a link of the text in place of the renderer's own handling. */
   onLinkPress(href: string): void;
 }
+
+/** The terms in the app's own face: Muli, its bold face for headings and bold text. */
+const TERMS_FONTS = Object.values(AppFonts);
+const TERMS_BASE_STYLE = { fontFamily: AppFonts.regular, color: AppColors.charcoal };
+const boldFace = { fontFamily: AppFonts.bold, fontWeight: 'normal' } as const;
+const TERMS_TAG_STYLES = Object.fromEntries(
+  ['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'b', 'strong', 'th'].map((tag) => [tag, boldFace]),
+);
 
 /** The terms text as the service writes it, in HTML. */
 export function TermsHtml({ html, contentWidth, onLinkPress }: TermsHtmlProps) {
@@ -15,6 +26,13 @@ export function TermsHtml({ html, contentWidth, onLinkPress }: TermsHtmlProps) {
     [onLinkPress],
   );
   return (
-    <RenderHtml contentWidth={contentWidth} source={{ html }} renderersProps={renderersProps} />
+    <RenderHtml
+      contentWidth={contentWidth}
+      source={{ html }}
+      renderersProps={renderersProps}
+      systemFonts={TERMS_FONTS}
+      baseStyle={TERMS_BASE_STYLE}
+      tagsStyles={TERMS_TAG_STYLES}
+    />
   );
 }

@@ -29,6 +29,7 @@ import { recordNonFatal } from '../../../utils/firebase_utils';
 import { tr } from '../../../utils/translation';
 import { launchTermsLink } from '../../../utils/url_launcher_utils';
 import { showSnackBarMessage } from '../../components/shared/showSnackBarMessage';
+import { useSnackBarClearance } from '../../components/shared/use_snack_bar_clearance';
 import { useModule } from '../../on_demand';
 import { useScreenContext } from '../../screen_context';
 import { useRefusedBack } from './use_refused_back';
@@ -58,7 +59,9 @@ const FETCH_DELAY_MS = 2000;
 /** After the text request is sent, the time until the text is checked for fitting the screen. */
 const FIT_CHECK_DELAY_MS = 4000;
 const SCROLL_WARNING_SECONDS = 1;
-const LABEL_GREY = '#9E9E9E';
+const DECLINED_NOTICE_SECONDS = 5;
+/** A dark grey that reads on the waiting accept button (5:1), where light grey could not be seen. */
+const LABEL_GREY = AppColors.charcoal;
 const LABEL_WHITE = '#FFFFFF';
 const PADDING = 16;
 
@@ -192,6 +195,8 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
       ),
     [context],
   );
+  // The scroll warning stands above the buttons, which stay in sight.
+  const { setView: keepClearOf, onLayout: measureClearance } = useSnackBarClearance();
   // Loaded while the text is fetched; the text and its buttons show once both are in.
   const TermsHtml = useModule(loadTermsHtml)?.TermsHtml;
 
@@ -217,6 +222,8 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
     const signOut = side.prepareSignOut(context);
     await saveDecision('N');
     await signOut();
+    // The sign-in screen comes back: the person learns why.
+    showSnackBarMessage(context, tr('termsDeclinedSignedOut'), DECLINED_NOTICE_SECONDS);
   }
 
   return (
@@ -245,7 +252,7 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
               onLinkPress={openLink}
             />
           </ScrollView>
-          <View style={styles.bottomBar}>
+          <View ref={keepClearOf} onLayout={measureClearance} style={styles.bottomBar}>
             <TermsButton
               label={tr('decline')}
               testID="terms_of_use_decline"

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { getSettings } from '../../../../resources/settings';
 import { privacyPolicyUrl, termsOfUseUrl } from '../../../../resources/service_urls/driver_urls';
@@ -139,6 +139,44 @@ describe('form', () => {
     expect(valid).toBe(true);
     expect(screen.queryByTestId('lastName_error')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('client_error')).not.toBeOnTheScreen();
+  });
+});
+
+describe('the Enter key in a form', () => {
+  const focused = () => TextInput.State.currentlyFocusedInput();
+
+  function renderSignInForm(onSubmit: () => void) {
+    render(
+      <Form controller={new FormController(createTestScreenContext())} onSubmit={onSubmit}>
+        <AuthOutlineTextField labelKey="lastName" controller={new TextController()} />
+        <AuthOutlineTextField labelKey="client" controller={new TextController()} />
+        <PasswordAuthUnderLineTextField labelKey="password" controller={new TextController()} />
+      </Form>,
+    );
+  }
+
+  it('moves the focus to the next field, and submits from the last', () => {
+    const onSubmit = jest.fn();
+    renderSignInForm(onSubmit);
+    fireEvent(screen.getByTestId('lastName'), 'submitEditing');
+    expect(focused()).toBe(screen.getByTestId('client').instance);
+    fireEvent(screen.getByTestId('client'), 'submitEditing');
+    expect(focused()).toBe(screen.getByTestId('password').instance);
+    expect(onSubmit).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('password'), 'submitEditing');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes over a read-only field, and submits when no field after it takes typing', () => {
+    const onSubmit = jest.fn();
+    render(
+      <Form controller={new FormController(createTestScreenContext())} onSubmit={onSubmit}>
+        <AuthOutlineTextField labelKey="client" controller={new TextController()} />
+        <AuthOutlineTextField labelKey="lastName" controller={new TextController()} readOnly />
+      </Form>,
+    );
+    fireEvent(screen.getByTestId('client'), 'submitEditing');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 });
 

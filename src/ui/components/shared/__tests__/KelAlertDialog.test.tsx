@@ -249,6 +249,19 @@ describe('driver safety dialog', () => {
     });
   });
 
+  it("hands the page the driver's token", () => {
+    const context = renderHost();
+    context.providers.loginResponse.loginResponseJson = {
+      status: 200,
+      data: { Token: 'DRIVER-TOKEN' },
+      headers: {},
+    };
+    act(() => new KelAlertDialog(context).showDriverSafetyDialog());
+    expect(lastFakeWebView().props.source).toEqual({
+      url: `${driverSafetyWarningUrl()}&kel_token=DRIVER-TOKEN&language=en-US`,
+    });
+  });
+
   it.each([
     ['finishes loading', () => lastFakeWebView().loadStop(driverSafetyWarningUrl())],
     ['fails to load', () => lastFakeWebView().error({ description: 'offline' })],

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { createTestScreenContext } from '../../../../test/screen_context';
 import { startLocalization } from '../../../../test/translations';
@@ -59,6 +59,29 @@ describe('shared views', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Invalid biometric login')).toBeNull();
     jest.useRealTimers();
+  });
+
+  it('stands clear of the controls the shown screen keeps at the foot, until they go', () => {
+    const context = renderWithHosts();
+    act(() => showSnackBarMessage(context, 'Downloading', 5));
+    const bottom = () => StyleSheet.flatten(screen.getByTestId('snack_bar').props.style).bottom;
+    expect(bottom()).toBe(0);
+    let releaseBar = () => {};
+    act(() => {
+      releaseBar = context.snackBar.keepClear(56);
+    });
+    expect(bottom()).toBe(56);
+    // Controls kept clear later count until they go; then the earlier ones count again.
+    let releaseButtons = () => {};
+    act(() => {
+      releaseButtons = context.snackBar.keepClear(80);
+    });
+    expect(bottom()).toBe(80);
+    act(() => releaseButtons());
+    expect(bottom()).toBe(56);
+    act(() => releaseBar());
+    expect(bottom()).toBe(0);
+    context.snackBar.hide();
   });
 
   it('shows the error view instead of a screen that fails to build', () => {

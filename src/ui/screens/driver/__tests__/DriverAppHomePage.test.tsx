@@ -4,12 +4,14 @@ import { findAccount } from '../../../../../demo/accounts';
 import { issueDriverSession } from '../../../../../demo/tokens';
 import { SecureStorageKeys } from '../../../../core/shared/secure_storage_keys';
 import { fakeWebViews, type FakeWebViewController } from '../../../../platform/web_view/fake';
-import { reactHelpUrl } from '../../../../resources/service_urls/driver_urls';
+import { reactHelpUrl, reactProfileUrl } from '../../../../resources/service_urls/driver_urls';
 import { fakeBackKey, type FakeBackKey } from '../../../../test/back_key';
 import { useDemoBackend } from '../../../../test/demo_backend';
 import { fakePlatform } from '../../../../test/fake_platform';
 import { renderRoute, type RenderedRoute } from '../../../../test/render_route';
 import { startLocalization } from '../../../../test/translations';
+import { changeAppLanguage } from '../../../../utils/translation';
+import { queryParameter } from '../../../../utils/url_utils';
 
 let backKey: FakeBackKey;
 const pressBack = () => backKey.press();
@@ -170,6 +172,67 @@ describe('DriverAppHomePage', () => {
     // Closing the page is no new view, and the tab's own page was kept.
     expect(home.webViews()).toHaveLength(6);
     expect(await home.reportedUntilHelp()).toEqual(['dashboard', 'help']);
+  });
+
+  const homesOnRoot = (home: Home) =>
+    home.routeNames().filter((name) => name === 'DriverAppHomePage').length;
+
+  it('opens a page above the app on the root stack and closes it back to the same tab', async () => {
+    const home = await showHome();
+    await tap('vehicle');
+    const link = `${reactProfileUrl()}&open_web_close:|Profile`;
+    expect(home.webViewOf('dashboard').navigate(link)).toBe('cancel');
+    await waitFor(() => expect(home.routeNames().at(-1)).toBe('ReactWebView'));
+    expect(home.routeNames().at(-2)).toBe('DriverAppHomePage');
+
+    fireEvent.press(screen.getByTestId('web_view_close'));
+    await waitFor(() => expect(home.routeNames().at(-1)).toBe('DriverAppHomePage'));
+    expect(selectedTab()).toEqual(['vehicle']);
+    expect(home.currentRoute()).toBe('/');
+  });
+
+  it('closes a menu page to a fresh home on the same tab, with no older home left below', async () => {
+    const home = await showHome();
+    await tap('support');
+    const tabPages = home.webViews().length;
+    fireEvent.press(screen.getByTestId('web_view_menu'));
+    fireEvent.press(await screen.findByTestId('driver_menu_settings'));
+    await waitFor(() => expect(home.routeNames().at(-1)).toBe('ReactWebView'));
+
+    fireEvent.press(screen.getByTestId('web_view_close'));
+    await waitFor(() => expect(home.webViews()).toHaveLength(tabPages + 1 + 5));
+    expect(home.routeNames()).toEqual(['FindEmailPhone', 'DriverAppHomePage']);
+    expect(selectedTab()).toEqual(['support']);
+    expect(screen.queryByTestId('driver_menu_drawer')).toBeNull();
+  });
+
+  it.each(['close_webview:', 'close_whats_new:'])(
+    '"%s" on a tab\'s first page leaves the home as it is',
+    async (address) => {
+      const home = await showHome();
+      expect(home.webViewOf('resources').navigate(address)).toBe('cancel');
+      await act(async () => {});
+      expect(home.routeNames()).toEqual(['FindEmailPhone', 'DriverAppHomePage']);
+      expect(home.currentRoute()).toBe('/');
+      expect(selectedTab()).toEqual(['home']);
+    },
+  );
+
+  it('builds every tab anew in a new language: titles and page addresses follow it', async () => {
+    const home = await showHome();
+    await tap('mileage');
+    const before = home.webViews().length;
+    await act(() => changeAppLanguage('es'));
+    await waitFor(() => expect(home.webViews()).toHaveLength(before + 5));
+    const rebuilt = home.webViews().slice(before);
+    expect(rebuilt.map((view) => queryParameter(urlOf(view), 'language'))).toEqual(
+      Array(5).fill('es-MX'),
+    );
+    expect(screen.getAllByRole('header').map((header) => header.props.children)).toEqual([
+      'Bitácora de viajes',
+    ]);
+    expect(selectedTab()).toEqual(['mileage']);
+    expect(homesOnRoot(home)).toBe(1);
   });
 
   it('ignores the back key and follows a page that selects the mileage tab', async () => {

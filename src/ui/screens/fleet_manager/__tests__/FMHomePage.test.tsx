@@ -9,6 +9,8 @@ import { fakePlatform } from '../../../../test/fake_platform';
 import { useDemoBackend } from '../../../../test/demo_backend';
 import { renderRoute, type RenderedRoute } from '../../../../test/render_route';
 import { startLocalization } from '../../../../test/translations';
+import { changeAppLanguage } from '../../../../utils/translation';
+import { queryParameter } from '../../../../utils/url_utils';
 
 let backKey: FakeBackKey;
 
@@ -146,7 +148,7 @@ describe('FMHomePage', () => {
     );
   });
 
-  it('opens a menu page above the whole home; closing it shows a fresh home', async () => {
+  it('opens a menu page above the whole home; closing it puts one fresh home in its place', async () => {
     const home = await showHome();
     fireEvent.press(screen.getByTestId('fm_menu_button'));
     fireEvent.press(screen.getByTestId('fm_menu_settings'));
@@ -160,11 +162,29 @@ describe('FMHomePage', () => {
 
     const before = fakeWebViews().length;
     fireEvent.press(screen.getByTestId('web_view_close'));
-    await waitFor(() =>
-      expect(home.routeNames()).toEqual(['FindEmailPhone', 'FMHomePage', 'FMHomePage']),
-    );
+    // No older home stays below, to be reached again with its menu open.
+    await waitFor(() => expect(home.routeNames()).toEqual(['FindEmailPhone', 'FMHomePage']));
     // The fresh home's four tab pages and its search page.
     await waitFor(() => expect(fakeWebViews().length - before).toBe(5));
+  });
+
+  it('builds every page anew in a new language: the titles and the page addresses follow it', async () => {
+    const home = await showHome();
+    fireEvent.press(screen.getByTestId('tasks'));
+    const before = fakeWebViews().length;
+    await act(() => changeAppLanguage('es'));
+    // The four tab pages and the search page.
+    await waitFor(() => expect(fakeWebViews().length - before).toBe(5));
+    const pages = fakeWebViews()
+      .slice(before)
+      .map(urlOf)
+      .filter((url) => !url.startsWith('about:blank'));
+    expect(
+      pages.map((url) => queryParameter(url, 'language') ?? queryParameter(url, 'lng')),
+    ).toEqual(Array(4).fill('es-MX'));
+    expect(title()).toHaveTextContent('Tareas');
+    expect(tabs().find(([, selected]) => selected)?.[0]).toBe('tasks');
+    expect(home.routeNames()).toEqual(['FindEmailPhone', 'FMHomePage']);
   });
 
   it('signs out with the session keys of its pages, clearing the web data, and returns to the entry screen', async () => {

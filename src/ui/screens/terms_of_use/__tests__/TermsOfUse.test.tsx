@@ -11,6 +11,7 @@ import { useDemoBackend } from '../../../../test/demo_backend';
 import { fakePlatform } from '../../../../test/fake_platform';
 import { createTestScreenContext, type TestScreenContext } from '../../../../test/screen_context';
 import { startLocalization } from '../../../../test/translations';
+import { AppServicesProvider } from '../../../app_services';
 import { fmTermsScreenSide } from '../FMTermsOfUse';
 import { driverTermsScreenSide } from '../TermsOfUse';
 import { TermsOfUseView, type TermsScreenSide } from '../TermsOfUseView';
@@ -43,13 +44,15 @@ describe('TermsOfUse', () => {
   /** The view in a focused screen (its back-key refusal follows focus), on the fake context. */
   function renderTerms(args?: TermsOfUseArgs, side: TermsScreenSide = driverTermsScreenSide) {
     render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="TermsOfUse">
-            {() => <TermsOfUseView side={side} args={args} context={context} />}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>,
+      <AppServicesProvider value={context}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="TermsOfUse">
+              {() => <TermsOfUseView side={side} args={args} context={context} />}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppServicesProvider>,
     );
   }
 
@@ -92,7 +95,9 @@ describe('TermsOfUse', () => {
     expect(demo().state.requestsTo(`${DRIVER}/GetTermsText`)[0]?.query).toEqual({
       language: 'en-US',
     });
-    expect(screen.getByText('Terms of Use')).toBeTruthy();
+    // The terms are set in the app's face: Muli, and its bold face for the heading.
+    expect(screen.getByText('Terms of Use')).toHaveStyle({ fontFamily: 'Muli_700Bold' });
+    expect(screen.getByText(/^By using this app/)).toHaveStyle({ fontFamily: 'Muli_400Regular' });
     expect(screen.getByText('Orvane Terms of Use')).toBeTruthy();
     const onBack = addBackListener.mock.calls[0]?.[1];
     expect(onBack?.({} as never)).toBe(true);
@@ -104,7 +109,8 @@ describe('TermsOfUse', () => {
     measure(3000);
     press('terms_of_use_accept');
     expect(context.snackBar.current?.content).toBe(SCROLL_WARNING);
-    expect(screen.getByText('Accept')).toHaveStyle({ color: '#9E9E9E' });
+    // The waiting label is dark enough to read on the light blue.
+    expect(screen.getByText('Accept')).toHaveStyle({ color: '#333333' });
 
     scrollTo(2400);
     scrollTo(0);
@@ -161,6 +167,9 @@ describe('TermsOfUse', () => {
     const sent = demo().state.requestsTo(`${DRIVER}/SaveTermsAgreement`);
     expect(sent.map((r) => r.body)).toEqual([{ termsId: 110, termsAcceptedIndicator: 'N' }]);
     expect(stored().get(Keys.IS_SIGNOUT)).toBe('true');
+    expect(context.snackBar.current?.content).toBe(
+      'You declined the Terms of Use, so you have been signed out.',
+    );
   });
 
   it.each<[string, Omit<Fault, 'path'>]>([
