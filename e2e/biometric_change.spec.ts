@@ -1,14 +1,11 @@
 import { expect, test } from './fixtures';
-import { acceptTerms, DRIVER, serviceCalls, shownByTestId, startDriverSignIn } from './steps';
+import { DRIVER, serviceCalls, shownByTestId, signInWithBiometricsOn } from './steps';
 
 test('after a new finger is enrolled, biometric sign-in leads back to the password', async ({
   page,
   request,
 }) => {
-  await startDriverSignIn(page);
-  await page.getByTestId('enableBiometricLogin').click();
-  await page.getByTestId('cx_sign_in_button').click();
-  await acceptTerms(page);
+  await signInWithBiometricsOn(page);
   await request.delete('/__demo/requests');
 
   await test.step('the prompt passes with a finger enrolled since: the kept password is gone', async () => {
