@@ -9,9 +9,10 @@ import type { WebViewController } from '../../src/platform/web_view/types';
 import type { NavigationCase } from '../../src/core/flows/url_override_utils/navigation_case';
 import { defaultUrlOverrideEffects } from '../../src/core/flows/url_override_utils/effects';
 import { decidingRule } from '../../src/core/flows/url_override_utils/rules';
+import { overrideSettings } from '../../src/resources/settings';
 import { percentDecoded } from '../../src/utils/url_utils';
 import { median } from '../stats';
-import { PORTAL_NAVIGATIONS, STARTING_PAGES, type PortalNavigation } from '../url_corpus';
+import { PORTAL, PORTAL_NAVIGATIONS, STARTING_PAGES, type PortalNavigation } from '../url_corpus';
 
 export interface UrlDecisionFigures {
   decisionsPerSecond: number;
@@ -49,6 +50,8 @@ function sideOf(
 }
 
 function runUrlDecisions(): UrlDecisionFigures {
+  // The corpus's pages are portal pages: their app actions are honoured, as in the app.
+  overrideSettings({ portalBaseUrl: PORTAL });
   const sides = { driver: sideOf('driver'), fleet: sideOf('fleet') };
   const cases = PORTAL_NAVIGATIONS.map(({ side, url, ...request }) => ({
     side: sides[side],
