@@ -1,6 +1,7 @@
 // Expo's Metro configuration, with a transform cache keyed by the build settings, modules run when
-// first used, and zod's error messages in English only.
+// first used, zod's error messages in English only and a narrower react-native for the HTML renderer.
 const crypto = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -19,6 +20,11 @@ function publicSettings() {
 const settingsKey = crypto.createHash('sha256').update(publicSettings()).digest('hex');
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsKey}`;
 
+// Exports are plain properties, not live getters: each exported name made a getter closure
+// (0.4 MB of heap at start); nothing in the app reassigns an export. Expo reads this setting when it
+// builds each bundle, after loading this file.
+process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
+
 // A module runs when it is first used, not when the bundle loads: the start runs only what the
 // entry screen needs.
 config.transformer.getTransformOptions = async () => ({
@@ -28,9 +34,24 @@ config.transformer.getTransformOptions = async () => ({
 // zod's locale index brings ~60 languages of error messages; the app reads zod's errors only in
 // English (zod loads that one itself), so the others resolve to empty modules.
 const ZOD_LOCALE_INDEX = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.js$/;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  ZOD_LOCALE_INDEX.test(context.originModulePath) && moduleName !== './en.js'
-    ? { type: 'empty' }
-    : context.resolveRequest(context, moduleName, platform);
+// On the web the HTML renderer's CommonJS build gets only the react-native-web exports it uses.
+const HTML_RENDERER = /[\\/]node_modules[\\/]react-native-render-html[\\/]lib[\\/]commonjs[\\/]/;
+// By the time this resolver is asked, Babel has made its `require('react-native')` one of the
+// react-native-web index.
+const REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+const REACT_NATIVE_FOR_HTML_RENDERER = path.join(
+  __dirname,
+  'metro',
+  'react_native_for_html_renderer.js',
+);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const origin = context.originModulePath;
+  if (ZOD_LOCALE_INDEX.test(origin) && moduleName !== './en.js') return { type: 'empty' };
+  if (platform === 'web' && REACT_NATIVE.has(moduleName) && HTML_RENDERER.test(origin)) {
+    return { type: 'sourceFile', filePath: REACT_NATIVE_FOR_HTML_RENDERER };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

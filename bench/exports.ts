@@ -48,7 +48,7 @@ export function exportApp(): string {
 
 /**
  * The Metro config of a temporary app: Expo's defaults for its folder, with the project's own
- * transform options and resolver rules.
+ * transform options and resolver rules (requiring it also sets its plain exports).
  */
 const temporaryMetroConfig = (projectRoot: string) => `
 const { getDefaultConfig } = require('expo/metro-config');

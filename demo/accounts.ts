@@ -294,6 +294,60 @@ export const SEED_ACCOUNTS: readonly DemoAccount[] = [
     driver: driverProfile({ firstName: 'Sia', lastName: 'Sso', employeeId: 'E1013' }),
     terms: accepted,
   },
+  // The people of the SSO companies, one for each way the SSO outcome screen chooses a side.
+  {
+    id: 'ssoboth',
+    email: 'ssoboth@ssocorp.demo',
+    orvanePersonStatus: 'ACTIVATED',
+    orvanePersonId: 'OP1016',
+    ssoCompany: 'SSOCORP',
+    orgId: 101,
+    driver: driverProfile({ firstName: 'Sky', lastName: 'Both', employeeId: 'E1016' }),
+    fleet: { userId: 'SSOBOTH01', password: 'SsoBoth#2024', pages: ['dashboard', 'support'] },
+    terms: accepted,
+  },
+  {
+    id: 'ssofleet',
+    email: 'ssofleet@ssocorp.demo',
+    ssoCompany: 'SSOCORP',
+    orgId: 101,
+    fleet: { userId: 'SSOFLEET01', password: 'SsoFleet#2024', pages: ['feed', 'dashboard'] },
+    terms: accepted,
+  },
+  {
+    id: 'ssonone',
+    email: 'ssonone@ssocorp.demo',
+    ssoCompany: 'SSOCORP',
+    orgId: 101,
+    driver: driverProfile({
+      firstName: 'Noa',
+      lastName: 'None',
+      employeeId: 'E3017',
+      vehicleNumber: 'V3017',
+    }),
+    terms: accepted,
+  },
+  {
+    id: 'ssolocked',
+    email: 'ssolocked@ssocorp.demo',
+    orvanePersonStatus: 'ACTIVATED',
+    orvanePersonId: 'OP1018',
+    ssoCompany: 'SSOCORP',
+    locked: true,
+    orgId: 101,
+    driver: driverProfile({ firstName: 'Lou', lastName: 'Locked', employeeId: 'E1018' }),
+    terms: accepted,
+  },
+  {
+    id: 'relay',
+    email: 'relay@relaycorp.demo',
+    orvanePersonStatus: 'ACTIVATED',
+    orvanePersonId: 'OP1019',
+    ssoCompany: 'RELAYCORP',
+    orgId: 101,
+    driver: driverProfile({ firstName: 'Rae', lastName: 'Relay', employeeId: 'E1019' }),
+    terms: accepted,
+  },
   {
     id: 'locked',
     email: 'locked@demo.kel',
@@ -307,9 +361,23 @@ export const SEED_ACCOUNTS: readonly DemoAccount[] = [
   },
 ];
 
-/** Companies that sign their people in through their own sign-on page. */
-export const SSO_COMPANIES: Record<string, { name: string }> = {
-  SSOCORP: { name: 'SSO Corp' },
+export interface SsoCompany {
+  name: string;
+  /** What the service answers when asked whether the company signs its people on through SSO. */
+  ssoEnabled: boolean;
+  /**
+   * How its sign-on page hands a person back: straight to the success address, or through two
+   * redirects; absent: the service names no sign-on page for it.
+   */
+  signOn?: 'direct' | 'twoRedirects';
+}
+
+/** Companies by identifier; an identifier not listed is unknown to the service. */
+export const SSO_COMPANIES: Record<string, SsoCompany> = {
+  SSOCORP: { name: 'SSO Corp', ssoEnabled: true, signOn: 'direct' },
+  RELAYCORP: { name: 'Relay Corp', ssoEnabled: true, signOn: 'twoRedirects' },
+  NOPAGECORP: { name: 'No Page Corp', ssoEnabled: true },
+  PLAINCORP: { name: 'Plain Corp', ssoEnabled: false },
 };
 
 export interface Requirement {

@@ -185,39 +185,80 @@ describe('the demo driver-side service', () => {
       expect(again.json()).toEqual({ success: false, isLocked: false });
     });
 
-    it('sends a person of the company from its sign-on page to the success address', async () => {
-      const page = await call('/sso/ssocorp/authenticate', {
-        query: { email: 'sso@ssocorp.demo' },
-      });
-      const success = new URL(page.headers.get('location')!);
-      expect(success.searchParams.get('SSOSuccess')).toBe('true');
-      expect(success.searchParams.get('email')).toBe('sso@ssocorp.demo');
+    /** The success address a sign-on hands back, following the redirects on the way. */
+    async function signOn(company: string, email: string) {
+      const hops: string[] = [];
+      const first = await call(`/sso/${company}/authenticate`, { query: { email } });
+      const cookie = first.headers.get('set-cookie');
+      let answer = first;
+      while (answer.status === 302) {
+        const next = new URL(answer.headers.get('location')!);
+        hops.push(next.pathname);
+        if (next.pathname === '/sso/success') return { success: next, hops, cookie };
+        answer = await call(`${next.pathname}${next.search}`);
+      }
+      return { page: answer.text, hops, cookie };
+    }
 
-      const body = {
-        LogonId: 'sso@ssocorp.demo',
-        SessionKey: success.searchParams.get('sessionKey'),
-      };
-      const answer = await call('/kelmobileapi/Auth/AuthorizeSSO', {
-        token: await driverSignUp(),
-        body,
-      });
-      expect(SignInResponse.fromJson(answer.json()).success).toBe(true);
-    });
+    it.each([
+      ['ssocorp', 'sso@ssocorp.demo', ['/sso/success']],
+      ['relaycorp', 'relay@relaycorp.demo', ['/sso/relaycorp/relay', '/sso/success']],
+    ])(
+      'sends a person of %s to the success address, whose key signs in once',
+      async (company, email, hops) => {
+        const result = await signOn(company, email);
+        expect(result.hops).toEqual(hops);
+        expect(result.success!.searchParams.get('SSOSuccess')).toBe('true');
+        expect(result.success!.searchParams.get('email')).toBe(email);
 
-    it('shows the error object for a person of another company', async () => {
-      const page = await call('/sso/ssocorp/authenticate', { query: { email: 'driver@demo.kel' } });
-      expect(page.text).toMatch(/\{"error"\s*:\s*"User not found"\}/);
+        const body = { LogonId: email, SessionKey: result.success!.searchParams.get('sessionKey') };
+        const token = await driverSignUp();
+        const first = await call('/kelmobileapi/Auth/AuthorizeSSO', { token, body });
+        const again = await call('/kelmobileapi/Auth/AuthorizeSSO', { token, body });
+        expect(SignInResponse.fromJson(first.json()).success).toBe(true);
+        expect(SignInResponse.fromJson(again.json())).toMatchObject({
+          success: false,
+          isLocked: false,
+        });
+      },
+    );
+
+    it('offers the address last typed again until the cookie goes', async () => {
+      const { cookie } = await signOn('ssocorp', 'nobody@ssocorp.demo');
+      expect(cookie).toBe('demo_sso_ssocorp=nobody%40ssocorp.demo; Path=/; SameSite=Lax');
+      const headers = { cookie: cookie!.split(';')[0]! };
+      const remembered = await (await fetch(`${demo().url}/sso/ssocorp/login`, { headers })).text();
+      expect(remembered).toContain('Welcome back, nobody@ssocorp.demo.');
+      expect(remembered).toContain('value="nobody@ssocorp.demo"');
+      const fresh = await call('/sso/ssocorp/login');
+      expect(fresh.text).not.toContain('Welcome back');
+      expect(fresh.text).toContain('data-testid="sso-email">');
     });
 
     it.each([
-      ['SsoCorp', { isSsoEnabled: true }],
+      ['a person of another company', '/sso/ssocorp/authenticate', { email: 'driver@demo.kel' }],
+      ['an unknown company', '/sso/nocorp/login', {}],
+    ])('shows the error object for %s', async (_case, path, query) => {
+      const page = await call(path, { query });
+      expect(page.text).toMatch(/\{"error"\s*:\s*"(NO_USER|UNKNOWN_COMPANY)"\}/);
+    });
+
+    it.each([
+      ['SsoCorp', { isSsoEnabled: true, spUrl: '/sso/ssocorp/login' }],
+      ['relaycorp', { isSsoEnabled: true, spUrl: '/sso/relaycorp/login' }],
+      ['NOPAGECORP', { isSsoEnabled: true }],
+      ['PLAINCORP', { isSsoEnabled: false }],
       ['ACME', { isSsoEnabled: false }],
-    ])('tells whether %s signs on through SSO', async (clientId, expected) => {
+    ])('tells whether %s signs on through SSO, and where', async (clientId, expected) => {
       const answer = await call('/kelmobileapi/Registration/IsSsoClient', {
         token: await driverSignUp(),
         query: { clientId, origin: 'ROREDUR' },
       });
-      expect(answer.json()).toMatchObject(expected);
+      const { spUrl, ...rest } = expected as { spUrl?: string };
+      expect(answer.json()).toEqual({
+        ...rest,
+        ...(spUrl !== undefined && { spUrl: `${demo().url}${spUrl}` }),
+      });
     });
   });
 

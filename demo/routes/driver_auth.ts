@@ -8,8 +8,12 @@ import { issueDriverSession, sessionAccount, signUpTokenHandler, withBearer } fr
 
 const API = '/kelmobileapi';
 
-export const companySignOnUrl = (origin: string, company: string) =>
-  `${origin}/sso/${company.toLowerCase()}/login`;
+/** The company's sign-on page, when the service names one for it. */
+export function companySignOnUrl(origin: string, company: string): string | undefined {
+  return SSO_COMPANIES[company]?.signOn
+    ? `${origin}/sso/${company.toLowerCase()}/login`
+    : undefined;
+}
 
 /** The account status ("GetAuthStatusV3"), keys in the order the service writes them. */
 function authStatus(account: DemoAccount | undefined, origin: string) {
@@ -178,7 +182,8 @@ export function driverAuthRoutes(app: FastifyInstance, state: DemoState): void {
       if (!clientId || origin !== 'ROREDUR')
         return badRequest(reply, 'clientId and origin are required');
       const company = clientId.trim().toUpperCase();
-      if (!SSO_COMPANIES[company]) return { isSsoEnabled: false };
+      const known = SSO_COMPANIES[company];
+      if (!known?.ssoEnabled) return { isSsoEnabled: false };
       return { isSsoEnabled: true, spUrl: companySignOnUrl(originOf(request), company) };
     }),
   );

@@ -1,14 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ComponentType } from 'react';
-import { I18nextProvider, useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppStateHolders } from '../core/models/provider/app_state_holders';
 import { AppTheme, navigationTheme } from '../themes/AppTheme';
-import { localizationService } from '../utils/translation';
 import { AppServicesProvider, type AppServices } from '../ui/app_services';
 import { OverlayHost } from '../ui/components/shared/OverlayHost';
 import { OverlayStack } from '../ui/components/shared/overlay_stack';
@@ -16,14 +13,16 @@ import { ScreenErrorBoundary } from '../ui/components/shared/ScreenErrorBoundary
 import { SnackBarHost } from '../ui/components/shared/SnackBarHost';
 import { SnackBarStore } from '../ui/components/shared/snack_bar_store';
 import { rootNavigatorFor } from '../ui/navigation/navigator_adapter';
+import { useAppLanguage } from '../ui/use_app_language';
 import { forgetArgumentsOutside } from '../ui/navigation/route_arguments';
 import { reportFrameworkError } from './error_hooks';
 import { useFontsReady } from './fonts';
+import { createRootStack } from './root_stack';
 import { allRoutes, initialRoute } from './route_table';
 
 export const APP_TITLE = 'Kel Mobile Wren';
 
-const RootStack = createNativeStackNavigator();
+const RootStack = createRootStack();
 export const rootNavigationRef = createNavigationContainerRef();
 
 function createAppServices(): AppServices {
@@ -54,7 +53,7 @@ function guarded(name: string, Screen: ComponentType): ComponentType {
 
 function RootNavigator() {
   // Rebuilt when the app language changes.
-  useTranslation();
+  useAppLanguage();
   return (
     <NavigationContainer
       ref={rootNavigationRef}
@@ -83,20 +82,18 @@ export function MyApp() {
   const [services] = useState(createAppServices);
   if (!useFontsReady()) return null;
   return (
-    <I18nextProvider i18n={localizationService}>
-      <SafeAreaProvider>
-        <AppServicesProvider value={services}>
-          <View style={styles.app}>
-            <StatusBar style="light" />
-            <ScreenErrorBoundary onError={reportFrameworkError}>
-              <RootNavigator />
-            </ScreenErrorBoundary>
-            <OverlayHost stack={services.overlays} />
-            <SnackBarHost store={services.snackBar} />
-          </View>
-        </AppServicesProvider>
-      </SafeAreaProvider>
-    </I18nextProvider>
+    <SafeAreaProvider>
+      <AppServicesProvider value={services}>
+        <View style={styles.app}>
+          <StatusBar style="light" />
+          <ScreenErrorBoundary onError={reportFrameworkError}>
+            <RootNavigator />
+          </ScreenErrorBoundary>
+          <OverlayHost stack={services.overlays} />
+          <SnackBarHost store={services.snackBar} />
+        </View>
+      </AppServicesProvider>
+    </SafeAreaProvider>
   );
 }
 

@@ -8,42 +8,43 @@ import {
   HOME_ROUTE,
 } from '../resources/route_names';
 import { MfaArguments } from '../core/models/auth/mfa_arguments';
-import { MfaChannelsResponse } from '../core/models/auth/mfa_channels_response';
+import { SSOArguments } from '../core/models/auth/sso_arguments';
 import { WebViewArguments } from '../core/models/shared/web_view_arguments';
 import { TermsOfUseArgs } from '../core/models/terms_of_use/terms_of_use_args';
 import { WebViewDestination } from '../core/models/webview/web_view_destination';
-import { useRouteArgument } from '../ui/navigation/route_arguments';
+import { generatedRoute, optionalArgumentRoute } from '../ui/navigation/route_builders';
 import { onDemand } from '../ui/on_demand';
 import { FindEmailPhone } from '../ui/screens/auth/FindEmailPhone';
 
-// Only the entry screen comes with the app's start; every other screen, and each new one, loads on
-// its first show. Screens that share a view load from one module (docs/architecture.md).
-const signInScreens = () => import('../ui/screens/sign_in_screens');
-const portalScreens = () => import('../ui/screens/portal_screens');
-const termsScreens = () => import('../ui/screens/terms_of_use/terms_screens');
-const wifiScreens = () => import('../ui/screens/wifi_screens');
-const CxSignIn = onDemand(signInScreens, 'CxSignIn');
-const ClientCodeSignIn = onDemand(signInScreens, 'ClientCodeSignIn');
-const VerifyIdentity = onDemand(signInScreens, 'VerifyIdentity');
-const VerifyMFACode = onDemand(signInScreens, 'VerifyMFACode');
-const ChoosePassword = onDemand(signInScreens, 'ChoosePassword');
-const OstrelSignIn = onDemand(signInScreens, 'OstrelSignIn');
-const OstrelForgotUserID = onDemand(signInScreens, 'OstrelForgotUserID');
-const OstrelForgotPassword = onDemand(signInScreens, 'OstrelForgotPassword');
-const OstrelVerifyMFACode = onDemand(signInScreens, 'OstrelVerifyMFACode');
-const OstrelChoosePassword = onDemand(signInScreens, 'OstrelChoosePassword');
-const DriverAppHomePage = onDemand(portalScreens, 'DriverAppHomePage');
-const ReactWebView = onDemand(portalScreens, 'ReactWebView');
-const FMHomePage = onDemand(portalScreens, 'FMHomePage');
-const SecondaryLogin = onDemand(portalScreens, 'SecondaryLogin');
-const FMTermsOfUse = onDemand(termsScreens, 'FMTermsOfUse');
-const TermsOfUse = onDemand(termsScreens, 'TermsOfUse');
-const EVWifiConnectSettings = onDemand(wifiScreens, 'EVWifiConnectSettings');
-const EVSetUpWifiCharger = onDemand(wifiScreens, 'EVSetUpWifiCharger');
-const WifiChargerConfigWebView = onDemand(wifiScreens, 'WifiChargerConfigWebView');
-const NetworkConnectivityTest = onDemand(wifiScreens, 'NetworkConnectivityTest');
-const AboutKEL = onDemand(() => import('../ui/screens/shared/AboutKEL'), 'AboutKEL');
-const CustomWebView = onDemand(() => import('../ui/screens/shared/CustomWebView'), 'CustomWebView');
+// Only the entry screen comes with the app's start; every other screen, and each new one, comes
+// from the one module loaded after the entry screen's first frame (docs/architecture.md).
+const appScreens = () => import('../ui/screens/app_screens');
+const CxSignIn = onDemand(appScreens, 'CxSignIn');
+const ClientCodeSignIn = onDemand(appScreens, 'ClientCodeSignIn');
+const VerifyIdentity = onDemand(appScreens, 'VerifyIdentityRoute');
+const VerifyMFACode = onDemand(appScreens, 'VerifyMFACode');
+const ChoosePassword = onDemand(appScreens, 'ChoosePassword');
+const OstrelSignIn = onDemand(appScreens, 'OstrelSignIn');
+const OstrelForgotUserID = onDemand(appScreens, 'OstrelForgotUserID');
+const OstrelForgotPassword = onDemand(appScreens, 'OstrelForgotPassword');
+const OstrelVerifyMFACode = onDemand(appScreens, 'OstrelVerifyMFACode');
+const OstrelChoosePassword = onDemand(appScreens, 'OstrelChoosePassword');
+const CompanyEntrySSO = onDemand(appScreens, 'CompanyEntrySSO');
+const SSOWebView = onDemand(appScreens, 'SSOWebView');
+const SuccessfulSSO = onDemand(appScreens, 'SuccessfulSSO');
+const UserNotFoundSSO = onDemand(appScreens, 'UserNotFoundSSO');
+const DriverAppHomePage = onDemand(appScreens, 'DriverAppHomePage');
+const ReactWebView = onDemand(appScreens, 'ReactWebView');
+const FMHomePage = onDemand(appScreens, 'FMHomePage');
+const SecondaryLogin = onDemand(appScreens, 'SecondaryLogin');
+const FMTermsOfUse = onDemand(appScreens, 'FMTermsOfUse');
+const TermsOfUse = onDemand(appScreens, 'TermsOfUse');
+const AboutKEL = onDemand(appScreens, 'AboutKEL');
+const CustomWebView = onDemand(appScreens, 'CustomWebView');
+const EVWifiConnectSettings = onDemand(appScreens, 'EVWifiConnectSettings');
+const EVSetUpWifiCharger = onDemand(appScreens, 'EVSetUpWifiCharger');
+const WifiChargerConfigWebView = onDemand(appScreens, 'WifiChargerConfigWebView');
+const NetworkConnectivityTest = onDemand(appScreens, 'NetworkConnectivityTest');
 
 /** The named routes, each built with no argument. A route is listed once its screen exists. */
 export const namedRoutes: Partial<Record<NamedRoute, ComponentType>> = {
@@ -55,9 +56,9 @@ export const namedRoutes: Partial<Record<NamedRoute, ComponentType>> = {
   [Routes.OstrelForgotPassword]: OstrelForgotPassword,
   [Routes.OstrelVerifyMFACode]: OstrelVerifyMFACode,
   [Routes.OstrelChoosePassword]: OstrelChoosePassword,
-  [Routes.VerifyIdentity]: listArgumentRoute(MfaChannelsResponse, (channels) => (
-    <VerifyIdentity channels={channels} />
-  )),
+  [Routes.CompanyEntrySSO]: CompanyEntrySSO,
+  // Built from its channel list in ui/screens/app_screens.tsx, which brings the list's record.
+  [Routes.VerifyIdentity]: VerifyIdentity,
   [Routes.VerifyMFACode]: generatedRoute(MfaArguments, (args) => (
     <VerifyMFACode mfaDisplay={args.mfaDisplay ?? ''} apnChannelId={args.apnChannelId ?? -1} />
   )),
@@ -80,55 +81,28 @@ export const namedRoutes: Partial<Record<NamedRoute, ComponentType>> = {
   )),
 };
 
-/** A named route that may be opened with an argument of the given type; any other counts as none. */
-export function optionalArgumentRoute<T>(
-  type: abstract new (...args: never[]) => T,
-  build: (argument: T | undefined) => React.ReactElement,
-): ComponentType {
-  function OptionalArgumentScreen() {
-    const argument = useRouteArgument<unknown>();
-    return build(argument instanceof type ? argument : undefined);
-  }
-  OptionalArgumentScreen.displayName = `OptionalArgument(${type.name})`;
-  return OptionalArgumentScreen;
-}
-
-/** A route built from its argument, which must have the given type (a programming fault otherwise). */
-export function generatedRoute<T>(
-  type: abstract new (...args: never[]) => T,
-  build: (argument: T) => React.ReactElement,
-): ComponentType {
-  function GeneratedScreen() {
-    const argument = useRouteArgument<unknown>();
-    if (!(argument instanceof type)) {
-      throw new TypeError(`Route argument must be a ${type.name}`);
-    }
-    return build(argument);
-  }
-  GeneratedScreen.displayName = `Generated(${type.name})`;
-  return GeneratedScreen;
-}
-
-/** A route whose argument is a list of the given type (a programming fault otherwise). */
-export function listArgumentRoute<T>(
-  type: abstract new (...args: never[]) => T,
-  build: (argument: T[]) => React.ReactElement,
-): ComponentType {
-  function ListArgumentScreen() {
-    const argument = useRouteArgument<unknown>();
-    if (!Array.isArray(argument) || !argument.every((item) => item instanceof type)) {
-      throw new TypeError(`Route argument must be a list of ${type.name}`);
-    }
-    return build(argument as T[]);
-  }
-  ListArgumentScreen.displayName = `ListArgument(${type.name})`;
-  return ListArgumentScreen;
+/** A field the route's argument must carry (a programming fault otherwise). */
+function required<T>(value: T | undefined, field: string): T {
+  if (value === undefined) throw new TypeError(`Route argument must carry ${field}`);
+  return value;
 }
 
 /** The routes built on demand from their argument (see `generatedRoute`). */
 export const generatedRoutes: Partial<Record<GeneratedRoute, ComponentType>> = {
   [GeneratedRoutes.ReactWebView]: generatedRoute(WebViewDestination, (destination) => (
     <ReactWebView destination={destination} />
+  )),
+  [GeneratedRoutes.SSOWebView]: generatedRoute(WebViewDestination, (destination) => (
+    <SSOWebView destination={destination} />
+  )),
+  [GeneratedRoutes.SuccessfulSSO]: generatedRoute(SSOArguments, (args) => (
+    <SuccessfulSSO
+      sessionKey={required(args.sessionKey, 'sessionKey')}
+      email={required(args.email, 'email')}
+    />
+  )),
+  [GeneratedRoutes.UserNotFoundSSO]: generatedRoute(SSOArguments, (args) => (
+    <UserNotFoundSSO error={required(args.error, 'error')} />
   )),
   [GeneratedRoutes.ChoosePassword]: generatedRoute(MfaArguments, (args) => (
     <ChoosePassword

@@ -1,5 +1,4 @@
 import { createInstance, type BackendModule, type i18n, type ResourceKey } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 
 import en from '../../assets/translations/en.json';
 import { getPlatform } from '../platform';
@@ -58,24 +57,27 @@ export async function initLocalization(): Promise<void> {
     await localizationService.changeLanguage(language);
     return;
   }
-  await localizationService
-    .use(initReactI18next)
-    .use(textsLoader)
-    .init({
-      resources,
-      partialBundledLanguages: true,
-      lng: language,
-      fallbackLng: FALLBACK_LANGUAGE,
-      supportedLngs: SUPPORTED_LANGUAGES,
-      interpolation: { escapeValue: false },
-      returnNull: false,
-    });
+  await localizationService.use(textsLoader).init({
+    resources,
+    partialBundledLanguages: true,
+    lng: language,
+    fallbackLng: FALLBACK_LANGUAGE,
+    supportedLngs: SUPPORTED_LANGUAGES,
+    interpolation: { escapeValue: false },
+    returnNull: false,
+  });
 }
 
 /** Switches the app language, saves the choice and lets the root rebuild. */
 export async function changeAppLanguage(language: AppLanguage): Promise<void> {
   await localizationService.changeLanguage(language);
   await getPlatform().localization.saveLanguage(language);
+}
+
+/** Calls `listener` after each change of the app language; gives the unsubscribe. */
+export function subscribeToLanguage(listener: () => void): () => void {
+  localizationService.on('languageChanged', listener);
+  return () => localizationService.off('languageChanged', listener);
 }
 
 /** The current app language code. */

@@ -26,15 +26,31 @@ export interface BiometricOfferAnswers {
   decline(): Promise<void>;
 }
 
-/** Asks whether to keep the credentials for biometric sign-in; the answer starts its step. */
+/** The offer's title and question. */
+export interface BiometricOfferWording {
+  title: string;
+  messageBody: string;
+}
+
+/** The offer after a password sign-in. */
+async function passwordOfferWording(): Promise<BiometricOfferWording> {
+  return { title: await biometricWording(), messageBody: await biometricQuestionWording() };
+}
+
+/**
+ * Asks whether to keep what the biometric replay needs (the password sign-in's wording unless
+ * another is given); the answer starts its step. A tap outside does not close the offer.
+ */
 export async function offerBiometricEnabling(
   context: ScreenContext,
   answers: BiometricOfferAnswers,
   location: string,
+  wording?: BiometricOfferWording,
 ): Promise<void> {
+  const { title, messageBody } = wording ?? (await passwordOfferWording());
   context.dialogs.showConfirmation({
-    title: await biometricWording(),
-    messageBody: await biometricQuestionWording(),
+    title,
+    messageBody,
     actionButtonText: tr('yes'),
     cancelButtonText: tr('no'),
     onPressFunction: () => startAside(answers.enable, 'Error enabling biometric sign-in', location),

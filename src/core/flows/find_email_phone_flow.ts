@@ -71,10 +71,15 @@ async function storedIdentifier(): Promise<string | undefined> {
 
 /**
  * The service-status check: a notice when the back end publishes one, otherwise the stored
- * identifier (so a person who used the app before is looked up again at once). A failure on the
- * way is a convenience lost: the person can still type.
+ * identifier (so a person who used the app before is looked up again at once). `personWentOn`
+ * tells whether the person has continued meanwhile: their own lookup stands, and the stored
+ * identifier (which that lookup may just have written) is not looked up after it. A failure on
+ * the way is a convenience lost: the person can still type.
  */
-export async function entryStart(context: ScreenContext): Promise<EntryStart> {
+export async function entryStart(
+  context: ScreenContext,
+  personWentOn: () => boolean = () => false,
+): Promise<EntryStart> {
   try {
     const status = await getServiceStatus().catch(() => undefined);
     if (!context.isMounted()) return undefined;
@@ -82,7 +87,7 @@ export async function entryStart(context: ScreenContext): Promise<EntryStart> {
       return { notice: { message: status.statusMessage, disableLogin: status.disableLogin } };
     }
     const identifier = await storedIdentifier();
-    return identifier === undefined ? undefined : { identifier };
+    return identifier === undefined || personWentOn() ? undefined : { identifier };
   } catch {
     return undefined;
   }
@@ -161,13 +166,11 @@ async function driverRoute(status: ClientStatusResponse, context: ScreenContext)
   return false;
 }
 
-function rememberSsoClient(status: ClientStatusResponse): void {
-  const location = 'rememberSsoClient';
-  startWrite(Keys.IS_SSO_CLIENT, 'true', location);
-  if (status.spUrl !== undefined) startWrite(Keys.SP_URL, status.spUrl, location);
-  if (status.clientNameSsoId !== undefined) {
-    startWrite(Keys.CLIENT_NAME_SSO_ID, status.clientNameSsoId, location);
-  }
+/** Written before the sign-in screen opens: its SSO button is drawn from them. */
+async function rememberSsoClient(status: ClientStatusResponse): Promise<void> {
+  await store().write(Keys.IS_SSO_CLIENT, 'true');
+  await writeWhenPresent(Keys.SP_URL, status.spUrl);
+  await writeWhenPresent(Keys.CLIENT_NAME_SSO_ID, status.clientNameSsoId);
 }
 
 /** Writes the account's markers and opens the sign-in path that the account status asks for. */
@@ -180,7 +183,7 @@ export async function routeByAuthStatus(
     context.dialogs.showError();
     return;
   }
-  if (status.isSsoClient === true) rememberSsoClient(status);
+  if (status.isSsoClient === true) await rememberSsoClient(status);
   const fleetManager = status.isActiveOstrelUser === true && status.hasFMAppAccess === true;
   const goOn = fleetManager
     ? await fleetManagerRoute(status, credential, context)

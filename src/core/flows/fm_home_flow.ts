@@ -18,6 +18,7 @@ import {
   type WebViewDestinationOptions,
 } from '../models/webview/web_view_destination';
 import type { ScreenContext } from '../screen_context';
+import { attempt } from '../shared/flow_steps';
 
 const BLANK = 'about:blank';
 
@@ -263,7 +264,8 @@ export class FMHomeState {
 
   /**
    * The search field was submitted: the results page of the text, shown on the search page.
-   * Settles once the results address has been handled.
+   * Settles once the results address has been handled; when none came, the generic error notice
+   * says so (and the failure is recorded).
    */
   search(text: string, token: string): Promise<void> {
     if (text === '') return Promise.resolve();
@@ -272,7 +274,14 @@ export class FMHomeState {
     searchBar.userLanguage = getLocalization(this.context);
     const answered = searchBar.setSearchUrl(token);
     if (!tabs.isSearching) tabs.isSearching = true;
-    return answered;
+    return attempt(
+      this.context,
+      async () => {
+        if (!(await answered)) throw new Error('No search results address came');
+      },
+      'Error getting the search address',
+      'FMHome.search',
+    );
   }
 
   /** The leading arrow while searching: back to the tab shown before the search. */

@@ -64,9 +64,13 @@ function markSSOSession(): void {
   );
 }
 
-function setDriverAnswer(context: ScreenContext, response: HttpResponse): void {
+function setDriverAnswer(
+  context: ScreenContext,
+  response: HttpResponse,
+  answer: SignInResponse,
+): void {
   const holder = context.providers.loginResponse;
-  holder.loginResponseJson = response;
+  holder.keepLoginResponse(answer, response.data);
   holder.isDriverSession = true;
 }
 
@@ -79,7 +83,7 @@ async function recordDriverSession(
 ): Promise<void> {
   await storeSignInResponse(response.data as Record<string, unknown>);
   await setPrefKeyToken(answer.token);
-  setDriverAnswer(context, response);
+  setDriverAnswer(context, response, answer);
   await securedStorage().write(
     Keys.SAFETY_REMINDER_FREQUENCY,
     answer.safetyReminderFrequency ?? null,
@@ -148,7 +152,7 @@ export async function clientCodeSignIn(
   if (answer.secondary === true) {
     await securedStorage().write(Keys.RETURN_URL, answer.returnUrl ?? null);
   }
-  setDriverAnswer(context, response);
+  setDriverAnswer(context, response, answer);
   await setPrefKeyToken(answer.token);
   await clearSSOFlag();
   if (answer.token) await walkMeInit({ driverToken: answer.token });
@@ -164,7 +168,7 @@ export async function sharedOstrelLoginLogic(
   if (response && answer?.success === true) {
     await setPrefKeyOstrelReactToken(answer.token);
     const holder = context.providers.loginResponse;
-    holder.ostrelLoginResponseJson = response;
+    holder.keepOstrelLoginResponse(answer, response.data);
     holder.isDriverSession = false;
     if (answer.token) await walkMeInit({ fmToken: answer.token });
   }

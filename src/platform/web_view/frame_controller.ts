@@ -13,6 +13,9 @@
  *   stops without an address, and scripts cannot run in it.
  * - An iframe reports no load errors, and a response the browser downloads (Content-Disposition)
  *   is not seen; links with a `download` attribute go to onDownload.
+ * - A page cannot clear the browser's HTTP cache, nor cookies that scripts cannot see (HttpOnly,
+ *   or kept at a path below the app's page): `incognito` and `clearCacheAndCookies` expire the
+ *   others.
  */
 import { allowsNavigation, geolocationAllowed, portableValue } from './helpers';
 import type { NavigationRequest, PortalWebViewProps, WebViewController } from './types';
@@ -63,8 +66,12 @@ function submissionUrl(form: HTMLFormElement, submitter: HTMLElement | null): st
   return `${action.split(/[?#]/)[0]}?${fields}`;
 }
 
-/** Expires the cookies the page's scripts can see, at the page's path and above it. */
-function expireCookies(page: Window): void {
+/**
+ * Expires the cookies the page's scripts can see, at the page's path and above it. Gives the
+ * cookies left, read back: the read waits until the browser's cookie store has taken the expiry,
+ * so a request started afterwards no longer carries them.
+ */
+export function expireCookies(page: Window): string {
   const segments = page.location.pathname.split('/');
   const paths = segments.map((_, i) => segments.slice(0, i + 1).join('/') || '/');
   page.document.cookie.split(';').forEach((cookie) => {
@@ -74,6 +81,7 @@ function expireCookies(page: Window): void {
       page.document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=${path}`;
     });
   });
+  return page.document.cookie;
 }
 
 function ignore(): void {}

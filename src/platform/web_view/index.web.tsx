@@ -2,7 +2,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FrameController, htmlWithBase } from './frame_controller';
+import { expireCookies, FrameController, htmlWithBase } from './frame_controller';
 import { geolocationAllowed } from './helpers';
 import type { PortalWebViewProps } from './types';
 
@@ -22,7 +22,12 @@ const FRAME_STYLE: CSSProperties = {
 
 export function PortalWebView(props: PortalWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const [first] = useState(props.source);
+  const [first] = useState(() => {
+    // Pages share the app's origin: a view started clean drops the cookies its scripts can see
+    // before its iframe exists, so that the first request already goes without them.
+    if (props.incognito) expireCookies(window);
+    return props.source;
+  });
   const [controller] = useState(() => new FrameController(props));
   // Only the first page's permission: later pages get theirs from the controller.
   const [firstAllow] = useState(() => {

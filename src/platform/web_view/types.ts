@@ -88,7 +88,8 @@ export interface PortalWebViewProps {
   /**
    * Starts without the cookies, cache and storage of earlier sessions and keeps none (on Android
    * this removes the cookies of every web view of the app when the view is created; on iOS the
-   * view gets a store of its own, so clearing it leaves the other views' data alone).
+   * view gets a store of its own, so clearing it leaves the other views' data alone; the web build
+   * expires the cookies of the app's origin that scripts can see before the first page loads).
    */
   incognito?: boolean;
   style?: StyleProp<ViewStyle>;

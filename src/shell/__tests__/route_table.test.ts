@@ -2,7 +2,7 @@ import { GeneratedRoutes, Routes } from '../../resources/route_names';
 import { allRoutes, initialRoute } from '../route_table';
 
 /** The route names whose screens are not built yet; building a screen takes its name off. */
-const NOT_BUILT_YET = ['CompanyEntrySSO', 'SSOWebView', 'SuccessfulSSO', 'UserNotFoundSSO'];
+const NOT_BUILT_YET: string[] = [];
 
 const ROUTE_NAMES: string[] = [...Object.values(Routes), ...Object.values(GeneratedRoutes)];
 

@@ -4,6 +4,7 @@ import { useDemoBackend } from '../../../test/demo_backend';
 import { fakePlatform } from '../../../test/fake_platform';
 import { testJwt } from '../../../test/jwt';
 import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
+import { keepFleetAnswer } from '../../../test/sign_in_answers';
 import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
 import {
   enableBiometricOstrel,
@@ -35,11 +36,10 @@ describe('biometric_enabling', () => {
     store().set(Keys.ACCEPTED_FM_TERMS_OF_USE, 'true');
     SWITCHES.forEach((key) => store().set(key, 'true'));
     const context = createTestScreenContext();
-    context.providers.loginResponse.ostrelLoginResponseJson = {
-      status: 200,
-      data: { success: true, token: testJwt({ sessionid: 'F1' }) },
-      headers: {},
-    };
+    keepFleetAnswer(context.providers.loginResponse, {
+      success: true,
+      token: testJwt({ sessionid: 'F1' }),
+    });
     return context;
   }
 

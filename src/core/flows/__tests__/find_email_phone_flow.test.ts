@@ -159,6 +159,26 @@ describe('find_email_phone_flow', () => {
     ],
   ];
 
+  it('keeps the SSO company before the sign-in screen, whose SSO button reads it, opens', async () => {
+    // A store whose writes land a turn later, as the phones' and the browser's do.
+    const secureStore = fakePlatform().secureStore;
+    const write = secureStore.write.bind(secureStore);
+    secureStore.write = async (key, value) => {
+      await new Promise(setImmediate);
+      return write(key, value);
+    };
+    const context = entryContext();
+    let storedAtOpening: (string | undefined)[] = [];
+    const push = context.navigator.pushNamed.bind(context.navigator);
+    context.navigator.pushNamed = (route, argument) => {
+      storedAtOpening = [Keys.IS_SSO_CLIENT, Keys.SP_URL, Keys.CLIENT_NAME_SSO_ID].map(stored);
+      push(route, argument);
+    };
+    await lookUpLogonId(context, 'sso@ssocorp.demo', () => 'wifi');
+    expect(context.navigator.routes()).toEqual(['CxSignIn']);
+    expect(storedAtOpening).toEqual(['true', `${demo().url}/sso/ssocorp/login`, 'SSOCORP']);
+  });
+
   describe('routing decision', () => {
     it.each(routingCases)('%s', async (_case, { identifier, before, route, after, absent }) => {
       storeValues(before ?? {});
@@ -248,6 +268,16 @@ describe('find_email_phone_flow', () => {
       await expect(entryStart(entryContext())).resolves.toEqual({
         notice: { message: 'Down for maintenance', disableLogin: true },
       });
+    });
+
+    it('looks nothing up once the person has continued before the status answer came', async () => {
+      storeValues({
+        [Keys.REGISTRATION_LOGONID]: 'legacy@demo.kel',
+        [Keys.LOGONID]: 'driver@demo.kel',
+      });
+      await expect(entryStart(entryContext(), () => true)).resolves.toBeUndefined();
+      // The hand-over is used up all the same: the person chose their own identifier.
+      expect(stored(Keys.REGISTRATION_LOGONID)).toBeUndefined();
     });
 
     it('keeps a registration hand-over for a screen that has already gone', async () => {

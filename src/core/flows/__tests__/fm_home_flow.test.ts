@@ -6,7 +6,9 @@ import { IconGlyphs } from '../../../resources/icon_glyphs';
 import { getSettings } from '../../../resources/settings';
 import { useDemoBackend } from '../../../test/demo_backend';
 import { fakePlatform } from '../../../test/fake_platform';
+import { shownDialogs } from '../../../test/dialogs';
 import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
+import { keepFleetAnswer } from '../../../test/sign_in_answers';
 import { startLocalization } from '../../../test/translations';
 import { changeAppLanguage } from '../../../utils/translation';
 import { OstrelAppUrls, OstrelSignInResponse, type OstrelAppUrlsFields } from '../../models';
@@ -162,11 +164,11 @@ describe('fm_home_flow', () => {
     function signedInHome(pages: (keyof OstrelAppUrlsFields)[]) {
       const account = demo().state.accounts.find((a) => a.id === 'fleet')!;
       const { token } = issueFleetSession(demo().state, account);
-      context.providers.loginResponse.ostrelLoginResponseJson = {
-        status: 200,
-        data: { success: true, token, appUrls: pick(...pages).toJson() },
-        headers: {},
-      };
+      keepFleetAnswer(context.providers.loginResponse, {
+        success: true,
+        token,
+        appUrls: pick(...pages).toJson(),
+      });
       const home = new FMHomeState(context);
       const build = home.build(context.providers.loginResponse.ostrelLoginResponse);
       const reloads: number[] = [];
@@ -272,12 +274,36 @@ describe('fm_home_flow', () => {
       expect(loaded).toEqual(['about:blank']);
     });
 
-    it('leaves the search page as it was when no results address comes', async () => {
+    it.each([
+      ['a failing status', { status: 500, body: 'http://elsewhere' }],
+      ['a dropped connection', { drop: true }],
+    ])(
+      'leaves the search page as it was for %s, and says so with the generic error notice',
+      async (_case, fault) => {
+        const { home, loaded, token } = signedInHome(['feed', 'dashboard']);
+        demo().state.faults.push({ path: SEARCH_PATH, ...fault });
+        await home.search('fuel', token);
+        expect(demo().state.requestsTo(SEARCH_PATH)).toHaveLength(1);
+        expect(loaded).toEqual([]);
+        expect(shownDialogs(context.overlays).map((d) => [d.title, d.messageBody])).toEqual([
+          [en.errorLogged, en.somethingWrongPleaseTryAgain],
+        ]);
+        await waitFor(() =>
+          expect(fakePlatform().telemetry.reasons()).toContain(
+            'FMHome.search: Error getting the search address',
+          ),
+        );
+      },
+    );
+
+    it('says nothing about a failed answer to a search that has ended', async () => {
       const { home, loaded, token } = signedInHome(['feed', 'dashboard']);
-      demo().state.faults.push({ path: SEARCH_PATH, status: 500, body: 'http://elsewhere' });
-      await home.search('fuel', token);
-      expect(demo().state.requestsTo(SEARCH_PATH)).toHaveLength(1);
-      expect(loaded).toEqual([]);
+      demo().state.faults.push({ path: SEARCH_PATH, status: 500 });
+      const answered = home.search('fuel', token);
+      home.leaveSearch();
+      await answered;
+      expect(shownDialogs(context.overlays)).toEqual([]);
+      expect(loaded).toEqual(['about:blank']);
     });
   });
 });

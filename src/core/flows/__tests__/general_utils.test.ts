@@ -1,6 +1,7 @@
 import { fakePlatform } from '../../../test/fake_platform';
 import { testJwt } from '../../../test/jwt';
 import { createTestScreenContext } from '../../../test/screen_context';
+import { keepDriverAnswer, keepFleetAnswer } from '../../../test/sign_in_answers';
 import { OstrelAppUrls } from '../../models';
 import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
 import {
@@ -148,8 +149,8 @@ describe('side last on', () => {
     if (side) fakePlatform().secureStore.values.set(Keys.SIDE_LAST_ON, side);
     const context = createTestScreenContext();
     const holder = context.providers.loginResponse;
-    holder.loginResponseJson = { status: 200, data: { Token: 'driver-token' }, headers: {} };
-    holder.ostrelLoginResponseJson = { status: 200, data: { token: 'fleet-token' }, headers: {} };
+    keepDriverAnswer(holder, { Token: 'driver-token' });
+    keepFleetAnswer(holder, { token: 'fleet-token' });
     expect(await getLoginToken(context)).toBe(token);
   });
 

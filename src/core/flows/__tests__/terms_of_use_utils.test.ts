@@ -3,6 +3,7 @@ import { issueDriverSession, issueFleetSession } from '../../../../demo/tokens';
 import { useDemoBackend } from '../../../test/demo_backend';
 import { fakePlatform } from '../../../test/fake_platform';
 import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
+import { keepDriverAnswer, keepFleetAnswer } from '../../../test/sign_in_answers';
 import { TermsOfUseArgs } from '../../models/terms_of_use/terms_of_use_args';
 import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
 import { showFMTermsOfUse, showTermsOfUse } from '../terms_of_use_utils';
@@ -18,15 +19,11 @@ describe('the terms gate', () => {
     const holder = context.providers.loginResponse;
     if (side === 'driver') {
       const { token } = issueDriverSession(demo().state, account(id));
-      holder.loginResponseJson = {
-        status: 200,
-        data: { Success: true, Token: token },
-        headers: {},
-      };
+      keepDriverAnswer(holder, { Success: true, Token: token });
       return [context, token];
     }
     const { token } = issueFleetSession(demo().state, account(id));
-    holder.ostrelLoginResponseJson = { status: 200, data: { success: true, token }, headers: {} };
+    keepFleetAnswer(holder, { success: true, token });
     return [context, token];
   }
 

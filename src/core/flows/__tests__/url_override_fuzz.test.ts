@@ -11,6 +11,7 @@ import type { NavigationRequest } from '../../../platform/web_view/types';
 import { overrideSettings } from '../../../resources/settings';
 import { fakePlatform } from '../../../test/fake_platform';
 import { createTestScreenContext, type RecordedNavigation } from '../../../test/screen_context';
+import { keepDriverAnswer } from '../../../test/sign_in_answers';
 import { startLocalization } from '../../../test/translations';
 import { RecordingEffects } from '../../../test/url_rule_effects';
 import { removeAllHtmlTags } from '../../../utils/string_utils';
@@ -138,11 +139,7 @@ async function navigate(
   const context = createTestScreenContext({ nestedNavigator: true, language: () => 'en' });
   const { loginResponse } = context.providers;
   loginResponse.isDriverSession = options.side === 'driver';
-  loginResponse.loginResponseJson = {
-    status: 200,
-    data: { Success: true, Token: TOKEN },
-    headers: {},
-  };
+  keepDriverAnswer(loginResponse, { Success: true, Token: TOKEN });
   const destination = new WebViewDestination(PORTAL_PAGES[options.side === 'driver' ? 0 : 1]!, {
     token: TOKEN,
     context,

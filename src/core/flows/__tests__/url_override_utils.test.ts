@@ -10,6 +10,7 @@ import {
   type RecordedNavigation,
   type TestScreenContext,
 } from '../../../test/screen_context';
+import { keepDriverAnswer } from '../../../test/sign_in_answers';
 import { startLocalization } from '../../../test/translations';
 import { RecordingEffects } from '../../../test/url_rule_effects';
 import {
@@ -71,11 +72,7 @@ async function harness({ side = 'driver', tab = {}, shown }: Setup = {}): Promis
   const rootContext = createTestScreenContext({ language: () => 'en' });
   const { loginResponse } = context.providers;
   loginResponse.isDriverSession = side === 'driver';
-  loginResponse.loginResponseJson = {
-    status: 200,
-    data: { Success: true, Token: 'DT' },
-    headers: {},
-  };
+  keepDriverAnswer(loginResponse, { Success: true, Token: 'DT' });
   const store = fakePlatform().secureStore;
   for (const [key, value] of Object.entries(STORE)) await store.write(key, value);
   const destination =

@@ -27,7 +27,13 @@ export {
   setBiometricWording,
   ssoBiometricDialogTitle,
 } from './biometric_wording';
-export { loginWithSSOUtil, type LogoPadding, logoPadding } from './sign_in_screen';
+export {
+  loginWithSSOUtil,
+  type LogoPadding,
+  logoPadding,
+  openSSOWebView,
+  ssoStartAddress,
+} from './sign_in_screen';
 export {
   genericErrorPageHTMLString,
   specialCharacterCheck,

@@ -4,6 +4,22 @@ import type { ScreenContext } from '../../screen_context';
 import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
 import { readStored } from './biometric_sign_in';
 
+/**
+ * The company's sign-on start address. The identifier is percent-encoded, so that whatever it
+ * holds ("&", "=", "#", blanks) it stays the one "clientId" value.
+ */
+export function ssoStartAddress(spUrl: string, clientId: string): string {
+  return `${spUrl}?clientId=${encodeURIComponent(clientId)}&origin=ROREDUR`;
+}
+
+/** Opens the company's sign-on page in the SSO web view, on the root navigator. */
+export function openSSOWebView(context: ScreenContext, spUrl: string, clientId: string): void {
+  context.rootNavigator.pushNamed(
+    GeneratedRoutes.SSOWebView,
+    new WebViewDestination(ssoStartAddress(spUrl, clientId), { token: '', hideAppBar: true }),
+  );
+}
+
 /** The SSO button: the stored company's sign-on page, or company entry when none is stored. */
 export async function loginWithSSOUtil(context: ScreenContext): Promise<void> {
   const spUrl = await readStored(Keys.SP_URL);
@@ -12,12 +28,7 @@ export async function loginWithSSOUtil(context: ScreenContext): Promise<void> {
     context.navigator.pushNamed(Routes.CompanyEntrySSO);
     return;
   }
-  // The stored name is encoded so that it stays one query value of the sign-on address.
-  const url = `${spUrl}?clientId=${encodeURIComponent(clientName)}&origin=ROREDUR`;
-  context.rootNavigator.pushNamed(
-    GeneratedRoutes.SSOWebView,
-    new WebViewDestination(url, { token: '', hideAppBar: true }),
-  );
+  openSSOWebView(context, spUrl, clientName);
 }
 
 export interface LogoPadding {

@@ -1,9 +1,8 @@
 import { startAside } from '../../../utils/crash_reports';
-import type { HttpResponse } from '../../apis/web/http_response';
 import { SecureStorageKeys } from '../../shared/secure_storage_keys';
 import { securedStorage } from '../../shared/secured_storage';
-import { SignInResponse } from '../auth/sign_in_response';
-import { OstrelSignInResponse } from '../ostrel/ostrel_sign_in_response';
+import type { SignInResponse } from '../auth/sign_in_response';
+import type { OstrelSignInResponse } from '../ostrel/ostrel_sign_in_response';
 import { DisposableProvider } from './DisposableProvider';
 
 function isJsonObject(data: unknown): data is Record<string, unknown> {
@@ -29,35 +28,27 @@ export class LoginResponseProvider extends DisposableProvider {
     return this._ostrelLoginResponse;
   }
 
-  /** Reads a driver sign-in answer; an unreadable one changes nothing. */
-  set loginResponseJson(response: HttpResponse) {
-    if (!isJsonObject(response.data)) return;
-    try {
-      this._loginResponse = SignInResponse.fromJson(response.data);
-    } catch {
-      return;
-    }
+  /**
+   * Keeps a driver sign-in answer; `json` is what it was read from, which the store keeps too. The
+   * reading is the caller's, which has the answer's record already (so the start carries no reader).
+   */
+  keepLoginResponse(answer: SignInResponse, json: unknown): void {
+    this._loginResponse = answer;
     startAside(
-      () => securedStorage().write(SecureStorageKeys.LOGIN_RESPONSE, jsonText(response.data)),
+      () => securedStorage().write(SecureStorageKeys.LOGIN_RESPONSE, jsonText(json)),
       'Error keeping the sign-in response',
-      'loginResponseJson',
+      'keepLoginResponse',
     );
     this.notifyListeners();
   }
 
-  /** Reads a fleet-manager sign-in answer; an unreadable one changes nothing. */
-  set ostrelLoginResponseJson(response: HttpResponse) {
-    if (!isJsonObject(response.data)) return;
-    try {
-      this._ostrelLoginResponse = OstrelSignInResponse.fromJson(response.data);
-    } catch {
-      return;
-    }
+  /** Keeps a fleet-manager sign-in answer, as `keepLoginResponse` does a driver's. */
+  keepOstrelLoginResponse(answer: OstrelSignInResponse, json: unknown): void {
+    this._ostrelLoginResponse = answer;
     startAside(
-      () =>
-        securedStorage().write(SecureStorageKeys.OSTREL_LOGIN_RESPONSE, jsonText(response.data)),
+      () => securedStorage().write(SecureStorageKeys.OSTREL_LOGIN_RESPONSE, jsonText(json)),
       'Error keeping the sign-in response',
-      'ostrelLoginResponseJson',
+      'keepOstrelLoginResponse',
     );
     this.notifyListeners();
   }

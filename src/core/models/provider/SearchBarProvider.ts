@@ -28,10 +28,10 @@ export class SearchBarProvider extends DisposableProvider {
 
   /**
    * Asks for the results page of the search text; nothing without a text. Settles once the
-   * answer has been handled.
+   * answer has been handled: false when no results address came (see `getUrl`).
    */
-  setSearchUrl(token: string): Promise<void> {
-    if (!this.searchText) return Promise.resolve();
+  setSearchUrl(token: string): Promise<boolean> {
+    if (!this.searchText) return Promise.resolve(true);
     const request = new OstrelSSOReq({
       t9qUserIdFunc: 'FMAPP_SS_SC',
       t9qStateAddIt: buildSearchStateText({
@@ -47,19 +47,26 @@ export class SearchBarProvider extends DisposableProvider {
   }
 
   /**
-   * Loads the results page in the search page once its address arrives; a failure leaves the
-   * page as it was. An answer that a newer search or a clearing has overtaken is dropped.
+   * Loads the results page in the search page once its address arrives. Gives false when no
+   * address came (the page stays as it was, and the caller tells the person); an answer that a
+   * newer search or a clearing has overtaken is dropped, whatever it was.
    */
-  getUrl(request: OstrelSSOReq, token: string): Promise<void> {
+  getUrl(request: OstrelSSOReq, token: string): Promise<boolean> {
     this.searchGeneration += 1;
     const generation = this.searchGeneration;
-    const answered = getSearchUrl(request, token)
-      .then((address) => {
-        if (address && generation === this.searchGeneration) {
-          this.searchWebViewController?.loadUrl(address);
-        }
-      })
-      .catch(() => undefined);
+    const overtaken = () => generation !== this.searchGeneration;
+    const answered = getSearchUrl(request, token).then(
+      (address) => {
+        if (overtaken()) return true;
+        if (!address) return false;
+        this.searchWebViewController?.loadUrl(address);
+        return true;
+      },
+      (error: unknown) => {
+        if (overtaken()) return true;
+        throw error;
+      },
+    );
     this.notifyListeners();
     return answered;
   }

@@ -22,7 +22,7 @@ import { AppFonts } from '../../../themes/AppTheme';
 import { startAside } from '../../../utils/crash_reports';
 import { TextController } from '../../../utils/text_controller';
 import { tr } from '../../../utils/translation';
-import { KelAlertDialog } from '../shared/KelAlertDialog';
+import { emailInputDialog } from '../shared/email_input_dialog';
 import { AuthBiometricButton } from './AuthBiometricButton';
 import { AuthFilledButton } from './AuthFilledButton';
 import { AuthOutlineTextField } from './AuthOutlineTextField';
@@ -92,7 +92,7 @@ function useBiometricLayout(
 }
 
 function openForgotDialog(context: ScreenContext, kind: 'forgotClientCode' | 'forgotPassword') {
-  new KelAlertDialog(context).emailInputDialog(tr('confirmEmail'), kind);
+  emailInputDialog(context, tr('confirmEmail'), kind);
 }
 
 /** The form of the client-code sign-in: the three fields, the buttons and the sign-in itself. */

@@ -7,6 +7,8 @@ import type { TranslationKey } from './translation_key';
 
 export interface AuthUnderLineTextFieldProps {
   labelKey?: TranslationKey;
+  /** What screen readers call the field when it has no label. */
+  accessibilityLabel?: string;
   controller: TextController;
   keyboardType?: KeyboardTypeOptions;
   validator?: FieldValidator;

@@ -14,6 +14,8 @@ export interface FieldInputProps {
   variant: 'underline' | 'outline';
   /** The label above the field; none for a field without one. */
   labelKey?: TranslationKey;
+  /** What screen readers call a field without a label (the text above it that names it). */
+  accessibilityLabel?: string;
   controller: TextController;
   validator?: FieldValidator;
   /** The field's identifying key; the label key when absent or empty. */
@@ -33,6 +35,7 @@ export interface FieldInputProps {
 export function FieldInput({
   variant,
   labelKey,
+  accessibilityLabel,
   controller,
   validator,
   testID,
@@ -85,7 +88,7 @@ export function FieldInput({
           submitBehavior={onSubmitEditing ? 'submit' : undefined}
           placeholder={hintText}
           placeholderTextColor={tone.hint}
-          accessibilityLabel={label ?? hintText}
+          accessibilityLabel={label ?? accessibilityLabel ?? hintText}
           accessibilityState={{ disabled: readOnly }}
           testID={id}
         />

@@ -1,16 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import {
-  entryStart,
-  isTestDriverEntry,
-  lookUpLogonId,
-  ssoButtonOffered,
-  testDriverSignIn,
-  type ServiceNotice,
-} from '../../../core/flows/find_email_phone_flow';
-import { loginWithSSOUtil } from '../../../core/flows/general_utils';
+import type { ServiceNotice } from '../../../core/flows/find_email_phone_flow';
 import type { ScreenContext } from '../../../core/screen_context';
+import { attempt } from '../../../core/shared/flow_steps';
 import { ssoLoginBtnWording } from '../../../core/shared/secured_storage_utils';
 import { getPlatform } from '../../../platform';
 import type { ConnectivityKind } from '../../../platform/connectivity/types';
@@ -37,12 +30,20 @@ const DISABLED_BLUE = `${AppColors.freshBlue}CC`;
 
 const SCREEN = 'FindEmailPhone';
 
+/**
+ * The screen's decisions come with the rest of the app, loaded after the first frame: the screen
+ * draws its field from what the start carries, and its start-up work waits for them.
+ */
+const loadAppScreens = () => import('../app_screens');
+type AppScreens = Awaited<ReturnType<typeof loadAppScreens>>;
+
 /** The screen's start-up work: notice and prefill, connectivity, the SSO button. */
 function useEntryStartUp(
   context: ScreenContext,
   identifier: TextController,
   connectivity: { current: ConnectivityKind },
   lookUp: () => Promise<void>,
+  personWentOn: () => boolean,
 ) {
   const [notice, setNotice] = useState<ServiceNotice>();
   const [showSso, setShowSso] = useState(false);
@@ -59,7 +60,8 @@ function useEntryStartUp(
     };
     startAside(
       async () => {
-        const start = await entryStart(context);
+        const { findEmailPhoneFlow } = await loadAppScreens();
+        const start = await findEmailPhoneFlow.entryStart(context, personWentOn);
         if (!start || !context.isMounted()) return;
         if ('notice' in start) {
           setNotice(start.notice);
@@ -79,7 +81,10 @@ function useEntryStartUp(
     );
     const unsubscribe = getPlatform().connectivity.subscribe(keep);
     startAside(
-      async () => whileShown(setShowSso)(await ssoButtonOffered(context)),
+      async () => {
+        const { findEmailPhoneFlow } = await loadAppScreens();
+        whileShown(setShowSso)(await findEmailPhoneFlow.ssoButtonOffered(context));
+      },
       'Error offering the SSO button',
       SCREEN,
     );
@@ -106,18 +111,44 @@ export function FindEmailPhone() {
   const [form] = useState(() => new FormController(context));
   // Only read when a lookup finds no status, so a change needs no redraw.
   const connectivity = useRef<ConnectivityKind>('none');
-  const lookUp = () => lookUpLogonId(context, identifier.text, () => connectivity.current);
-  const { notice, showSso, ssoLabel } = useEntryStartUp(context, identifier, connectivity, lookUp);
+  const lookUp = async () => {
+    const { findEmailPhoneFlow } = await loadAppScreens();
+    await findEmailPhoneFlow.lookUpLogonId(context, identifier.text, () => connectivity.current);
+  };
+  // Set once the person continues or opens the SSO sign-in: the start-up then looks nothing up.
+  const wentOn = useRef(false);
+  const { notice, showSso, ssoLabel } = useEntryStartUp(
+    context,
+    identifier,
+    connectivity,
+    lookUp,
+    () => wentOn.current,
+  );
   const disabled = notice?.disableLogin === true;
 
-  const onContinue = () => {
-    if (isTestDriverEntry(identifier.text)) {
-      const text = identifier.text;
-      startAside(() => testDriverSignIn(context, text), 'Error in the test-driver path', SCREEN);
-    } else if (form.validate()) {
-      startAside(lookUp, 'Error looking up the identifier', SCREEN);
-    }
+  /** A press: its work waits for the decisions, and a failure shows the generic error notice. */
+  const pressed = (work: (screens: AppScreens) => Promise<void>, message: string) => {
+    wentOn.current = true;
+    startAside(
+      () => attempt(context, async () => work(await loadAppScreens()), message, SCREEN),
+      message,
+      SCREEN,
+    );
   };
+
+  const onContinue = () => {
+    const text = identifier.text;
+    pressed(async ({ findEmailPhoneFlow }) => {
+      if (findEmailPhoneFlow.isTestDriverEntry(text)) {
+        await findEmailPhoneFlow.testDriverSignIn(context, text);
+      } else if (form.validate()) {
+        await lookUp();
+      }
+    }, 'Error looking up the identifier');
+  };
+
+  const onSso = () =>
+    pressed(({ loginWithSSOUtil }) => loginWithSSOUtil(context), 'Error opening the SSO sign-in');
 
   return (
     <AuthScrollPage edges={['top']} paddingBottom={24}>
@@ -152,16 +183,7 @@ export function FindEmailPhone() {
               fillColor={AppColors.freshBlue}
               labelColor="#FFFFFF"
               icon={<FontIcon glyph={IconGlyphs.key} size={16} />}
-              onPress={
-                disabled
-                  ? undefined
-                  : () =>
-                      startAside(
-                        () => loginWithSSOUtil(context),
-                        'Error opening the SSO sign-in',
-                        SCREEN,
-                      )
-              }
+              onPress={disabled ? undefined : onSso}
             />
           </View>
         ) : null}

@@ -1,7 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { TabActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { logPageViewCall } from '../../../core/apis/web/auth_api';
 import type { SignInResponse } from '../../../core/models/auth/sign_in_response';
@@ -30,6 +29,7 @@ import { IconGlyphs } from '../../components/shared/FontIcon';
 import { KelAlertDialog } from '../../components/shared/KelAlertDialog';
 import { useBackIgnored } from '../../navigation/use_back_ignored';
 import { useScreenContext } from '../../screen_context';
+import { useAppLanguage } from '../../use_app_language';
 import { useProvider } from '../../use_provider';
 import { DestinationView, TabNavigatorKey } from '../shared/DestinationView';
 
@@ -234,7 +234,7 @@ export function DriverAppHomePage() {
   const [home] = useState(() => new DriverAppHomePageState(context));
   const { currentIndex } = useProvider(context.providers.bottomNavigationBar);
   // The labels and the addresses' language follow the app language.
-  const { i18n } = useTranslation();
+  const language = useAppLanguage();
   useStartOnce(context);
   // Pages inside a tab close by their app bar or a tab tap, never by the back key.
   useBackIgnored();
@@ -260,7 +260,7 @@ export function DriverAppHomePage() {
   return (
     <Tabs.Navigator
       // A new language builds every tab anew: its title, and its page in that language.
-      key={i18n.language}
+      key={language}
       initialRouteName={`tab${currentIndex}`}
       backBehavior="none"
       tabBar={tabBar}

@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,8 +21,9 @@ import { FontIcon, IconGlyphs } from '../../components/shared/FontIcon';
 import { useSnackBarClearance } from '../../components/shared/use_snack_bar_clearance';
 import { useBackIgnored } from '../../navigation/use_back_ignored';
 import { useScreenContext } from '../../screen_context';
+import { useAppLanguage } from '../../use_app_language';
 import { useProvider } from '../../use_provider';
-import { AppBarButton, BACK_GLYPH } from '../shared/ReactWebViewParts';
+import { AppBarButton, BACK_GLYPH } from '../../components/shared/AppBar';
 import { ReactWebView } from '../shared/ReactWebView';
 import { FleetManagerMenuDrawer } from './FleetManagerMenuDrawer';
 
@@ -163,12 +163,12 @@ function PageView({ page, shown, home }: PageViewProps) {
 /** The home as built, again when the answer or the language changes; and that language. */
 function useHomeBuild(home: FMHomeState): { build: FMHomeBuild; language: string } {
   const answer = home.context.providers.loginResponse.ostrelLoginResponse;
-  const { i18n } = useTranslation();
+  const language = useAppLanguage();
   // The labels are translated when the destinations are made.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const build = useMemo(() => home.build(answer), [home, answer, i18n.language]);
+  const build = useMemo(() => home.build(answer), [home, answer, language]);
   useEffect(() => home.start(build), [home, build]);
-  return { build, language: i18n.language };
+  return { build, language };
 }
 
 /**

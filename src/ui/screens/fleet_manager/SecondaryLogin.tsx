@@ -14,7 +14,7 @@ import { AppColors } from '../../../themes/AppColors';
 import { useAppServices } from '../../app_services';
 import { IconGlyphs } from '../../components/shared/FontIcon';
 import { useScreenContext } from '../../screen_context';
-import { AppBarButton } from '../shared/ReactWebViewParts';
+import { AppBarButton } from '../../components/shared/AppBar';
 
 /** The back key asks about signing out, and never leaves the screen by itself. */
 function useBackAsksToSignOut(ask: () => void) {

@@ -1,33 +1,13 @@
 /** The view pieces of the portal web view: app bar, load progress bar, spinner, simulation button. */
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GeneralSettings } from '../../../resources/general_settings';
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
+import { AppBar, AppBarButton, BACK_GLYPH } from '../../components/shared/AppBar';
 import { FontIcon, IconGlyphs } from '../../components/shared/FontIcon';
 
 const WHITE = '#FFFFFF';
-
-/** A white icon button of an app bar. */
-export function AppBarButton(props: {
-  glyph: string;
-  label: string;
-  testID: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      testID={props.testID}
-      hitSlop={8}
-      style={styles.appBarButton}
-      onPress={props.onPress}
-    >
-      <FontIcon glyph={props.glyph} size={20} color={WHITE} />
-    </Pressable>
-  );
-}
 
 export interface AppBarLeading {
   /** "webBack" goes back in the page's own history; "leave" leaves the screen. */
@@ -44,12 +24,9 @@ export interface ReactWebViewAppBarProps {
   onMenu?: () => void;
 }
 
-// Each platform's own back arrow: Android's arrow, the iOS chevron elsewhere.
-export const BACK_GLYPH = Platform.OS === 'android' ? IconGlyphs.arrowLeft : IconGlyphs.chevronLeft;
-
 export function ReactWebViewAppBar({ title, leading, onClose, onMenu }: ReactWebViewAppBarProps) {
   return (
-    <View style={styles.appBar}>
+    <AppBar>
       {leading && (
         <AppBarButton
           glyph={BACK_GLYPH}
@@ -77,7 +54,7 @@ export function ReactWebViewAppBar({ title, leading, onClose, onMenu }: ReactWeb
           onPress={onMenu}
         />
       )}
-    </View>
+    </AppBar>
   );
 }
 
@@ -128,14 +105,6 @@ export function SimulatingButton({ label, onPress }: { label: string; onPress: (
 }
 
 const styles = StyleSheet.create({
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-    backgroundColor: AppColors.driveBlue,
-  },
-  appBarButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,
     marginHorizontal: 12,

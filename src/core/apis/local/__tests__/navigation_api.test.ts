@@ -10,6 +10,7 @@ import { recordOverlays, shownDialogs } from '../../../../test/dialogs';
 import { fakePlatform } from '../../../../test/fake_platform';
 import { testJwt } from '../../../../test/jwt';
 import { createTestScreenContext, type TestScreenContext } from '../../../../test/screen_context';
+import { keepDriverAnswer, keepFleetAnswer } from '../../../../test/sign_in_answers';
 import { startLocalization } from '../../../../test/translations';
 import { getSessionKeys } from '../../../flows/general_utils';
 import { CxSignInCredential, TermsOfUseArgs } from '../../../models';
@@ -48,11 +49,11 @@ describe('navigation_api', () => {
   const both = new CxSignInCredential({ logonId: 'both@demo.kel', password: 'Both#2024' });
 
   function setDriverAnswer(context: TestScreenContext, data: Record<string, unknown>) {
-    context.providers.loginResponse.loginResponseJson = { status: 200, data, headers: {} };
+    keepDriverAnswer(context.providers.loginResponse, data);
   }
 
   function setFleetAnswer(context: TestScreenContext, data: Record<string, unknown>) {
-    context.providers.loginResponse.ostrelLoginResponseJson = { status: 200, data, headers: {} };
+    keepFleetAnswer(context.providers.loginResponse, data);
   }
 
   function lastDestination(context: TestScreenContext): WebViewDestination {

@@ -1,6 +1,12 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { fakePlatform } from '../../../../test/fake_platform';
 import { createTestScreenContext } from '../../../../test/screen_context';
-import { AppProviders } from '../AppProviders';
+import { keepDriverAnswer } from '../../../../test/sign_in_answers';
+import { SecureStorageKeys as Keys } from '../../../shared/secure_storage_keys';
 import { SignInResponse } from '../../auth/sign_in_response';
+import { OstrelSignInResponse } from '../../ostrel/ostrel_sign_in_response';
+import { AppProviders } from '../AppProviders';
 
 function listen(holder: { subscribe(l: () => void): () => void }) {
   const calls = { count: 0 };
@@ -12,11 +18,7 @@ describe('AppProviders', () => {
   it('resets the disposable set in order and leaves the progress untouched', () => {
     const context = createTestScreenContext();
     const { loginResponse, bottomNavigationBar, searchBar, progress } = context.providers;
-    loginResponse.loginResponseJson = {
-      status: 200,
-      data: { Success: true, Token: 't' },
-      headers: {},
-    };
+    keepDriverAnswer(loginResponse, { Success: true, Token: 't' });
     bottomNavigationBar.currentIndex = 3;
     searchBar.searchText = 'truck';
     searchBar.textController.text = 'truck';
@@ -64,25 +66,21 @@ describe('AppProviders', () => {
 });
 
 describe('LoginResponseProvider', () => {
-  it('keeps both answers and ignores one it cannot read', () => {
+  it('keeps both answers, notifies each time, and keeps the JSON they were read from', async () => {
     const { loginResponse } = createTestScreenContext().providers;
     const heard = listen(loginResponse);
-    loginResponse.ostrelLoginResponseJson = {
-      status: 200,
-      data: { success: true, token: 'f' },
-      headers: {},
-    };
-    loginResponse.loginResponseJson = {
-      status: 200,
-      data: { Success: true, Token: 'd' },
-      headers: {},
-    };
-    loginResponse.loginResponseJson = { status: 200, data: { Success: 'yes' }, headers: {} };
-    loginResponse.loginResponseJson = { status: 200, data: 'text', headers: {} };
+    const fleet = { success: true, token: 'f' };
+    const driver = { Success: true, Token: 'd', Extra: 'kept' };
+    loginResponse.keepOstrelLoginResponse(OstrelSignInResponse.fromJson(fleet), fleet);
+    loginResponse.keepLoginResponse(SignInResponse.fromJson(driver), driver);
+
     expect(loginResponse.loginResponse).toBeInstanceOf(SignInResponse);
     expect(loginResponse.loginResponse?.token).toBe('d');
     expect(loginResponse.ostrelLoginResponse?.token).toBe('f');
     expect(heard.count).toBe(2);
+    const store = fakePlatform().secureStore;
+    await waitFor(() => expect(store.values.get(Keys.LOGIN_RESPONSE)).toBe(JSON.stringify(driver)));
+    expect(store.values.get(Keys.OSTREL_LOGIN_RESPONSE)).toBe(JSON.stringify(fleet));
   });
 });
 

@@ -6,9 +6,11 @@ import { driverSafetyWarningUrl } from '../../../../resources/service_urls/drive
 import { useDemoBackend } from '../../../../test/demo_backend';
 import { fakePlatform } from '../../../../test/fake_platform';
 import { createTestScreenContext, type TestScreenContext } from '../../../../test/screen_context';
+import { keepDriverAnswer } from '../../../../test/sign_in_answers';
 import { startLocalization } from '../../../../test/translations';
 import { localizationService } from '../../../../utils/translation';
 import { AppServicesProvider } from '../../../app_services';
+import { emailInputDialog } from '../email_input_dialog';
 import { KelAlertDialog, type KelAlertDialogOptions } from '../KelAlertDialog';
 import { OverlayHost } from '../OverlayHost';
 
@@ -120,7 +122,7 @@ describe('e-mail input dialog', () => {
 
   function openDialog(kind: string, email: string): TestScreenContext {
     const context = renderHost();
-    act(() => new KelAlertDialog(context).emailInputDialog('Confirm Your Email', kind));
+    act(() => emailInputDialog(context, 'Confirm Your Email', kind));
     fireEvent.changeText(screen.getByTestId('emailAddr'), email);
     return context;
   }
@@ -251,11 +253,7 @@ describe('driver safety dialog', () => {
 
   it("hands the page the driver's token", () => {
     const context = renderHost();
-    context.providers.loginResponse.loginResponseJson = {
-      status: 200,
-      data: { Token: 'DRIVER-TOKEN' },
-      headers: {},
-    };
+    keepDriverAnswer(context.providers.loginResponse, { Token: 'DRIVER-TOKEN' });
     act(() => new KelAlertDialog(context).showDriverSafetyDialog());
     expect(lastFakeWebView().props.source).toEqual({
       url: `${driverSafetyWarningUrl()}&kel_token=DRIVER-TOKEN&language=en-US`,

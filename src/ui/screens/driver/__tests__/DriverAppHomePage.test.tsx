@@ -9,6 +9,7 @@ import { fakeBackKey, type FakeBackKey } from '../../../../test/back_key';
 import { useDemoBackend } from '../../../../test/demo_backend';
 import { fakePlatform } from '../../../../test/fake_platform';
 import { renderRoute, type RenderedRoute } from '../../../../test/render_route';
+import { keepDriverAnswer } from '../../../../test/sign_in_answers';
 import { startLocalization } from '../../../../test/translations';
 import { changeAppLanguage } from '../../../../utils/translation';
 import { queryParameter } from '../../../../utils/url_utils';
@@ -52,11 +53,7 @@ describe('DriverAppHomePage', () => {
     fakePlatform().secureStore.values.set(SecureStorageKeys.SAFETY_REMINDER_FREQUENCY, '0');
     const rendered = renderRoute('FindEmailPhone', { standIns: ['FindEmailPhone'] });
     const data = { Token: token, Menu: ['TL'], FringeId: 'FR-1001' };
-    rendered.services.providers.loginResponse.loginResponseJson = {
-      status: 200,
-      data,
-      headers: {},
-    };
+    keepDriverAnswer(rendered.services.providers.loginResponse, data);
     const before = fakeWebViews().length;
     act(() => rendered.services.rootNavigator.pushNamed('DriverAppHomePage'));
     const webViews = () => fakeWebViews().slice(before);

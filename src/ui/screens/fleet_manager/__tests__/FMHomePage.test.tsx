@@ -8,6 +8,7 @@ import { fakeBackKey, type FakeBackKey } from '../../../../test/back_key';
 import { fakePlatform } from '../../../../test/fake_platform';
 import { useDemoBackend } from '../../../../test/demo_backend';
 import { renderRoute, type RenderedRoute } from '../../../../test/render_route';
+import { keepFleetAnswer } from '../../../../test/sign_in_answers';
 import { startLocalization } from '../../../../test/translations';
 import { changeAppLanguage } from '../../../../utils/translation';
 import { queryParameter } from '../../../../utils/url_utils';
@@ -42,11 +43,7 @@ describe('FMHomePage', () => {
     );
     const rendered = renderRoute('FindEmailPhone', { standIns: ['FindEmailPhone'] });
     const { loginResponse } = rendered.services.providers;
-    loginResponse.ostrelLoginResponseJson = {
-      status: 200,
-      data: { success: true, token, appUrls },
-      headers: {},
-    };
+    keepFleetAnswer(loginResponse, { success: true, token, appUrls });
     loginResponse.isDriverSession = false;
     const before = fakeWebViews().length;
     const tabPages = pages.filter((page) =>

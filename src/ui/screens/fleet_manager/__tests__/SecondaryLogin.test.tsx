@@ -5,6 +5,7 @@ import { fakeBackKey, type FakeBackKey } from '../../../../test/back_key';
 import { fakePlatform } from '../../../../test/fake_platform';
 import { useDemoBackend } from '../../../../test/demo_backend';
 import { renderRoute } from '../../../../test/render_route';
+import { keepFleetAnswer } from '../../../../test/sign_in_answers';
 import { startLocalization } from '../../../../test/translations';
 
 let backKey: FakeBackKey;
@@ -24,11 +25,12 @@ describe('SecondaryLogin', () => {
   function showSecondaryLogin(secondaryLogin: string) {
     const app = renderRoute('FindEmailPhone', { standIns: ['FindEmailPhone', 'FMHomePage'] });
     const appUrls = { dashboard: portal('dashboard?sessionKey=S1') };
-    app.services.providers.loginResponse.ostrelLoginResponseJson = {
-      status: 200,
-      data: { success: true, token: 't', appUrls, secondaryLogin },
-      headers: {},
-    };
+    keepFleetAnswer(app.services.providers.loginResponse, {
+      success: true,
+      token: 't',
+      appUrls,
+      secondaryLogin,
+    });
     act(() => app.services.rootNavigator.pushNamed('SecondaryLogin'));
     return app;
   }

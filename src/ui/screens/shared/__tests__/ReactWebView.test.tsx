@@ -16,6 +16,7 @@ import { useDemoBackend } from '../../../../test/demo_backend';
 import { fakePlatform } from '../../../../test/fake_platform';
 import { testJwt } from '../../../../test/jwt';
 import { renderRoute, type RenderedRoute } from '../../../../test/render_route';
+import { keepDriverAnswer, keepFleetAnswer } from '../../../../test/sign_in_answers';
 import { startLocalization } from '../../../../test/translations';
 import { tr } from '../../../../utils/translation';
 
@@ -52,10 +53,10 @@ function open(url: string, options: WebViewDestinationOptions = {}, session: Ses
   });
   const { loginResponse } = rendered.services.providers;
   const driverToken = session.driverToken ?? testJwt({ exp: inAnHour() });
-  loginResponse.loginResponseJson = { status: 200, data: { Token: driverToken }, headers: {} };
+  keepDriverAnswer(loginResponse, { Token: driverToken });
   if (session.fmToken !== undefined) {
     const data = { token: session.fmToken };
-    loginResponse.ostrelLoginResponseJson = { status: 200, data, headers: {} };
+    keepFleetAnswer(loginResponse, data);
   }
   loginResponse.isDriverSession = session.side !== 'fm';
   const destination = new WebViewDestination(url, options);

@@ -10,6 +10,7 @@ import { SecureStorageKeys as Keys } from '../../../../core/shared/secure_storag
 import { useDemoBackend } from '../../../../test/demo_backend';
 import { fakePlatform } from '../../../../test/fake_platform';
 import { createTestScreenContext, type TestScreenContext } from '../../../../test/screen_context';
+import { keepDriverAnswer, keepFleetAnswer } from '../../../../test/sign_in_answers';
 import { startLocalization } from '../../../../test/translations';
 import { AppServicesProvider } from '../../../app_services';
 import { fmTermsScreenSide } from '../FMTermsOfUse';
@@ -216,11 +217,7 @@ describe('TermsOfUse', () => {
 
   it('opened without args, fetches with the sign-in token; without one, signs out', async () => {
     const token = driverToken('driver');
-    context.providers.loginResponse.loginResponseJson = {
-      status: 200,
-      data: { Success: true, Token: token },
-      headers: {},
-    };
+    keepDriverAnswer(context.providers.loginResponse, { Success: true, Token: token });
     renderTerms();
     await textShown();
     expect(demo().state.requestsTo(`${DRIVER}/GetTermsText`)[0]?.headers.authorization).toBe(
@@ -241,11 +238,7 @@ describe('TermsOfUse', () => {
     function fleetArgs(id: string) {
       const { token, sessionid } = issueFleetSession(demo().state, account(id));
       const feed = `https://portal.kel/ostrel/feed?m=app&sessionKey=${sessionid}`;
-      context.providers.loginResponse.ostrelLoginResponseJson = {
-        status: 200,
-        data: { success: true, token, appUrls: { feed } },
-        headers: {},
-      };
+      keepFleetAnswer(context.providers.loginResponse, { success: true, token, appUrls: { feed } });
       return { args: new TermsOfUseArgs({ token, showTerms: true }), sessionid };
     }
 
