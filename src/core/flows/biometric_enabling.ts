@@ -3,7 +3,6 @@
  * name): each keeps what the biometric replay needs, then leads the person on into the app. And
  * the offer to, for a person who did not turn the switch on.
  */
-import { GuardedAccessRefused } from '../../platform/secure_store/types';
 import { startAside } from '../../utils/crash_reports';
 import { tr } from '../../utils/translation';
 import {
@@ -15,7 +14,7 @@ import type { ScreenContext } from '../screen_context';
 import { SecureStorageKeys as Keys, type SecureStorageKey } from '../shared/secure_storage_keys';
 import { securedStorage } from '../shared/secured_storage';
 import { clearOtherBiometricSwitches } from '../shared/secured_storage_utils';
-import { BIOMETRIC_REASON } from './general_utils/biometric_sign_in';
+import { writeGuardedValue } from './general_utils/guarded_values';
 import { biometricQuestionWording, biometricWording } from './general_utils/biometric_wording';
 
 /** What each answer to the offer starts. */
@@ -63,23 +62,9 @@ async function writeFlag(key: SecureStorageKey): Promise<void> {
   await securedStorage().write(key, 'true');
 }
 
-/**
- * Writes the password so that only the platform's own biometric check gives it back; false when
- * the person did not pass the check that Android asks for on writing.
- */
-async function writeGuardedPassword(password: string): Promise<boolean> {
-  try {
-    await securedStorage().writeGuarded(Keys.PASSWORD, password, BIOMETRIC_REASON);
-    return true;
-  } catch (error) {
-    if (!(error instanceof GuardedAccessRefused)) throw error;
-    return false;
-  }
-}
-
 /** Keeps the password for biometric sign-in; without it, the switch goes off again. */
 async function keepPassword(password: string, switchKey: SecureStorageKey): Promise<boolean> {
-  if (await writeGuardedPassword(password)) return true;
+  if (await writeGuardedValue(Keys.PASSWORD, password)) return true;
   await securedStorage().delete(switchKey);
   return false;
 }
@@ -90,7 +75,7 @@ async function keepPassword(password: string, switchKey: SecureStorageKey): Prom
  * password: the switch then leads to the other side's sign-in.
  */
 export async function keepPasswordForSideSwitch(password: string): Promise<void> {
-  if (await writeGuardedPassword(password)) return;
+  if (await writeGuardedValue(Keys.PASSWORD, password)) return;
   // A password kept by an earlier sign-in may not be this one.
   await securedStorage().delete(Keys.PASSWORD);
 }

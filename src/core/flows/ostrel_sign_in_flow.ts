@@ -5,7 +5,6 @@
  * the switch between sides. A successful sign-in offers biometric sign-in and enters the side.
  */
 import { recorded, startAside } from '../../utils/crash_reports';
-import { isJwtExpired } from '../../utils/token_utils';
 import { tr } from '../../utils/translation';
 import { goToFleetManagerApp } from '../apis/local/navigation_api';
 import { getOstrelToken } from '../apis/web/sign_up_tokens';
@@ -18,11 +17,7 @@ import { whileShown, type ScreenContext } from '../screen_context';
 import { ostrelLegacySignIn, ostrelOPSignIn } from '../services/auth_services';
 import { attempt, underLoading } from '../shared/flow_steps';
 import { securedStorage } from '../shared/secured_storage';
-import {
-  ostrelSSOFMToken,
-  showSSOBtnUtil,
-  ssoLoginBtnWording,
-} from '../shared/secured_storage_utils';
+import { showSSOBtnUtil, ssoLoginBtnWording } from '../shared/secured_storage_utils';
 import { SecureStorageKeys as Keys, type SecureStorageKey } from '../shared/secure_storage_keys';
 import { deviceOffersBiometrics } from './biometric_availability';
 import {
@@ -35,6 +30,7 @@ import {
   preAuthorizedOstrelSignIn,
   preAuthorizedOstrelSSOSignIn,
 } from './general_utils';
+import { keptSSOToken } from './general_utils/sso_tokens';
 import {
   goOnWithoutBiometrics,
   showPasswordRefusal,
@@ -52,8 +48,7 @@ const isStored = async (key: SecureStorageKey) => (await securedStorage().read(k
 
 /** A stored fleet-manager SSO token that biometric sign-in can still use. */
 async function usableFleetSSOToken(): Promise<boolean> {
-  const token = await ostrelSSOFMToken();
-  return token !== undefined && !isJwtExpired(token);
+  return (await keptSSOToken('FM_SIDE')) === 'usable';
 }
 
 export interface OstrelScreenStart {

@@ -7,6 +7,7 @@ import { shownDialogs } from '../../../test/dialogs';
 import { biometricChecks, fakePlatform } from '../../../test/fake_platform';
 import { testJwt } from '../../../test/jwt';
 import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
+import { keptSSOTokenEntries } from '../../../test/sso_tokens';
 import { startLocalization } from '../../../test/translations';
 import { WebViewDestination } from '../../models/webview/web_view_destination';
 import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
@@ -77,7 +78,7 @@ describe('biometric sign-in', () => {
     it("offers the screen's own sign-in before a stored SSO token and turns the switch on", async () => {
       stored({
         [Keys.ENABLE_CX_BIOMETRIC]: 'true',
-        [Keys.SSO_BIOMETRIC_FM_TOKEN]: issueFleetSession(demo().state, account('both')).token,
+        ...keptSSOTokenEntries('FM_SIDE', issueFleetSession(demo().state, account('both')).token),
         [Keys.SIDE_LAST_ON]: 'FM_SIDE',
       });
       await check();
@@ -92,19 +93,19 @@ describe('biometric sign-in', () => {
       [
         'an expired fleet SSO token, which also stops the driver offer',
         {
-          [Keys.SSO_BIOMETRIC_FM_TOKEN]: expiredJwt,
-          [Keys.SSO_BIOMETRIC_DRIVER_TOKEN]: testJwt({ exp: 4102444800 }),
+          ...keptSSOTokenEntries('FM_SIDE', expiredJwt),
+          ...keptSSOTokenEntries('DRIVER_SIDE', testJwt({ exp: 4102444800 })),
           [Keys.SIDE_LAST_ON]: 'FM_SIDE',
         },
       ],
       [
         'an expired driver SSO token',
-        { [Keys.SSO_BIOMETRIC_DRIVER_TOKEN]: expiredJwt, [Keys.SIDE_LAST_ON]: 'DRIVER_SIDE' },
+        { ...keptSSOTokenEntries('DRIVER_SIDE', expiredJwt), [Keys.SIDE_LAST_ON]: 'DRIVER_SIDE' },
       ],
       [
         'an SSO token of the side not last on',
         {
-          [Keys.SSO_BIOMETRIC_FM_TOKEN]: testJwt({ exp: 4102444800 }),
+          ...keptSSOTokenEntries('FM_SIDE', testJwt({ exp: 4102444800 })),
           [Keys.SIDE_LAST_ON]: 'DRIVER_SIDE',
         },
       ],
@@ -119,8 +120,11 @@ describe('biometric sign-in', () => {
 
     it('without its own flag offers the fleet SSO token of the fleet side and enters that side', async () => {
       stored({
-        [Keys.SSO_BIOMETRIC_FM_TOKEN]: issueFleetSession(demo().state, account('both')).token,
-        [Keys.SSO_BIOMETRIC_DRIVER_TOKEN]: issueDriverSession(demo().state, account('both')).token,
+        ...keptSSOTokenEntries('FM_SIDE', issueFleetSession(demo().state, account('both')).token),
+        ...keptSSOTokenEntries(
+          'DRIVER_SIDE',
+          issueDriverSession(demo().state, account('both')).token,
+        ),
         [Keys.SIDE_LAST_ON]: 'FM_SIDE',
       });
       await check();
@@ -132,12 +136,18 @@ describe('biometric sign-in', () => {
 
     it('offers the driver SSO token of the driver side and enters the driver side', async () => {
       stored({
-        [Keys.SSO_BIOMETRIC_DRIVER_TOKEN]: issueDriverSession(demo().state, account('sso')).token,
+        ...keptSSOTokenEntries(
+          'DRIVER_SIDE',
+          issueDriverSession(demo().state, account('sso')).token,
+        ),
         [Keys.SIDE_LAST_ON]: 'DRIVER_SIDE',
       });
       await check();
       await waitFor(() => expect(pushed()).toEqual(['DriverAppHomePage']));
       expect(demo().state.requestsTo('/kelmobileapi/Auth/AuthorizeSSO')).toHaveLength(1);
+      // The kept token was given by its own biometric check, the one check shown.
+      expect(biometricChecks()).toEqual(['Use biometrics to authenticate']);
+      expect(biometrics().prompts).toEqual([]);
     });
   });
 
@@ -234,36 +244,90 @@ describe('biometric sign-in', () => {
       expect(pushed()).toEqual([]);
     });
 
-    it.each([
-      ['driver', preAuthorizedDriverSignInSSO, Keys.SSO_BIOMETRIC_DRIVER_TOKEN],
-      ['fleet', preAuthorizedOstrelSSOSignIn, Keys.SSO_BIOMETRIC_FM_TOKEN],
-    ])('the %s SSO replay opens with the platform prompt', async (_side, signIn, key) => {
-      stored({ [key]: expiredJwt });
-      biometrics().answer = false;
-      await biometricsSignin(context, context.isMounted, signIn);
-      expect(biometrics().prompts).toEqual(['Use biometrics to authenticate']);
-      expect(context.snackBar.current?.content).toBe(NOT_PASSED);
-    });
+    const SSO_REPLAYS = [
+      [
+        'driver',
+        'DRIVER_SIDE',
+        preAuthorizedDriverSignInSSO,
+        'sso',
+        issueDriverSession,
+        'CxSignIn',
+      ],
+      ['fleet', 'FM_SIDE', preAuthorizedOstrelSSOSignIn, 'both', issueFleetSession, 'OstrelSignIn'],
+    ] as const;
 
-    it.each([
-      ['the driver password sign-in', preAuthorizedCxSignIn, 'CxSignIn', { [Keys.LOGONID]: 'd' }],
-      ['the fleet sign-in', preAuthorizedOstrelSignIn, 'OstrelSignIn', { [Keys.LOGONID]: 'f' }],
+    it.each(SSO_REPLAYS)(
+      "the %s SSO replay opens with the kept token's own check; one not passed is told",
+      async (_side, side, signIn, id, issue) => {
+        stored(keptSSOTokenEntries(side, issue(demo().state, account(id)).token));
+        secureStore().passesCheck = false;
+        await biometricsSignin(context, context.isMounted, signIn);
+        expect(secureStore().checks).toEqual(['Use biometrics to authenticate']);
+        expect(biometrics().prompts).toEqual([]);
+        expect(demo().state.requests).toEqual([]);
+        expect(context.snackBar.current?.content).toBe(NOT_PASSED);
+      },
+    );
+
+    const UNEXPIRED = testJwt({ exp: 4102444800 });
+    const passwordKept = (values: Record<string, string>) => ({
+      ...values,
+      ...Object.fromEntries(SWITCHES.map((key) => [key, 'true'])),
+      [Keys.PASSWORD]: 'kept',
+    });
+    const SWITCHES_AND_PASSWORD = [...SWITCHES, Keys.PASSWORD];
+
+    it.each<[string, PreAuthorizedSignIn, string, Record<string, string>, string, string[]]>([
+      [
+        'the driver password sign-in',
+        preAuthorizedCxSignIn,
+        'CxSignIn',
+        passwordKept({ [Keys.LOGONID]: 'd' }),
+        Keys.PASSWORD,
+        SWITCHES_AND_PASSWORD,
+      ],
+      [
+        'the fleet sign-in',
+        preAuthorizedOstrelSignIn,
+        'OstrelSignIn',
+        passwordKept({ [Keys.LOGONID]: 'f' }),
+        Keys.PASSWORD,
+        SWITCHES_AND_PASSWORD,
+      ],
       [
         'the client-code sign-in',
         preAuthorizedSignIn,
         'ClientCodeSignIn',
-        { [Keys.LAST_NAME]: 'Rivera', [Keys.CLIENT_CODE]: 'DEM1' },
+        passwordKept({ [Keys.LAST_NAME]: 'Rivera', [Keys.CLIENT_CODE]: 'DEM1' }),
+        Keys.PASSWORD,
+        SWITCHES_AND_PASSWORD,
+      ],
+      [
+        'the driver SSO sign-in',
+        preAuthorizedDriverSignInSSO,
+        'CxSignIn',
+        keptSSOTokenEntries('DRIVER_SIDE', UNEXPIRED),
+        Keys.SSO_BIOMETRIC_DRIVER_TOKEN,
+        [Keys.SSO_BIOMETRIC_DRIVER_TOKEN, Keys.SSO_BIOMETRIC_DRIVER_EXPIRY],
+      ],
+      [
+        'the fleet SSO sign-in',
+        preAuthorizedOstrelSSOSignIn,
+        'OstrelSignIn',
+        keptSSOTokenEntries('FM_SIDE', UNEXPIRED),
+        Keys.SSO_BIOMETRIC_FM_TOKEN,
+        [Keys.SSO_BIOMETRIC_FM_TOKEN, Keys.SSO_BIOMETRIC_FM_EXPIRY],
       ],
     ])(
       'after a biometric change, %s turns biometric sign-in off and leads to the password',
-      async (_case, signIn, passwordRoute, values) => {
-        stored({ ...values, ...Object.fromEntries(SWITCHES.map((key) => [key, 'true'])) });
-        await secureStore().writeGuarded(Keys.PASSWORD, 'kept', 'enable');
+      async (_case, signIn, passwordRoute, kept, guardedKey, turnedOff) => {
+        stored(kept);
+        await secureStore().writeGuarded(guardedKey, kept[guardedKey]!, 'enable');
         secureStore().enrolAnotherBiometric();
         await biometricsSignin(context, context.isMounted, signIn);
 
         expect(demo().state.requests).toEqual([]);
-        expect(SWITCHES.filter((key) => store().has(key))).toEqual([]);
+        expect(turnedOff.filter((key) => store().has(key))).toEqual([]);
         const [dialog] = shownDialogs(context.overlays);
         expect(dialog).toMatchObject({
           title: 'Biometric login turned off',
@@ -274,19 +338,21 @@ describe('biometric sign-in', () => {
       },
     );
 
-    it('logs a platform error of the prompt and shows nothing', async () => {
-      jest.spyOn(console, 'log').mockImplementation(() => undefined);
-      biometrics().failWith('lockout');
-      stored({ [Keys.SSO_BIOMETRIC_DRIVER_TOKEN]: expiredJwt });
-      await biometricsSignin(context, context.isMounted, preAuthorizedDriverSignInSSO);
-      expect(fakePlatform().telemetry.reasons()).toEqual([
-        'biometricsSignin: Error in conditional logic at top of biometricsSignin',
-      ]);
-      expect(context.snackBar.current).toBeUndefined();
-      expect(context.overlays.layers).toHaveLength(0);
-    });
+    it.each(SSO_REPLAYS)(
+      'the %s SSO replay records a failing guarded read and says the sign-in failed',
+      async (_side, side, signIn, id, issue) => {
+        const entries = keptSSOTokenEntries(side, issue(demo().state, account(id)).token);
+        stored(entries);
+        secureStore().failNext('read', Object.keys(entries)[0]);
+        await biometricsSignin(context, context.isMounted, signIn);
+        expect(fakePlatform().telemetry.reasons()).toEqual([
+          `${signIn.name}: Error logging in with Biometric SSO`,
+        ]);
+        expect(demo().state.requests).toEqual([]);
+        expect(context.snackBar.current?.content).toBe(INVALID_BIOMETRIC_LOGIN);
+      },
+    );
   });
-
   describe('the pre-authorised sign-ins', () => {
     const replays = [
       ['preAuthorizedCxSignIn', 'Error logging in', preAuthorizedCxSignIn],
@@ -327,13 +393,17 @@ describe('biometric sign-in', () => {
     });
 
     it.each([
-      ['driver', preAuthorizedDriverSignInSSO, Keys.SSO_BIOMETRIC_DRIVER_TOKEN],
-      ['fleet', preAuthorizedOstrelSSOSignIn, Keys.SSO_BIOMETRIC_FM_TOKEN],
-    ])('the %s SSO replay refuses an expired token without a request', async (_s, signIn, key) => {
-      stored({ [key]: expiredJwt });
-      expect(await signIn(context)).toBe(false);
-      expect(demo().state.requests).toEqual([]);
-    });
+      ['driver', preAuthorizedDriverSignInSSO, 'DRIVER_SIDE'],
+      ['fleet', preAuthorizedOstrelSSOSignIn, 'FM_SIDE'],
+    ] as const)(
+      'the %s SSO replay refuses an expired token without a check or a request',
+      async (_s, signIn, side) => {
+        stored(keptSSOTokenEntries(side, expiredJwt));
+        expect(await signIn(context)).toBe(false);
+        expect(biometricChecks()).toEqual([]);
+        expect(demo().state.requests).toEqual([]);
+      },
+    );
   });
 });
 
@@ -395,9 +465,10 @@ describe('loginWithSSOUtil', () => {
     expect(context.rootNavigator.calls).toEqual([]);
   });
 
-  it("opens the company's sign-on page on the root navigator, the client name kept one value", async () => {
+  it("opens the company's sign-on page on the root navigator, the client name kept one value, no token", async () => {
     fakePlatform().secureStore.values.set(Keys.SP_URL, 'https://sso.kel/login');
     fakePlatform().secureStore.values.set(Keys.CLIENT_NAME_SSO_ID, 'A&B Corp');
+    fakePlatform().secureStore.values.set(Keys.TOKEN, testJwt({ exp: 4102444800 }));
     const context = createTestScreenContext({ nestedNavigator: true });
     await loginWithSSOUtil(context);
     const [call] = context.rootNavigator.calls;
@@ -409,5 +480,7 @@ describe('loginWithSSOUtil', () => {
       /^https:\/\/sso\.kel\/login\?clientId=A%26B%20Corp&origin=ROREDUR/,
     );
     expect(destination).toMatchObject({ token: '', hideAppBar: true });
+    // The sign-on page is outside: a token left in the store never reaches its address.
+    expect(destination.url).not.toMatch(/token/i);
   });
 });

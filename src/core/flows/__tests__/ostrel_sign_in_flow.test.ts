@@ -6,6 +6,7 @@ import { shownDialogs } from '../../../test/dialogs';
 import { biometricChecks, fakePlatform } from '../../../test/fake_platform';
 import { testJwt } from '../../../test/jwt';
 import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
+import { keptSSOTokenEntries } from '../../../test/sso_tokens';
 import { startLocalization } from '../../../test/translations';
 import { SecureStorageKeys as Keys, type SecureStorageKey } from '../../shared/secure_storage_keys';
 import {
@@ -72,13 +73,13 @@ describe('ostrel_sign_in_flow', () => {
       ],
       [
         'an unexpired fleet SSO token',
-        { [Keys.SSO_BIOMETRIC_FM_TOKEN]: fresh },
+        keptSSOTokenEntries('FM_SIDE', fresh),
         true,
         { biometricLayout: true },
       ],
       [
         'an expired fleet SSO token',
-        { [Keys.SSO_BIOMETRIC_FM_TOKEN]: expired },
+        keptSSOTokenEntries('FM_SIDE', expired),
         true,
         { biometricLayout: false },
       ],

@@ -1,8 +1,5 @@
 import { Keyboard } from 'react-native';
 
-import { getPlatform } from '../../../platform';
-import { BiometricPlatformError } from '../../../platform/biometrics/types';
-import { GuardedAccessRefused } from '../../../platform/secure_store/types';
 import { Routes, type RouteName } from '../../../resources/route_names';
 import { logCrashlyticsError, recorded, startAside } from '../../../utils/crash_reports';
 import { isJwtExpired } from '../../../utils/token_utils';
@@ -31,25 +28,21 @@ import {
 } from '../../services/auth_services';
 import { SecureStorageKeys as Keys, type SecureStorageKey } from '../../shared/secure_storage_keys';
 import { securedStorage } from '../../shared/secured_storage';
-import {
-  clearJustLoggedOut,
-  driverSSOToken,
-  getJustLoggedOut,
-  ostrelSSOFMToken,
-} from '../../shared/secured_storage_utils';
+import { clearJustLoggedOut, getJustLoggedOut } from '../../shared/secured_storage_utils';
 import { underLoading } from '../../shared/flow_steps';
+import { unlockGuardedValue } from './guarded_values';
+import type { Side } from './sides';
+import { keptSSOToken, unlockSSOToken } from './sso_tokens';
 
 /**
  * A pre-authorised sign-in's answer: signed in or not; "navigated" when it signed in and already
  * led the person on; "not passed" when the person did not pass the biometric check; or the
- * password sign-in to go back to when the stored password is gone (the system dropped it after a
- * biometric change, or it was never guarded).
+ * password sign-in to go back to when the stored password or SSO token is gone (the system
+ * dropped it after a biometric change, or it was never guarded): that biometric sign-in is off.
  */
 export type PreAuthorizedResult = boolean | 'navigated' | 'not passed' | { lost: RouteName };
-/** Each sign-in opens with the biometric check: its own prompt, or the guarded password's. */
+/** Each sign-in opens with the biometric check: the guarded read of what it replays. */
 export type PreAuthorizedSignIn = (context: ScreenContext) => Promise<PreAuthorizedResult>;
-
-export const BIOMETRIC_REASON = 'Use biometrics to authenticate';
 
 /** A stored value, or null when none is stored. */
 export const readStored = (key: SecureStorageKey) => securedStorage().read(key);
@@ -67,8 +60,8 @@ export async function checkEnabledBiometric(
 ): Promise<void> {
   const enabled = await readStored(enabledKey);
   const justSignedOut = await readStored(Keys.IS_SIGNOUT);
-  const driverToken = await driverSSOToken();
-  const fmToken = await ostrelSSOFMToken();
+  const driverToken = await keptSSOToken('DRIVER_SIDE');
+  const fmToken = await keptSSOToken('FM_SIDE');
   const sideLastOn = await readStored(Keys.SIDE_LAST_ON);
   const prompt = (replay: PreAuthorizedSignIn) =>
     startAside(
@@ -80,13 +73,9 @@ export async function checkEnabledBiometric(
   if (enabled === 'true') {
     prompt(preAuthorizedSignIn);
     onEnabled(true);
-  } else if (fmToken !== undefined && sideLastOn === 'FM_SIDE') {
-    if (!isJwtExpired(fmToken)) prompt(preAuthorizedOstrelSSOSignIn);
-  } else if (
-    driverToken !== undefined &&
-    sideLastOn === 'DRIVER_SIDE' &&
-    !isJwtExpired(driverToken)
-  ) {
+  } else if (fmToken !== 'none' && sideLastOn === 'FM_SIDE') {
+    if (fmToken === 'usable') prompt(preAuthorizedOstrelSSOSignIn);
+  } else if (driverToken === 'usable' && sideLastOn === 'DRIVER_SIDE') {
     prompt(preAuthorizedDriverSignInSSO);
   }
 }
@@ -98,26 +87,14 @@ async function justSignedOut(): Promise<boolean> {
   return true;
 }
 
-/** The platform's prompt, for a sign-in whose stored token is not guarded itself. */
-async function biometricPromptPassed(context: ScreenContext): Promise<boolean> {
-  const passed = await getPlatform().biometrics.authenticate(BIOMETRIC_REASON);
-  return passed && context.isMounted();
-}
-
 /**
  * The stored password, which the platform gives only after its own biometric check; "not passed"
  * when the person did not pass it (or left the screen meanwhile), null when none is kept.
  */
-export async function unlockStoredPassword(
+export function unlockStoredPassword(
   context: ScreenContext,
 ): Promise<string | null | 'not passed'> {
-  try {
-    const password = await securedStorage().readGuarded(Keys.PASSWORD, BIOMETRIC_REASON);
-    return context.isMounted() ? password : 'not passed';
-  } catch (error) {
-    if (error instanceof GuardedAccessRefused) return 'not passed';
-    throw error;
-  }
+  return unlockGuardedValue(context, Keys.PASSWORD);
 }
 
 /** The biometric switches that replay the stored password. */
@@ -127,14 +104,15 @@ const PASSWORD_SWITCHES = [
   Keys.ENABLE_LEGACY_BIOMETRIC,
 ] as const;
 
-/**
- * The stored password is gone: every switch that replays it is turned off (and what is left of
- * it removed), and a message leads the person to the password sign-in instead of a dead button.
- */
-async function storedPasswordLost(context: ScreenContext, passwordSignIn: RouteName) {
+/** The stored password is gone: every switch that replays it is turned off (and what is left of it removed). */
+async function forgetStoredPassword(): Promise<void> {
   await Promise.all(
     [...PASSWORD_SWITCHES, Keys.PASSWORD].map((key) => securedStorage().delete(key)),
   );
+}
+
+/** Biometric sign-in was turned off: a message leads to the password sign-in, never a dead button. */
+function showBiometricsTurnedOff(context: ScreenContext, passwordSignIn: RouteName): void {
   context.dialogs.showConfirmation({
     title: tr('biometricLoginTurnedOff'),
     messageBody: tr('biometricsChangedLogInWithPassword'),
@@ -168,7 +146,7 @@ async function afterSignIn(context: ScreenContext, result: PreAuthorizedResult):
   } else if (result === 'not passed') {
     showCheckNotPassed(context);
   } else if (typeof result === 'object') {
-    await storedPasswordLost(context, result.lost);
+    showBiometricsTurnedOff(context, result.lost);
   }
 }
 
@@ -184,21 +162,7 @@ export async function biometricsSignin(
 ): Promise<void> {
   Keyboard.dismiss();
   if (await justSignedOut()) return;
-  let result: PreAuthorizedResult;
-  try {
-    result = await underLoading(context, () => preAuthorizedSignIn(context));
-  } catch (error) {
-    if (!(error instanceof BiometricPlatformError)) throw error;
-    if (!shown()) return;
-    console.log(error, 'Error from biometricsSignin');
-    await logCrashlyticsError(
-      error,
-      undefined,
-      'Error in conditional logic at top of biometricsSignin',
-      'biometricsSignin',
-    );
-    return;
-  }
+  const result = await underLoading(context, () => preAuthorizedSignIn(context));
   if (!shown()) return;
   try {
     await afterSignIn(context, result);
@@ -230,7 +194,10 @@ async function withStoredPassword(
 ): Promise<PreAuthorizedResult> {
   const password = await unlockStoredPassword(context);
   if (password === 'not passed') return password;
-  if (password === null) return { lost: passwordSignIn };
+  if (password === null) {
+    await forgetStoredPassword();
+    return { lost: passwordSignIn };
+  }
   return signIn(password);
 }
 
@@ -301,47 +268,49 @@ export async function preAuthorizedSignIn(context: ScreenContext): Promise<PreAu
   return 'navigated';
 }
 
-/** A stored SSO token that is present and unexpired. */
-function usableToken(token: string | undefined): token is string {
-  return token !== undefined && !isJwtExpired(token);
+/**
+ * A sign-in with the side's kept SSO token, while its expiry says it is usable: the token's own
+ * biometric check opens it; a token found expired signs nothing in.
+ */
+async function withKeptSSOToken(
+  context: ScreenContext,
+  side: Side,
+  signIn: (token: string) => Promise<boolean>,
+): Promise<PreAuthorizedResult> {
+  if ((await keptSSOToken(side)) !== 'usable') return false;
+  const token = await unlockSSOToken(context, side);
+  if (token === 'not passed' || typeof token === 'object') return token;
+  return isJwtExpired(token) ? false : signIn(token);
 }
 
-/** The driver SSO sign-in with a session key issued for the stored driver SSO token. */
-export async function preAuthorizedDriverSignInSSO(
-  context: ScreenContext,
-): Promise<PreAuthorizedResult> {
-  if (!(await biometricPromptPassed(context))) return 'not passed';
+/** The driver SSO sign-in with a session key issued for the kept driver SSO token. */
+export function preAuthorizedDriverSignInSSO(context: ScreenContext): Promise<PreAuthorizedResult> {
   return recorded(
-    async () => {
-      const token = await driverSSOToken();
-      if (!usableToken(token)) return false;
-      const answer = await sessionKeySignIn(
-        token,
-        getSSOSessionKeyDriver,
-        driverSSOSignIn,
-        context,
-      );
-      return answer?.success === true;
-    },
+    () =>
+      withKeptSSOToken(context, 'DRIVER_SIDE', async (token) => {
+        const answer = await sessionKeySignIn(
+          token,
+          getSSOSessionKeyDriver,
+          driverSSOSignIn,
+          context,
+        );
+        return answer?.success === true;
+      }),
     false,
     'Error logging in with Biometric SSO',
     'preAuthorizedDriverSignInSSO',
   );
 }
 
-/** The fleet-manager SSO sign-in with a session key issued for the stored fleet SSO token. */
-export async function preAuthorizedOstrelSSOSignIn(
-  context: ScreenContext,
-): Promise<PreAuthorizedResult> {
-  if (!(await biometricPromptPassed(context))) return 'not passed';
+/** The fleet-manager SSO sign-in with a session key issued for the kept fleet SSO token. */
+export function preAuthorizedOstrelSSOSignIn(context: ScreenContext): Promise<PreAuthorizedResult> {
   return recorded(
-    async () => {
-      const token = await ostrelSSOFMToken();
-      if (!usableToken(token)) return false;
-      return signedInOnFleetSide(
-        await sessionKeySignIn(token, getSSOSessionKey, ostrelSSOSignIn, context),
-      );
-    },
+    () =>
+      withKeptSSOToken(context, 'FM_SIDE', async (token) =>
+        signedInOnFleetSide(
+          await sessionKeySignIn(token, getSSOSessionKey, ostrelSSOSignIn, context),
+        ),
+      ),
     false,
     'Error logging in with Biometric SSO',
     'preAuthorizedOstrelSSOSignIn',
