@@ -34,7 +34,7 @@ import { VerifyIdentityRoute } from './mfa/VerifyIdentity';
 
 // The entry screen's decisions.
 export * as findEmailPhoneFlow from '../../core/flows/find_email_phone_flow';
-export { loginWithSSOUtil } from '../../core/flows/general_utils';
+export { loginWithSSOUtil } from '../../core/flows/general_utils/sign_in_screen';
 
 /** Every other screen; a screen's module runs when the screen is first drawn (inline requires). */
 export const screens = {
