@@ -95,6 +95,7 @@ const config: ExpoConfig = {
   plugins: [
     ['./plugins/with-cleartext-hosts', { hosts: plainHosts }],
     ['./plugins/with-link-queries', { schemes: LINK_SCHEMES }],
+    ['./plugins/with-portal-origin', { portalBaseUrl: settings.portalBaseUrl }],
     './plugins/with-firebase-pods',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     'expo-secure-store',

@@ -11,7 +11,8 @@ export interface PortalNavigation {
   isRedirect?: boolean;
 }
 
-const PORTAL = 'https://portal.example';
+/** The portal the navigations belong to: the rules are run with it as the portal's origin. */
+export const PORTAL = 'https://portal.example';
 const TOKEN =
   'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzaWQiOiJTMTAwMSIsIm1lbnUiOiJBLEIsQyIsImV4cCI6MTc2MDAwMDAwMH0.c2lnbmF0dXJl';
 const driverPage = (page: string) =>

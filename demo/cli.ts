@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import origin from './origin.json';
+import { startOutsideSite } from './outside_site';
 import { startDemoServer } from './server';
 
 const root = path.resolve(__dirname, '..');
@@ -66,6 +67,10 @@ async function main(): Promise<void> {
   const port = Number(process.env.DEMO_PORT ?? origin.port);
   const server = await startDemoServer({ port, distDir: demoDist });
   console.log(`Kel Mobile Wren demo: ${server.url}`);
+  const outside = await startOutsideSite();
+  console.log(
+    `An outside site (another origin, for the web view's trust boundary): ${outside.url}/page`,
+  );
   console.log('Seeded accounts and switches: demo/README.md');
 }
 

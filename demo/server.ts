@@ -98,6 +98,7 @@ function registerFaults(app: FastifyInstance, state: DemoState): void {
     if (fault.status !== undefined) {
       const body = fault.body ?? '';
       reply.code(fault.status);
+      if (fault.headers) reply.headers(fault.headers);
       if (fault.contentType) reply.type(fault.contentType);
       else if (typeof body !== 'string') reply.type('application/json');
       return reply.send(typeof body === 'string' ? body : JSON.stringify(body));

@@ -33,6 +33,8 @@ export interface Fault {
   /** Sent with `status`; a text body is sent as is (so a malformed JSON body can be played). */
   body?: unknown;
   contentType?: string;
+  /** Further headers sent with `status` (a "content-disposition", say). */
+  headers?: Record<string, string>;
   /** Close the connection without answering. */
   drop?: boolean;
   /** How many requests it applies to; unlimited when absent. */

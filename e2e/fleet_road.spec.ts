@@ -194,6 +194,8 @@ test('a person with both roles switches from the fleet side to the driver side a
   await test.step('the fleet menu switches to the driver home', async () => {
     await shownByTestId(page, 'fm_menu_button').click();
     await page.getByTestId('fm_menu_accessDriverOstrel').click();
+    // The kept password comes only through its biometric check.
+    await page.getByTestId('demo_biometric_pass').click();
     await closeSafetyReminder(page);
     await expect(shownByTestId(page, 'home')).toBeVisible();
     await expect(shownPortalPage(page).getByTestId('portal-signed-in')).toHaveText(
@@ -205,6 +207,7 @@ test('a person with both roles switches from the fleet side to the driver side a
   await test.step('the driver menu switches to the fleet-manager home', async () => {
     await shownByTestId(page, 'web_view_menu').click();
     await shownByTestId(page, 'driver_menu_accessOstrel').click();
+    await page.getByTestId('demo_biometric_pass').click();
     await expect(homeTitle(page)).toHaveText('Dashboard');
     await expect(portalTitle(page)).toHaveText('Fleet dashboard');
     await expect(shownPortalPage(page).getByTestId('portal-signed-in')).toHaveText(
@@ -213,9 +216,18 @@ test('a person with both roles switches from the fleet side to the driver side a
     await expect(page.getByRole('tab', { name: 'Home' })).toBeHidden();
   });
 
-  await test.step('and the fleet menu back to the driver home', async () => {
+  await test.step('a failed check keeps the person on the fleet-manager home; a passed one switches back', async () => {
     await shownByTestId(page, 'fm_menu_button').click();
     await shownByTestId(page, 'fm_menu_accessDriverOstrel').click();
+    await page.getByTestId('demo_biometric_fail').click();
+    await expect(page.getByTestId('snack_bar')).toHaveText(
+      'The biometric check did not pass. Try again or log in with your password.',
+    );
+    await expect(homeTitle(page)).toHaveText('Dashboard');
+    await expect(shownByTestId(page, 'home')).toHaveCount(0);
+
+    await shownByTestId(page, 'fm_menu_accessDriverOstrel').click();
+    await page.getByTestId('demo_biometric_pass').click();
     await expect(portalTitle(page)).toHaveText('Resources');
     await expect(shownByTestId(page, 'home')).toBeVisible();
     await expect(shownByTestId(page, 'fm_title')).toHaveCount(0);

@@ -3,11 +3,11 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
 import {
-  acceptTerms,
   answerBiometricOffer,
   DRIVER,
   lookUp,
   serviceCalls,
+  signInWithBiometricsOn,
   startDriverSignIn,
 } from './steps';
 
@@ -96,10 +96,7 @@ test('Enter submits a fleet-manager recovery step and the fleet-manager sign-in'
 });
 
 test('a fingerprint that does not pass is answered with a short message', async ({ page }) => {
-  await startDriverSignIn(page);
-  await page.getByTestId('enableBiometricLogin').click();
-  await page.getByTestId('cx_sign_in_button').click();
-  await acceptTerms(page);
+  await signInWithBiometricsOn(page);
 
   await page.reload();
   await page.getByTestId('demo_biometric_fail').click();

@@ -5,6 +5,7 @@ import {
   bearerOf,
   DRIVER,
   serviceCalls,
+  signInWithBiometricsOn,
   startDriverSignIn,
   type LoggedRequest,
 } from './steps';
@@ -61,10 +62,7 @@ test('a driver who enabled biometrics signs in again with the fingerprint', asyn
   page,
   request,
 }) => {
-  await startDriverSignIn(page);
-  await page.getByTestId('enableBiometricLogin').click();
-  await page.getByTestId('cx_sign_in_button').click();
-  await acceptTerms(page);
+  await signInWithBiometricsOn(page);
   await request.delete('/__demo/requests');
 
   // Back at the start: the stored logon id is looked up at once and the prompt opens by itself.

@@ -60,6 +60,8 @@ test('a driver signs on through the company and keeps the sign-in for biometrics
     await expect(signOnPage(page).getByTestId('sso-title')).toHaveText('SSO Corp');
     const [start] = await signOnPageLoads(request, 'ssocorp');
     expect(start?.query).toMatchObject({ clientId: 'SSOCORP', origin: 'ROREDUR' });
+    // An outside identity provider's page: no session token in its address.
+    expect(Object.keys(start?.query ?? {})).not.toContain('kel_token');
   });
 
   await test.step('"no" to the offer enters the driver side and keeps nothing', async () => {
@@ -90,6 +92,18 @@ test('a driver signs on through the company and keeps the sign-in for biometrics
       const signedIn = calls.find((call) => call.path === DRIVER_SSO);
       expect(signedIn?.body).toMatchObject({ LogonId: 'sso@ssocorp.demo' });
       expect(await signOnPageLoads(request, 'ssocorp')).toEqual([]);
+    });
+
+    await test.step('after a new finger is enrolled the kept token is gone: back to the password', async () => {
+      await request.delete('/__demo/requests');
+      await page.reload();
+      await page.getByTestId('demo_biometric_new_finger').click();
+      await expect(page.getByText('Biometric login turned off')).toBeVisible();
+      expect(await servicePaths(request)).not.toContain('/kelmobileapi/SSO/GetSsoSessionKey');
+      await page.getByTestId('kel_alert_dialog_ok').click();
+      await expect(shownByTestId(page, 'cx_sign_in_password')).toBeVisible();
+      await expect(page.getByText('Log In with Biometrics')).toHaveCount(0);
+      await expect(ssoButton(page)).toBeVisible();
     });
   });
 });

@@ -146,6 +146,14 @@ export async function signInAsDriver(page: Page, driver = DRIVER): Promise<strin
   return token;
 }
 
+/** Signs the driver in with the password and biometric sign-in turned on, and accepts the terms. */
+export async function signInWithBiometricsOn(page: Page): Promise<void> {
+  await startDriverSignIn(page);
+  await page.getByTestId('enableBiometricLogin').click();
+  await page.getByTestId('cx_sign_in_button').click();
+  await acceptTerms(page);
+}
+
 /** Closes the safety reminder that the driver home shows on a first visit: its first tab shows. */
 export async function closeSafetyReminder(page: Page): Promise<void> {
   await page.getByTestId('driver_safety_ok').click();

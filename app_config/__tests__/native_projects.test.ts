@@ -30,6 +30,7 @@ const PROJECT_FILES = [
 ];
 const FIXTURES = './app_config/__tests__/fixtures';
 const CHARGER_HOST = '192.168.4.1';
+const DEMO_ORIGIN = 'http://127.0.0.1:8080';
 
 const PROFILES = {
   development: { EXPO_PUBLIC_CHARGER_CONFIG_URL: `http://${CHARGER_HOST}/` },
@@ -223,6 +224,26 @@ describe.each(Object.keys(PROFILES) as Profile[])('the %s native projects', (pro
       }
     });
 
+    it('grants camera and microphone to web pages of the portal origin only', async () => {
+      const application = (await manifestOf(profile)).manifest.application![0]!;
+      const metaData = (application['meta-data'] ?? []).map(attributes);
+      const portal = profile === 'production' ? 'https://portal.orvane.example' : DEMO_ORIGIN;
+      expect(metaData).toContainEqual({
+        'android:name': 'kel.portal.origin',
+        'android:value': portal,
+      });
+      // The web view's permission handler, as installed (patches/), reads that origin.
+      const chromeClient = fs.readFileSync(
+        path.join(
+          ROOT,
+          'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
+        ),
+        'utf8',
+      );
+      expect(chromeClient).toContain('!isPortalOrigin(request.getOrigin())');
+      expect(chromeClient).toContain('"kel.portal.origin"');
+    });
+
     it('may ask which apps open mail, call and map links', async () => {
       const queries = (await manifestOf(profile)).manifest.queries?.[0]?.intent ?? [];
       const schemes = queries.flatMap((intent) => (intent.data ?? []).map(attributes));
@@ -275,6 +296,18 @@ describe.each(Object.keys(PROFILES) as Profile[])('the %s native projects', (pro
       expect(info.LSApplicationQueriesSchemes).toEqual(['mailto', 'tel']);
       expect(info.CFBundleShortVersionString).toBe('1.0.0');
       expect(info.CFBundleVersion).toBe(String(packageJson.buildNumber));
+    });
+
+    it("clears the web views' cookies with their cache and site data", () => {
+      // react-native-webview, as installed (patches/), removes the cookies in clearCache(true).
+      const webView = fs.readFileSync(
+        path.join(ROOT, 'node_modules/react-native-webview/apple/RNCWebViewImpl.m'),
+        'utf8',
+      );
+      const clearing = webView.slice(webView.indexOf('- (void)clearCache:'));
+      expect(clearing.slice(0, clearing.indexOf('removeData'))).toContain(
+        'WKWebsiteDataTypeCookies',
+      );
     });
 
     it('has the Wi-Fi information and push entitlements only', () => {

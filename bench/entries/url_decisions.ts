@@ -9,9 +9,10 @@ import type { WebViewController } from '../../src/platform/web_view/types';
 import type { NavigationCase } from '../../src/core/flows/url_override_utils/navigation_case';
 import { defaultUrlOverrideEffects } from '../../src/core/flows/url_override_utils/effects';
 import { decidingRule } from '../../src/core/flows/url_override_utils/rules';
+import { overrideSettings } from '../../src/resources/settings';
 import { percentDecoded } from '../../src/utils/url_utils';
 import { median } from '../stats';
-import { PORTAL_NAVIGATIONS, STARTING_PAGES, type PortalNavigation } from '../url_corpus';
+import { PORTAL, PORTAL_NAVIGATIONS, STARTING_PAGES, type PortalNavigation } from '../url_corpus';
 
 export interface UrlDecisionFigures {
   decisionsPerSecond: number;
@@ -24,8 +25,10 @@ export interface UrlDecisionFigures {
 const ROUNDS = 9;
 const ROUND_MS = 200;
 
-/** What a side's portal tab gives the rules: its state holders, destination and controller. */
-function sideOf(side: PortalNavigation['side']): Omit<NavigationCase, 'request' | 'url'> {
+/** What a side's portal tab gives the rules: its state holders, destination, controller and page. */
+function sideOf(
+  side: PortalNavigation['side'],
+): Omit<NavigationCase, 'request' | 'address' | 'url'> {
   const providers = createAppStateHolders();
   providers.loginResponse.isDriverSession = side === 'driver';
   const page = STARTING_PAGES[side];
@@ -39,12 +42,16 @@ function sideOf(side: PortalNavigation['side']): Omit<NavigationCase, 'request' 
       isFMRootPage: side === 'fleet',
     }),
     controller: controller as WebViewController,
+    // The portal page of the tab asks, as the top frame does.
+    askingPage: page,
     updateIsLoadingState: () => undefined,
     effects: defaultUrlOverrideEffects,
   };
 }
 
 function runUrlDecisions(): UrlDecisionFigures {
+  // The corpus's pages are portal pages: their app actions are honoured, as in the app.
+  overrideSettings({ portalBaseUrl: PORTAL });
   const sides = { driver: sideOf('driver'), fleet: sideOf('fleet') };
   const cases = PORTAL_NAVIGATIONS.map(({ side, url, ...request }) => ({
     side: sides[side],
@@ -52,7 +59,7 @@ function runUrlDecisions(): UrlDecisionFigures {
   }));
   // Each navigation is decoded and decided anew, as the web view asks.
   const decide = ({ side, request }: (typeof cases)[number]) =>
-    decidingRule({ ...side, request, url: percentDecoded(request.url) });
+    decidingRule({ ...side, request, address: request.url, url: percentDecoded(request.url) });
 
   const decidedBy: Record<string, number> = {};
   for (const navigation of cases) {

@@ -14,6 +14,7 @@ import { FakePreferences } from './preferences/fake';
 import { FakeSecureStore } from './secure_store/fake';
 import { FakeTelemetry } from './telemetry/fake';
 import { FakeUncaughtErrors } from './uncaught_errors/fake';
+import { FakeWebData } from './web_data/fake';
 import { FakeWifiInfo } from './wifi_info/fake';
 import type { Platform } from './index';
 
@@ -37,6 +38,7 @@ export function createFakePlatform() {
     wifiInfo: new FakeWifiInfo(),
     appLifecycle: new FakeAppLifecycle(),
     accessibility: new FakeAccessibility(),
+    webData: new FakeWebData(),
   } satisfies Platform;
 }
 

@@ -35,6 +35,8 @@ import { telemetry } from './telemetry';
 import type { Telemetry } from './telemetry/types';
 import { uncaughtErrors } from './uncaught_errors';
 import type { UncaughtErrors } from './uncaught_errors/types';
+import { webData } from './web_data';
+import type { WebData } from './web_data/types';
 import { wifiInfo } from './wifi_info';
 import type { WifiInfo } from './wifi_info/types';
 
@@ -56,6 +58,7 @@ export interface Platform {
   wifiInfo: WifiInfo;
   appLifecycle: AppLifecycle;
   accessibility: Accessibility;
+  webData: WebData;
 }
 
 const defaults: Platform = {
@@ -76,6 +79,7 @@ const defaults: Platform = {
   wifiInfo,
   appLifecycle,
   accessibility,
+  webData,
 };
 
 let current: Platform = defaults;

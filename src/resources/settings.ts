@@ -15,6 +15,11 @@ export interface Settings {
   fmApiKey: string;
   /** Base address of the hosted live-chat service that portal links may embed. */
   liveChatBaseUrl: string;
+  /**
+   * Origins besides the portal's whose pages may ask for app actions (scheme, host and port);
+   * none by default.
+   */
+  appActionOrigins: readonly string[];
   /** The EV charger's fixed local configuration page (plain HTTP on the charger's network). */
   chargerConfigUrl: string;
   /** The charger's factory-default configuration password. */
@@ -37,6 +42,11 @@ function defaultOrigin(): string {
   return origin && origin.startsWith('http') ? origin : DEMO_ORIGIN;
 }
 
+/** A list of origins separated by commas or blanks; empty entries are dropped. */
+function readList(value: string | undefined): string[] {
+  return (value ?? '').split(/[\s,]+/).filter((entry) => entry !== '');
+}
+
 function readNumber(value: string | undefined, fallback: number): number {
   const parsed = Number(value);
   return value && Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
@@ -49,6 +59,7 @@ function readSettings(): Settings {
     driverApiKey: process.env.EXPO_PUBLIC_DRIVER_API_KEY || 'DemoDriverApiKey0123456789abcdef',
     fmApiKey: process.env.EXPO_PUBLIC_FM_API_KEY || 'DemoFleetApiKey0123456789abcdefg',
     liveChatBaseUrl: process.env.EXPO_PUBLIC_LIVE_CHAT_BASE_URL || `${origin}/livechat`,
+    appActionOrigins: readList(process.env.EXPO_PUBLIC_APP_ACTION_ORIGINS),
     chargerConfigUrl: process.env.EXPO_PUBLIC_CHARGER_CONFIG_URL || `${origin}/charger/`,
     chargerDefaultPassword: process.env.EXPO_PUBLIC_CHARGER_DEFAULT_PASSWORD || '90817263',
     browserHeaderName: process.env.EXPO_PUBLIC_BROWSER_HEADER_NAME || 'my_header_key',

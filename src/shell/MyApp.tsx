@@ -18,6 +18,7 @@ import { forgetArgumentsOutside } from '../ui/navigation/route_arguments';
 import { reportFrameworkError } from './error_hooks';
 import { useFontsReady } from './fonts';
 import { createRootStack } from './root_stack';
+import { initialSafeAreaMetrics } from './safe_area_metrics';
 import { allRoutes, initialRoute } from './route_table';
 
 const RootStack = createRootStack();
@@ -79,9 +80,10 @@ function RootNavigator() {
 /** The root: the state holders, the named routes, the theme and the presenters. */
 export function MyApp() {
   const [services] = useState(createAppServices);
+  const [safeArea] = useState(initialSafeAreaMetrics);
   if (!useFontsReady()) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <AppServicesProvider value={services}>
         <View style={styles.app}>
           <StatusBar style="light" />

@@ -18,7 +18,7 @@ import { FindEmailPhone } from '../ui/screens/auth/FindEmailPhone';
 
 // Only the entry screen comes with the app's start; every other screen, and each new one, comes
 // from the one module loaded after the entry screen's first frame (docs/architecture.md).
-const appScreens = () => import('../ui/screens/app_screens');
+const appScreens = () => import('../ui/screens/app_screens').then((module) => module.screens);
 const CxSignIn = onDemand(appScreens, 'CxSignIn');
 const ClientCodeSignIn = onDemand(appScreens, 'ClientCodeSignIn');
 const VerifyIdentity = onDemand(appScreens, 'VerifyIdentityRoute');
@@ -57,7 +57,7 @@ export const namedRoutes: Partial<Record<NamedRoute, ComponentType>> = {
   [Routes.OstrelVerifyMFACode]: OstrelVerifyMFACode,
   [Routes.OstrelChoosePassword]: OstrelChoosePassword,
   [Routes.CompanyEntrySSO]: CompanyEntrySSO,
-  // Built from its channel list in ui/screens/app_screens.tsx, which brings the list's record.
+  // Built from its channel list in ui/screens/mfa/VerifyIdentity.tsx, which brings the list's record.
   [Routes.VerifyIdentity]: VerifyIdentity,
   [Routes.VerifyMFACode]: generatedRoute(MfaArguments, (args) => (
     <VerifyMFACode mfaDisplay={args.mfaDisplay ?? ''} apnChannelId={args.apnChannelId ?? -1} />

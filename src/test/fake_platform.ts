@@ -14,3 +14,9 @@ export function installFakePlatform(): FakePlatform {
 export function fakePlatform(): FakePlatform {
   return current ?? installFakePlatform();
 }
+
+/** Every biometric check shown, in kind order: the platform's prompts, then the guarded reads'. */
+export function biometricChecks(): string[] {
+  const { biometrics, secureStore } = fakePlatform();
+  return [...biometrics.prompts, ...secureStore.checks];
+}

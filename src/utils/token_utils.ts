@@ -30,16 +30,26 @@ export function parseJwt(token: string): Record<string, unknown> {
   return payload as Record<string, unknown>;
 }
 
-/**
- * True when the current time is after the token's "exp" (whole seconds since 1970). A token that
- * cannot be read, or has no numeric "exp", counts as expired: nothing can vouch for it.
- */
-export function isJwtExpired(token: string, now: number = Date.now()): boolean {
+/** The token's "exp" (whole seconds since 1970), or none when it cannot be read or is not a number. */
+export function jwtExpiry(token: string): number | undefined {
   try {
     const exp = parseJwt(token).exp;
-    if (typeof exp !== 'number' || !Number.isFinite(exp)) return true;
-    return now > exp * 1000;
+    return typeof exp === 'number' && Number.isFinite(exp) ? exp : undefined;
   } catch {
-    return true;
+    return undefined;
   }
+}
+
+/** True when `now` (milliseconds) is after the expiry `exp` (whole seconds since 1970). */
+export function isPastExpiry(exp: number, now: number = Date.now()): boolean {
+  return now > exp * 1000;
+}
+
+/**
+ * True when the current time is after the token's "exp". A token that cannot be read, or has no
+ * numeric "exp", counts as expired: nothing can vouch for it.
+ */
+export function isJwtExpired(token: string, now: number = Date.now()): boolean {
+  const exp = jwtExpiry(token);
+  return exp === undefined || isPastExpiry(exp, now);
 }

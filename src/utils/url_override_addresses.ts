@@ -1,14 +1,57 @@
 /** Address tests and rewrites of the portal pages, shared by destinations and the URL rules. */
+import { getSettings } from '../resources/settings';
+import { isSameOrigin, originOf } from './url_utils';
 
 const DOCUMENT_EXTENSIONS = ['.pdf', '.jpg', '.jpeg', '.png', '.doc', '.docx'];
 
-/** The portal path given in "q" (up to the last query parameter that follows it). */
-const Q_VALUE = /(?<=&q=).*(?<!&[a-zA-Z0-9_=.-]*)/;
+const Q_MARKER = '&q=';
+const PARAMETER_CHARACTER = /[a-zA-Z0-9_=.-]/;
+const LINE_TERMINATORS = ['\n', '\r', '\u2028', '\u2029'];
+
+/** Where the line that `from` is on ends (what "." of an expression does not cross). */
+function endOfLine(text: string, from: number): number {
+  let end = from;
+  while (end < text.length && !LINE_TERMINATORS.includes(text[end]!)) end += 1;
+  return end;
+}
+
+/**
+ * The greatest end in [start, lineEnd] that is not inside a trailing "&name=value" run: the last
+ * character before it that is no letter, digit or "_=.-" is not "&". An end that fails moves to
+ * that "&", so each character is looked at once.
+ */
+function endBeforeTrailingParameter(text: string, start: number, lineEnd: number) {
+  let end = lineEnd;
+  while (end >= start) {
+    let before = end - 1;
+    while (before >= 0 && PARAMETER_CHARACTER.test(text[before]!)) before -= 1;
+    if (before < 0 || text[before] !== '&') return end;
+    end = before;
+  }
+  return undefined;
+}
+
+/**
+ * The portal path given in "q": what /(?<=&q=).*(?<!&[a-zA-Z0-9_=.-]*)/ matches (from the first
+ * "&q=" that gives a match up to the last query parameter that follows it), found in linear time;
+ * the expression itself takes quadratic time on long outside addresses.
+ */
+function portalPathInQuery(address: string): string | undefined {
+  for (let marker = address.indexOf(Q_MARKER); marker >= 0;) {
+    const start = marker + Q_MARKER.length;
+    const lineEnd = endOfLine(address, start);
+    const end = endBeforeTrailingParameter(address, start, lineEnd);
+    if (end !== undefined) return address.slice(start, end);
+    // A later "&q=" on this line has fewer ends to try, all of which failed.
+    marker = address.indexOf(Q_MARKER, lineEnd);
+  }
+  return undefined;
+}
 
 /** Moves a fleet-manager portal path from "q" into the address, and renames the token and language. */
 export function adjustOstrelReactUrl(address: string): string {
   let result = address;
-  const match = Q_VALUE.exec(result)?.[0];
+  const match = portalPathInQuery(result);
   if (match) {
     result = result.split('kelostrel_react/').join(`kelostrel_react${match}`);
     result = result.split(`&q=${match}`).join('');
@@ -33,4 +76,21 @@ export function isOnLoginFormPage(address: string): boolean {
     lower.includes('loginform.aspx?returnurl') ||
     lower.includes('ssosessionexpired')
   );
+}
+
+/**
+ * True for an address on the portal's own origin over the portal's scheme, as the URL model reads
+ * the whole address (user info, fragment and all): the only addresses that get a token or the
+ * device position.
+ */
+export function isPortalAddress(address: string): boolean {
+  return isSameOrigin(address, getSettings().portalBaseUrl);
+}
+
+/** True for a page of the portal's origin or of one of the origins the settings add. */
+export function mayAskForAppActions(pageAddress: string | undefined): boolean {
+  const origin = originOf(pageAddress);
+  if (origin === undefined) return false;
+  const { portalBaseUrl, appActionOrigins } = getSettings();
+  return [portalBaseUrl, ...appActionOrigins].some((trusted) => originOf(trusted) === origin);
 }

@@ -40,6 +40,28 @@ export function originOf(address: string | undefined): string | undefined {
   return url && WEB_SCHEMES.includes(url.protocol) ? url.origin : undefined;
 }
 
+/** True for an address the URL model reads as http or https (a page of the web). */
+export function isWebAddress(address: string | undefined): boolean {
+  return originOf(address) !== undefined;
+}
+
+/**
+ * A path or whole address read against `base` as the URL standard resolves it (a whole address
+ * keeps its own origin), without fragment and user info, which no request sends; undefined for
+ * what cannot be read.
+ */
+export function resolvedRequestAddress(address: string, base: string): URL | undefined {
+  try {
+    const url = new URL(address, base);
+    url.hash = '';
+    url.username = '';
+    url.password = '';
+    return url;
+  } catch {
+    return undefined;
+  }
+}
+
 /** True only for two http(s) addresses of one origin: an address that cannot be read never matches. */
 export function isSameOrigin(a: string | undefined, b: string | undefined): boolean {
   const origin = originOf(a);

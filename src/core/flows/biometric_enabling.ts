@@ -14,6 +14,7 @@ import type { ScreenContext } from '../screen_context';
 import { SecureStorageKeys as Keys, type SecureStorageKey } from '../shared/secure_storage_keys';
 import { securedStorage } from '../shared/secured_storage';
 import { clearOtherBiometricSwitches } from '../shared/secured_storage_utils';
+import { writeGuardedValue } from './general_utils/guarded_values';
 import { biometricQuestionWording, biometricWording } from './general_utils/biometric_wording';
 
 /** What each answer to the offer starts. */
@@ -61,6 +62,24 @@ async function writeFlag(key: SecureStorageKey): Promise<void> {
   await securedStorage().write(key, 'true');
 }
 
+/** Keeps the password for biometric sign-in; without it, the switch goes off again. */
+async function keepPassword(password: string, switchKey: SecureStorageKey): Promise<boolean> {
+  if (await writeGuardedValue(Keys.PASSWORD, password)) return true;
+  await securedStorage().delete(switchKey);
+  return false;
+}
+
+/**
+ * Keeps a parent-company person's password for the switch between sides, which signs in again
+ * with it after its biometric check. A person who does not pass the check of the write leaves no
+ * password: the switch then leads to the other side's sign-in.
+ */
+export async function keepPasswordForSideSwitch(password: string): Promise<void> {
+  if (await writeGuardedValue(Keys.PASSWORD, password)) return;
+  // A password kept by an earlier sign-in may not be this one.
+  await securedStorage().delete(Keys.PASSWORD);
+}
+
 /** Keeps the driver password for biometric sign-in, then enters the driver side. */
 export async function enableCXBiometric(
   context: ScreenContext,
@@ -69,7 +88,7 @@ export async function enableCXBiometric(
 ): Promise<void> {
   await writeFlag(Keys.ENABLE_CX_BIOMETRIC);
   await securedStorage().write(Keys.LOGONID, logonId);
-  await securedStorage().write(Keys.PASSWORD, password);
+  await keepPassword(password, Keys.ENABLE_CX_BIOMETRIC);
   startAside(() => goToDriverApp(context), 'Error entering the driver side', 'enableCXBiometric');
 }
 
@@ -86,8 +105,8 @@ export async function enableBiometricOstrel(
   await clearOtherBiometricSwitches(Keys.ENABLE_OSTREL_BIOMETRIC);
   await writeFlag(Keys.ENABLE_OSTREL_BIOMETRIC);
   await securedStorage().write(Keys.LOGONID, logonId);
-  await securedStorage().write(Keys.PASSWORD, password);
-  if (isOrvanePerson) await writeFlag(Keys.ENABLE_CX_BIOMETRIC);
+  const kept = await keepPassword(password, Keys.ENABLE_OSTREL_BIOMETRIC);
+  if (kept && isOrvanePerson) await writeFlag(Keys.ENABLE_CX_BIOMETRIC);
   startAside(
     () => goToFleetManagerApp(context),
     'Error entering the fleet manager side',
@@ -102,7 +121,7 @@ export async function enableLegacyDriverBiometric(
 ): Promise<void> {
   await clearOtherBiometricSwitches(Keys.ENABLE_LEGACY_BIOMETRIC);
   await writeFlag(Keys.ENABLE_LEGACY_BIOMETRIC);
-  await securedStorage().write(Keys.PASSWORD, employeeIdOrVehicleNumber);
+  await keepPassword(employeeIdOrVehicleNumber, Keys.ENABLE_LEGACY_BIOMETRIC);
   startAside(
     () => decideLegacyNavigation(context),
     'Error leading on after the client-code sign-in',

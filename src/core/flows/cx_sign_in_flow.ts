@@ -8,7 +8,6 @@ import { Keyboard } from 'react-native';
 
 import { logCrashlyticsError, startAside } from '../../utils/crash_reports';
 import { logScreenView } from '../../utils/firebase_utils';
-import { isJwtExpired } from '../../utils/token_utils';
 import { tr } from '../../utils/translation';
 import { goToDriverApp } from '../apis/local/navigation_api';
 import { CxSignInCredential, type SignInResponse } from '../models';
@@ -16,11 +15,7 @@ import { whileShown, type ScreenContext } from '../screen_context';
 import { cxSignIn } from '../services/auth_services';
 import { getMfaChannels } from '../shared/mfa_password_functions';
 import { securedStorage } from '../shared/secured_storage';
-import {
-  driverSSOToken,
-  showSSOBtnUtil,
-  ssoLoginBtnWording,
-} from '../shared/secured_storage_utils';
+import { showSSOBtnUtil, ssoLoginBtnWording } from '../shared/secured_storage_utils';
 import { SecureStorageKeys as Keys } from '../shared/secure_storage_keys';
 import { attempt, underLoading } from '../shared/flow_steps';
 import { deviceOffersBiometrics } from './biometric_availability';
@@ -30,6 +25,7 @@ import {
   preAuthorizedCxSignIn,
   preAuthorizedDriverSignInSSO,
 } from './general_utils';
+import { keptSSOToken } from './general_utils/sso_tokens';
 import {
   goOnWithoutBiometrics,
   showPasswordRefusal,
@@ -43,10 +39,9 @@ const DRIVER_BIOMETRICS = {
   replay: preAuthorizedCxSignIn,
 };
 
-/** An unexpired driver SSO token kept for biometric sign-in, or none. */
-async function usableDriverSSOToken(): Promise<string | undefined> {
-  const token = await driverSSOToken();
-  return token !== undefined && !isJwtExpired(token) ? token : undefined;
+/** Whether an unexpired driver SSO token is kept for biometric sign-in. */
+async function usableDriverSSOToken(): Promise<boolean> {
+  return (await keptSSOToken('DRIVER_SIDE')) === 'usable';
 }
 
 /**
@@ -55,8 +50,7 @@ async function usableDriverSSOToken(): Promise<string | undefined> {
  */
 export async function biometricLayoutApplies(): Promise<boolean> {
   const enabled = await securedStorage().read(Keys.ENABLE_CX_BIOMETRIC);
-  const ssoToken = await usableDriverSSOToken();
-  const kept = enabled !== null || ssoToken !== undefined;
+  const kept = enabled !== null || (await usableDriverSSOToken());
   return kept && (await deviceOffersBiometrics());
 }
 
@@ -175,9 +169,8 @@ export async function signInWithPassword(
 /** The biometric button: the person asked for it, so a just-signed-out mark no longer holds. */
 export async function signInWithBiometrics(context: ScreenContext): Promise<void> {
   await securedStorage().delete(Keys.IS_SIGNOUT);
-  const replay =
-    (await usableDriverSSOToken()) !== undefined
-      ? preAuthorizedDriverSignInSSO
-      : preAuthorizedCxSignIn;
+  const replay = (await usableDriverSSOToken())
+    ? preAuthorizedDriverSignInSSO
+    : preAuthorizedCxSignIn;
   await biometricsSignin(context, context.isMounted, replay);
 }

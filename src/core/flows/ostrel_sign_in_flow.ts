@@ -5,7 +5,6 @@
  * the switch between sides. A successful sign-in offers biometric sign-in and enters the side.
  */
 import { recorded, startAside } from '../../utils/crash_reports';
-import { isJwtExpired } from '../../utils/token_utils';
 import { tr } from '../../utils/translation';
 import { goToFleetManagerApp } from '../apis/local/navigation_api';
 import { getOstrelToken } from '../apis/web/sign_up_tokens';
@@ -18,19 +17,20 @@ import { whileShown, type ScreenContext } from '../screen_context';
 import { ostrelLegacySignIn, ostrelOPSignIn } from '../services/auth_services';
 import { attempt, underLoading } from '../shared/flow_steps';
 import { securedStorage } from '../shared/secured_storage';
-import {
-  ostrelSSOFMToken,
-  showSSOBtnUtil,
-  ssoLoginBtnWording,
-} from '../shared/secured_storage_utils';
+import { showSSOBtnUtil, ssoLoginBtnWording } from '../shared/secured_storage_utils';
 import { SecureStorageKeys as Keys, type SecureStorageKey } from '../shared/secure_storage_keys';
 import { deviceOffersBiometrics } from './biometric_availability';
-import { enableBiometricOstrel, offerBiometricEnabling } from './biometric_enabling';
+import {
+  enableBiometricOstrel,
+  keepPasswordForSideSwitch,
+  offerBiometricEnabling,
+} from './biometric_enabling';
 import {
   biometricsSignin,
   preAuthorizedOstrelSignIn,
   preAuthorizedOstrelSSOSignIn,
 } from './general_utils';
+import { keptSSOToken } from './general_utils/sso_tokens';
 import {
   goOnWithoutBiometrics,
   showPasswordRefusal,
@@ -48,8 +48,7 @@ const isStored = async (key: SecureStorageKey) => (await securedStorage().read(k
 
 /** A stored fleet-manager SSO token that biometric sign-in can still use. */
 async function usableFleetSSOToken(): Promise<boolean> {
-  const token = await ostrelSSOFMToken();
-  return token !== undefined && !isJwtExpired(token);
+  return (await keptSSOToken('FM_SIDE')) === 'usable';
 }
 
 export interface OstrelScreenStart {
@@ -189,7 +188,12 @@ function goOnWithoutOstrelBiometrics(context: ScreenContext): Promise<void> {
   );
 }
 
-/** After a successful sign-in: biometrics as the person chose or is asked, then the side. */
+/**
+ * After a successful sign-in: biometrics as the person chose or is asked, then the side. A
+ * parent-company person's password is kept for the side switch only where its biometric check
+ * guards it, with the one write of the person's answer: a "yes" keeps it for biometric sign-in,
+ * which the switch uses too.
+ */
 async function afterSignIn(
   context: ScreenContext,
   parentCompanyPerson: boolean,
@@ -200,18 +204,25 @@ async function afterSignIn(
     await keepForBiometrics(context, entry);
     return;
   }
-  if (parentCompanyPerson) {
-    // The switch between sides signs in again with these.
-    const store = securedStorage();
-    await store.write(Keys.LOGONID, entry.logonId);
-    await store.write(Keys.PASSWORD, entry.password);
-  }
+  // The switch between sides signs in again with this logon id.
+  if (parentCompanyPerson) await securedStorage().write(Keys.LOGONID, entry.logonId);
   if (!(await deviceOffersBiometrics())) return goOnWithoutOstrelBiometrics(context);
   await offerBiometricEnabling(
     context,
     {
       enable: () => keepForBiometrics(context, entry),
-      decline: () => goOnWithoutOstrelBiometrics(context),
+      decline: async () => {
+        // A store that fails here costs only the switch's re-sign-in: the person goes on.
+        if (parentCompanyPerson) {
+          await recorded(
+            () => keepPasswordForSideSwitch(entry.password),
+            undefined,
+            'Error keeping the password for the side switch',
+            LOCATION,
+          );
+        }
+        await goOnWithoutOstrelBiometrics(context);
+      },
     },
     LOCATION,
   );

@@ -2,9 +2,12 @@
  * The secondary login of a fleet manager whose account needs one: the portal's own sign-in page,
  * left for the fleet-manager home once the page reaches its "default.aspx", or by signing out.
  */
+import type { NavigationDecision, NavigationRequest } from '../../platform/web_view/types';
 import { Routes } from '../../resources/route_names';
 import { startAside } from '../../utils/crash_reports';
 import { tr } from '../../utils/translation';
+import { isPortalAddress } from '../../utils/url_override_addresses';
+import { isWebAddress } from '../../utils/url_utils';
 import { logoutFM } from '../apis/local/navigation_api';
 import type { ScreenContext } from '../screen_context';
 import { attempt } from '../shared/flow_steps';
@@ -20,18 +23,32 @@ export function secondaryLoginAddress(context: ScreenContext): string | undefine
   return address ? address : undefined;
 }
 
-/** Watches the page's addresses and enters the home once, on the first that is the done page. */
+/**
+ * Decides the page's navigations: web addresses are followed, any other scheme is not. The home
+ * is entered once, on the first navigation of the page itself to the done page of the portal's
+ * origin (as the URL model reads the address): no other page can end the second sign-in.
+ */
 export class SecondaryLoginWatch {
   private entered = false;
 
   constructor(private readonly context: ScreenContext) {}
 
-  onAddress(url: string): void {
-    if (this.entered || !url.includes(SECONDARY_LOGIN_DONE)) return;
+  onNavigation(request: NavigationRequest): NavigationDecision {
+    if (!isWebAddress(request.url)) return 'cancel';
+    if (isDonePage(request)) this.enterHome();
+    return 'allow';
+  }
+
+  private enterHome(): void {
+    if (this.entered) return;
     this.entered = true;
     startAside(requestAllPermissions, 'Error asking for permissions', 'SecondaryLoginWatch');
     this.context.navigator.pushNamed(Routes.FMHomePage);
   }
+}
+
+function isDonePage({ url, isTopFrame }: NavigationRequest): boolean {
+  return isTopFrame !== false && url.includes(SECONDARY_LOGIN_DONE) && isPortalAddress(url);
 }
 
 const LOGOUT_ERROR = 'Error logging out';

@@ -3,11 +3,14 @@
  * without remembered sessions; the success address hands the session key and the e-mail address
  * to `SuccessfulSSO`, and an error object in a page leads to `UserNotFoundSSO`. The screen holds
  * the app bar and the web view, and hands the view's events to an `SSOWebViewSession`.
+ *
+ * The sign-on page is an outside identity provider: its view gets no session token (its
+ * destination has none), no app action, no position, and follows web addresses only.
  */
 import type { NavigationDecision, WebViewController } from '../../platform/web_view/types';
 import { GeneratedRoutes } from '../../resources/route_names';
 import { startAside } from '../../utils/crash_reports';
-import { getQueryParameters, queryParameter } from '../../utils/url_utils';
+import { getQueryParameters, isWebAddress, queryParameter } from '../../utils/url_utils';
 import { SSOArguments } from '../models/auth/sso_arguments';
 import type { ScreenContext } from '../screen_context';
 import { openUserNotFoundSSO } from './user_not_found_sso_flow';
@@ -62,9 +65,12 @@ export class SSOWebViewSession {
     return page.clearCacheAndCookies();
   }
 
-  /** Before the page navigates: the success address is caught and never loaded. */
+  /**
+   * Before the page navigates: the success address is caught and never loaded; any other address
+   * is followed only when it is a web address (no script, file, intent or store addresses).
+   */
   onShouldStartLoad(url: string): NavigationDecision {
-    if (!isSSOSuccessAddress(url)) return 'allow';
+    if (!isSSOSuccessAddress(url)) return isWebAddress(url) ? 'allow' : 'cancel';
     this.getEmailAndSessionKey(url);
     return 'cancel';
   }

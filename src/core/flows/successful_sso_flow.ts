@@ -12,11 +12,12 @@ import type { ScreenContext } from '../screen_context';
 import { authStatus, driverSSOSignIn, ostrelSSOSignIn } from '../services/auth_services';
 import { attempt, underLoading } from '../shared/flow_steps';
 import { securedStorage } from '../shared/secured_storage';
-import { SecureStorageKeys as Keys, type SecureStorageKey } from '../shared/secure_storage_keys';
+import { SecureStorageKeys as Keys } from '../shared/secure_storage_keys';
 import { deviceOffersBiometrics } from './biometric_availability';
 import { offerBiometricEnabling, type BiometricOfferWording } from './biometric_enabling';
 import { ssoBiometricDialogTitle } from './general_utils/biometric_wording';
 import type { Side } from './general_utils/sides';
+import { keepSSOToken, keptSSOToken } from './general_utils/sso_tokens';
 import { continueToEntry, openUserNotFoundSSO } from './user_not_found_sso_flow';
 
 const LOCATION = 'SuccessfulSSO';
@@ -59,7 +60,6 @@ interface SSOSideSteps {
     sessionKey: string,
     context: ScreenContext,
   ): Promise<SSOSignInAnswer | undefined>;
-  biometricToken: SecureStorageKey;
   enter(context: ScreenContext): Promise<void>;
   failure: { message: string; location: string };
 }
@@ -67,7 +67,6 @@ interface SSOSideSteps {
 const SIDE_STEPS: Record<Side, SSOSideSteps> = {
   DRIVER_SIDE: {
     signIn: driverSSOSignIn,
-    biometricToken: Keys.SSO_BIOMETRIC_DRIVER_TOKEN,
     enter: goToDriverApp,
     failure: {
       message: 'Error while logging into driver side using SSO',
@@ -76,7 +75,6 @@ const SIDE_STEPS: Record<Side, SSOSideSteps> = {
   },
   FM_SIDE: {
     signIn: ostrelSSOSignIn,
-    biometricToken: Keys.SSO_BIOMETRIC_FM_TOKEN,
     enter: goToFleetManagerApp,
     failure: {
       message: 'Error while logging into fleet manager side using SSO',
@@ -106,21 +104,22 @@ function showSSORefusal(context: ScreenContext, answer: SSOSignInAnswer): void {
 /**
  * After the sign-in: a token kept from an earlier SSO sign-in is replaced by the new one and the
  * side entered; without one the person is asked whether to keep it (where the device offers
- * biometrics), and the side is entered whatever the answer.
+ * biometrics), and the side is entered whatever the answer. The token is kept behind the
+ * biometric check (`keepSSOToken`).
  */
 async function keepTokenAndEnter(
   context: ScreenContext,
-  steps: SSOSideSteps,
+  side: Side,
   token: string | undefined,
 ): Promise<void> {
-  const store = securedStorage();
+  const steps = SIDE_STEPS[side];
   const keep = async () => {
-    if (token) await store.write(steps.biometricToken, token);
+    if (token) await keepSSOToken(side, token);
   };
   const enter = () => steps.enter(context);
   const answered = (work: () => Promise<void>) => () =>
     attempt(context, work, steps.failure.message, steps.failure.location);
-  if ((await store.read(steps.biometricToken)) !== null) {
+  if ((await keptSSOToken(side)) !== 'none') {
     await keep();
     await enter();
   } else if (!(await deviceOffersBiometrics())) {
@@ -151,7 +150,7 @@ function sideLoginLogic(context: ScreenContext, side: Side, { email, sessionKey 
       if (!context.isMounted()) return;
       if (!answer) openUserNotFoundSSO(context, '');
       else if (answer.success !== true) showSSORefusal(context, answer);
-      else await keepTokenAndEnter(context, steps, answer.token);
+      else await keepTokenAndEnter(context, side, answer.token);
     },
     steps.failure.message,
     steps.failure.location,

@@ -21,20 +21,20 @@ import { appVersion, getDevicePostData, PAGE_DETAILS_FOR_LOG } from '../apis/web
 import { HttpRequestHelper } from '../apis/web/http_request_helper';
 import type { HttpResponse } from '../apis/web/http_response';
 import { getOstrelToken, getToken } from '../apis/web/sign_up_tokens';
-import {
-  ClientStatusResponse,
-  ForgotOstrelCommonResponse,
-  GetSSOSessionKeyResponse,
-  IsSSOClientResponse,
-  OstrelGetPasswordRequirementsResponse,
-  OstrelSignInResponse,
-  ShowLoginWithSSOResponse,
-  SignInResponse,
-  type ClientCodeSignInCredential,
-  type CxSignInCredential,
-  type LogonCredential,
-  type OstrelLegacySignInCredential,
+import type {
+  ClientCodeSignInCredential,
+  CxSignInCredential,
+  LogonCredential,
+  OstrelLegacySignInCredential,
 } from '../models';
+import { ClientStatusResponse } from '../models/auth/client_status_response';
+import { GetSSOSessionKeyResponse } from '../models/auth/get_sso_session_key_response';
+import { IsSSOClientResponse } from '../models/auth/is_sso_client_response';
+import { ShowLoginWithSSOResponse } from '../models/auth/show_login_with_sso_response';
+import { SignInResponse } from '../models/auth/sign_in_response';
+import { ForgotOstrelCommonResponse } from '../models/ostrel/forgot_ostrel_common_response';
+import { OstrelGetPasswordRequirementsResponse } from '../models/ostrel/ostrel_get_password_requirements_response';
+import { OstrelSignInResponse } from '../models/ostrel/ostrel_sign_in_response';
 import type { ScreenContext } from '../screen_context';
 import { walkMeInit } from '../shared/method_channel';
 import { SecureStorageKeys as Keys } from '../shared/secure_storage_keys';

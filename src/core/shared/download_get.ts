@@ -11,7 +11,7 @@ import {
   getQueryParameters,
   getQueryStringValue,
   getUrlPath,
-  getUrlWithoutQuery,
+  resolvedRequestAddress,
 } from '../../utils/url_utils';
 import { HttpClient, HttpClientError } from '../apis/web/http_client';
 import { HttpRequestHelper } from '../apis/web/http_request_helper';
@@ -105,37 +105,77 @@ function withEndpoint(address: string): { address: string; endpoint: string } {
   );
 }
 
+/** A document request as it is sent: its final address, built once and never edited after. */
 interface DocumentRequest {
-  address: string;
+  url: string;
   method: string;
   body: Record<string, string>;
 }
 
+/**
+ * The address a request goes to: resolved against the portal base by the URL model, without the
+ * fragment and user info (which no request sends), so that the origin check and the request see
+ * the same address. Undefined for an address that cannot be read.
+ */
+function requestUrl(client: HttpClient, address: string): URL | undefined {
+  return resolvedRequestAddress(address, client.options.baseUrl);
+}
+
 /** A "method" of "post" (any case) moves the query into a JSON body; any other is sent as written. */
-function documentRequest(address: string): DocumentRequest {
-  if (!address.toLowerCase().includes('method')) return { address, method: 'GET', body: {} };
-  const method = getQueryStringValue(address, 'method') ?? 'GET';
-  if (method.toUpperCase() !== 'POST') return { address, method, body: {} };
-  return {
-    address: getUrlWithoutQuery(address),
-    method: 'POST',
-    body: Object.fromEntries(getQueryParameters(address)),
-  };
+function documentRequest(client: HttpClient, address: string): DocumentRequest | undefined {
+  const url = requestUrl(client, address);
+  if (!url) return undefined;
+  if (!address.toLowerCase().includes('method')) return { url: url.href, method: 'GET', body: {} };
+  const method = getQueryStringValue(url.href, 'method') ?? 'GET';
+  if (method.toUpperCase() !== 'POST') return { url: url.href, method, body: {} };
+  const body = Object.fromEntries(getQueryParameters(url.href));
+  url.search = '';
+  return { url: url.href, method: 'POST', body };
 }
 
 /** "ENDPOINT" always; the bearer token only for the portal's own origin. */
-function downloadHeaders(address: string, token: string | undefined, endpoint: string) {
-  const { Authorization } = HttpRequestHelper.headersFor(address, token);
+function downloadHeaders(url: string, token: string | undefined, endpoint: string) {
+  const { Authorization } = HttpRequestHelper.headersFor(url, token);
   return { ...(Authorization ? { Authorization } : {}), ENDPOINT: endpoint };
 }
 
-const DISPOSITION_FILE_NAME = /filename[^;=\n]*=((['"]).*?\2|[^;\n]*)/;
+/**
+ * The value of the first "filename" parameter of a "content-disposition" header, read as
+ * /filename[^;=\n]*=((['"]).*?\2|[^;\n]*)/ reads it (the first "filename=" and every double quote
+ * taken out of the whole match), in one pass over the header.
+ */
+export function fileNameFromDisposition(header: string | undefined): string | undefined {
+  if (header === undefined) return undefined;
+  for (let at = header.indexOf('filename'); at >= 0;) {
+    const stop = indexOfAny(header, ';=\n', at + 'filename'.length);
+    if (stop >= 0 && header[stop] === '=') {
+      const match = header.slice(at, dispositionValueEnd(header, stop + 1));
+      return match.replace('filename=', '').replaceAll('"', '') || undefined;
+    }
+    // A later "filename" before the stop ends at the same stop.
+    if (stop < 0) return undefined;
+    at = header.indexOf('filename', stop);
+  }
+  return undefined;
+}
 
-/** The name a "content-disposition" header gives, or undefined. */
-function fileNameFromDisposition(header: string | undefined): string | undefined {
-  const match = header === undefined ? null : DISPOSITION_FILE_NAME.exec(header);
-  const name = match?.[0].replace('filename=', '').replaceAll('"', '');
-  return name || undefined;
+/** The end of a parameter value: the closing quote of a quoted one, else the next ";" or line end. */
+function dispositionValueEnd(header: string, start: number): number {
+  const quote = header[start];
+  if (quote === '"' || quote === "'") {
+    const close = indexOfAny(header, `${quote}${LINE_TERMINATORS}`, start + 1);
+    if (close >= 0 && header[close] === quote) return close + 1;
+  }
+  const end = indexOfAny(header, ';\n', start);
+  return end < 0 ? header.length : end;
+}
+
+const LINE_TERMINATORS = '\n\r\u2028\u2029';
+
+/** The first index from `from` of any of the characters, or -1. */
+function indexOfAny(text: string, characters: string, from: number): number {
+  for (let at = from; at < text.length; at += 1) if (characters.includes(text[at]!)) return at;
+  return -1;
 }
 
 /** Asks the endpoint for the document and reads the name its answer's headers give. */
@@ -148,12 +188,14 @@ export async function getFilenameFromEndpoint(
   method: string,
 ): Promise<string | undefined> {
   const client = HttpRequestHelper.createClient();
+  const url = requestUrl(client, address)?.href;
+  if (url === undefined) return undefined;
   const isPost = method === 'POST';
   try {
     const response = await client.request({
       method: isPost ? 'POST' : 'GET',
-      path: address,
-      headers: downloadHeaders(client.resolve(address), token, endpoint),
+      path: url,
+      headers: downloadHeaders(url, token, endpoint),
       ...(isPost ? { body: data } : {}),
       signal: controller.signal,
     });
@@ -166,19 +208,48 @@ export async function getFilenameFromEndpoint(
   }
 }
 
-/** "filename=" up to the next parameter: a raw value with "&" or "=" that must stay whole. */
-const RAW_FILE_NAME = /filename=(.*?)&\w+=/;
+/**
+ * Where the raw "filename" value of /filename=(.*?)&\w+=/ lies: after the first "filename=" up to
+ * the first "&name=" that follows on its line. Found in one pass; the expression itself takes
+ * quadratic time on a long address with many "filename=" or "&".
+ */
+function rawFileName(address: string): { start: number; end: number } | undefined {
+  for (let at = address.indexOf('filename='); at >= 0;) {
+    const start = at + 'filename='.length;
+    const lineEnd = indexOfAny(address, LINE_TERMINATORS, start);
+    const limit = lineEnd < 0 ? address.length : lineEnd;
+    for (let amp = address.indexOf('&', start); amp >= 0 && amp < limit;) {
+      let nameEnd = amp + 1;
+      while (nameEnd < limit && WORD_CHARACTER.test(address[nameEnd]!)) nameEnd += 1;
+      if (nameEnd > amp + 1 && address[nameEnd] === '=') return { start, end: amp };
+      amp = address.indexOf('&', nameEnd);
+    }
+    // A later "filename=" on this line has fewer "&" to try, all of which failed.
+    if (lineEnd < 0) return undefined;
+    at = address.indexOf('filename=', lineEnd);
+  }
+  return undefined;
+}
+
+const WORD_CHARACTER = /\w/;
 
 /** The address with the raw "filename" value percent-encoded, so that query reading keeps it. */
 function withEncodedFileName(address: string): string {
-  const match = RAW_FILE_NAME.exec(address);
-  const raw = match?.[1];
-  if (!match || !raw) return address;
-  const start = match.index + 'filename='.length;
-  return `${address.slice(0, start)}${encodeURIComponent(raw)}${address.slice(start + raw.length)}`;
+  const raw = rawFileName(address);
+  if (!raw || raw.start === raw.end) return address;
+  const value = address.slice(raw.start, raw.end);
+  return `${address.slice(0, raw.start)}${encodeURIComponent(value)}${address.slice(raw.end)}`;
 }
 
-const LAST_SEGMENT_WITH_DOT = /[^/]+(\.[^/]+)$/;
+/**
+ * The last path segment when it holds a dot with a character before and after it, as
+ * /[^/]+(\.[^/]+)$/ finds it, without the expression's quadratic backtracking.
+ */
+function lastSegmentWithDot(path: string): string | undefined {
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  const dot = segment.indexOf('.', 1);
+  return dot > 0 && dot < segment.length - 1 ? segment : undefined;
+}
 
 /** The file name from the query, else the path's last segment, else the endpoint's answer. */
 export async function getFileNameFromUrl(
@@ -193,7 +264,7 @@ export async function getFileNameFromUrl(
     const working = withEncodedFileName(address);
     const fromQuery = getQueryStringValue(working, 'filename');
     if (fromQuery) return fromQuery;
-    const fromPath = LAST_SEGMENT_WITH_DOT.exec(getUrlPath(working))?.[0];
+    const fromPath = lastSegmentWithDot(getUrlPath(working));
     if (fromPath) return fromPath;
     return await getFilenameFromEndpoint(working, controller, token, endpoint, data, method);
   } catch {
@@ -201,8 +272,12 @@ export async function getFileNameFromUrl(
   }
 }
 
-/** Control characters and characters that Android, iOS or Windows refuse in a file name. */
-const UNSAFE_CHARACTERS = /[\u0000-\u001f\u007f<>:"|?*]/g;
+/**
+ * Control characters, Unicode format characters (a right-to-left override turns
+ * "invoice\u202efdp.exe" into what reads as "invoiceexe.pdf") and characters that Android, iOS
+ * or Windows refuse in a file name.
+ */
+const UNSAFE_CHARACTERS = /[\p{Cc}\p{Cf}<>:"|?*]/gu;
 
 /**
  * The name a file may be saved under: the last part of what the page or server named (no folder,
@@ -275,7 +350,7 @@ async function saveDocument(
   const guard = stallGuard(client, controller);
   try {
     const answer = await getPlatform().fileSystem.download(path, {
-      url: client.resolve(request.address.replaceAll('#', '')),
+      url: request.url,
       method: request.method,
       headers,
       body: request.body,
@@ -318,12 +393,14 @@ export async function downloadFile(
       address.replaceAll('download:', ''),
     );
     const name = await getFileNameFromUrl(documentAddress, controller, token, endpoint, {}, 'GET');
-    const request = documentRequest(documentAddress);
     if (name === messages.DOWNLOAD_CANCELED) return name;
     const safeName = name && safeFileName(name);
     if (!safeName) return messages.DOWNLOAD_ERROR_FILENAME;
+    const request = documentRequest(client, documentAddress);
+    if (!request) return messages.DOWNLOAD_ERROR;
     const path = `${folder}/${safeName}`;
-    const headers = downloadHeaders(client.resolve(request.address), token, endpoint);
+    // The token is decided on the very address that is sent.
+    const headers = downloadHeaders(request.url, token, endpoint);
     await saveDocument(client, path, request, headers, controller, context);
     return path;
   } catch (error) {

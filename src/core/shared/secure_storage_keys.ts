@@ -13,6 +13,9 @@ export const SecureStorageKeys = {
   SSO_LOGIN: '_SSO_LOGIN_',
   SSO_BIOMETRIC_DRIVER_TOKEN: '_SSO_BIOMETRIC_DRIVER_TOKEN_',
   SSO_BIOMETRIC_FM_TOKEN: '_SSO_BIOMETRIC_FM_TOKEN_',
+  // The expiries of the two guarded SSO tokens, readable without the person.
+  SSO_BIOMETRIC_DRIVER_EXPIRY: '_SSO_BIOMETRIC_DRIVER_EXPIRY_',
+  SSO_BIOMETRIC_FM_EXPIRY: '_SSO_BIOMETRIC_FM_EXPIRY_',
   IS_SIGNOUT: '_IS_SIGNOUT_',
   // Identity and sign-in inputs
   LOGONID: '_LOGONID_',

@@ -121,16 +121,6 @@ export async function setOstrelLoginResponseJson(json: string): Promise<void> {
   await securedStorage().write(Keys.OSTREL_LOGIN_RESPONSE, json);
 }
 
-/** The driver token kept from the last SSO sign-in, for biometric SSO sign-in. */
-export async function driverSSOToken(): Promise<string | undefined> {
-  return (await securedStorage().read(Keys.SSO_BIOMETRIC_DRIVER_TOKEN)) ?? undefined;
-}
-
-/** The fleet-manager token kept from the last SSO sign-in, for biometric SSO sign-in. */
-export async function ostrelSSOFMToken(): Promise<string | undefined> {
-  return (await securedStorage().read(Keys.SSO_BIOMETRIC_FM_TOKEN)) ?? undefined;
-}
-
 // ---- Flags -------------------------------------------------------------------------------
 
 export async function setJustLoggedOut(): Promise<void> {

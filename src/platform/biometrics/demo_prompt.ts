@@ -1,7 +1,8 @@
 /**
- * The web demo's simulated fingerprint device: its prompt is a small overlay with a "pass" and a
- * "fail" button. Only a build with EXPO_PUBLIC_DEMO_BIOMETRICS=1 contains it (see index.web.ts).
+ * The web demo's simulated fingerprint device: its prompt is a small overlay with a "pass", a
+ * "fail" and a "pass with a new finger" button (a finger enrolled since values were guarded). Only a build with EXPO_PUBLIC_DEMO_BIOMETRICS=1 contains it (see index.web.ts).
  */
+import { enrolAnotherFinger } from './enrolment';
 import type { Biometrics } from './types';
 
 function promptButton(label: string, testId: string, onPress: () => void): HTMLButtonElement {
@@ -39,10 +40,16 @@ function simulatedPrompt(reason: string): Promise<boolean> {
       overlay.remove();
       resolve(passed);
     };
+    // Passing with a finger enrolled since the app kept a guarded value: the system drops it.
+    const passWithNewFinger = () => {
+      enrolAnotherFinger();
+      answer(true)();
+    };
     overlay.append(
       text,
       promptButton('pass', 'demo_biometric_pass', answer(true)),
       promptButton('fail', 'demo_biometric_fail', answer(false)),
+      promptButton('pass with a new finger', 'demo_biometric_new_finger', passWithNewFinger),
     );
     document.body.append(overlay);
   });

@@ -2,12 +2,18 @@
  * Web build (a demo target): values are encrypted with AES-GCM under a non-extractable WebCrypto
  * key kept in IndexedDB, and the ciphertexts live in localStorage. This keeps tokens out of plain
  * storage, but a browser offers no hardware-backed key store, so it is not a phone's keychain.
+ * Guarded values are read only after the browser's biometric check (the web demo's simulated
+ * device; a product web build has none, so it guards nothing) and are dropped when the demo
+ * device enrols another finger.
  */
-import { SecureStoreError, type SecureStore } from './types';
+import { biometrics } from '../biometrics';
+import { biometricEnrolment } from '../biometrics/enrolment';
+import { GuardedAccessRefused, SecureStoreError, type SecureStore } from './types';
 
 const DB_NAME = 'kel-secure-store';
 const KEY_ID = 'aes-key';
 const PREFIX = 'kel.secure.';
+const GUARDED_PREFIX = 'kel.secure.guarded.';
 
 function openDb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
@@ -83,6 +89,27 @@ async function guarded<T>(operation: string, run: () => Promise<T>): Promise<T> 
   }
 }
 
+function removeBoth(key: string): void {
+  localStorage.removeItem(PREFIX + key);
+  localStorage.removeItem(GUARDED_PREFIX + key);
+}
+
+/** A guarded value with the enrolment it was written under. */
+interface GuardedEntry {
+  enrolment: string;
+  value: string;
+}
+
+async function readGuardedEntry(key: string): Promise<string | null> {
+  const stored = localStorage.getItem(GUARDED_PREFIX + key);
+  if (stored === null) return null;
+  const entry = JSON.parse(await decrypt(stored)) as GuardedEntry;
+  if (entry.enrolment === biometricEnrolment()) return entry.value;
+  // Another finger was enrolled since: the value is gone, as the phones' key stores drop it.
+  localStorage.removeItem(GUARDED_PREFIX + key);
+  return null;
+}
+
 export const secureStore: SecureStore = {
   read: (key) =>
     guarded('read', async () => {
@@ -91,8 +118,26 @@ export const secureStore: SecureStore = {
     }),
   write: (key, value) =>
     guarded('write', async () => {
-      if (value === null) localStorage.removeItem(PREFIX + key);
+      if (value === null) removeBoth(key);
       else localStorage.setItem(PREFIX + key, await encrypt(value));
     }),
-  delete: (key) => guarded('delete', async () => localStorage.removeItem(PREFIX + key)),
+  delete: (key) => guarded('delete', async () => removeBoth(key)),
+  canGuard: () => biometrics.isEnrolled(),
+  writeGuarded: (key, value) =>
+    guarded('guarded write', async () => {
+      if (!(await biometrics.isEnrolled())) throw new Error('No biometric check in this browser');
+      const entry: GuardedEntry = { enrolment: biometricEnrolment(), value };
+      localStorage.setItem(GUARDED_PREFIX + key, await encrypt(JSON.stringify(entry)));
+    }),
+  async readGuarded(key, reason) {
+    if (localStorage.getItem(GUARDED_PREFIX + key) === null) return null;
+    let passed: boolean;
+    try {
+      passed = await biometrics.authenticate(reason);
+    } catch (error) {
+      throw new GuardedAccessRefused('No biometric check in this browser', { cause: error });
+    }
+    if (!passed) throw new GuardedAccessRefused('The biometric check was not passed');
+    return guarded('guarded read', () => readGuardedEntry(key));
+  },
 };

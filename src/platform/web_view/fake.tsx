@@ -53,8 +53,10 @@ export class FakeWebViewController implements WebViewController {
   canGoBack(): boolean {
     return this.history.length > 1;
   }
+  /** The page last loaded; before any, the first page (the source), as a shown view has it. */
   currentUrl(): string | undefined {
-    return this.history[this.history.length - 1];
+    const first = 'url' in this.props.source ? this.props.source.url : undefined;
+    return this.history[this.history.length - 1] ?? first;
   }
   stopLoading(): void {
     this.stops += 1;
@@ -90,7 +92,7 @@ export class FakeWebViewController implements WebViewController {
   }
   /** A load stopped; the address becomes the current one. */
   loadStop(url: string | undefined): void {
-    if (url !== undefined && url !== this.currentUrl()) this.history.push(url);
+    if (url !== undefined && url !== this.history[this.history.length - 1]) this.history.push(url);
     act(() => this.props.onLoadStop?.(url));
   }
   error(error: Partial<LoadError> = {}): void {

@@ -44,6 +44,7 @@ import {
   toPercent,
 } from './helpers';
 import { ScriptChannel } from './script_channel';
+import { viewsWithSharedData } from './shown_views';
 import type { NavigationRequest, PortalWebViewProps, WebViewController } from './types';
 
 type NativeSource = (WebViewSourceUri | WebViewSourceHtml) & { method?: string };
@@ -167,7 +168,10 @@ class NativeWebViewController implements WebViewController {
     });
   }
 
-  /** Clears the HTTP cache with the pages' storage (cookies stay: see `incognito`). */
+  /**
+   * Clears the HTTP cache with the pages' storage; on iOS the cookies too (react-native-webview
+   * patched, see patches/), on Android the cookies go with `incognito`.
+   */
   async clearCacheAndCookies(): Promise<void> {
     this.view?.clearCache(true);
   }
@@ -257,7 +261,13 @@ export function PortalWebView(props: PortalWebViewProps) {
   });
   useEffect(() => {
     controller.created();
-    return () => controller.scripts.abandon('The web view was closed');
+    if (props.incognito !== true) viewsWithSharedData.add(controller);
+    return () => {
+      viewsWithSharedData.delete(controller);
+      controller.scripts.abandon('The web view was closed');
+    };
+    // The view's kind is set when it is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
   const refresh = props.pullToRefresh;

@@ -45,8 +45,8 @@ export interface WebViewController {
   evaluateScript(script: string): Promise<unknown>;
   /**
    * Clears the HTTP cache and the pages' storage where the platform lets the app (native:
-   * react-native-webview's clearCache; web: the cookies scripts can see). react-native-webview has
-   * no cookie store API: a view that must start without earlier cookies sets `incognito`.
+   * react-native-webview's clearCache, which on iOS takes the cookies too; web: the cookies
+   * scripts can see). On Android a view that must start without earlier cookies sets `incognito`.
    */
   clearCacheAndCookies(): Promise<void>;
   /** Ends a pull-to-refresh that is under way. */
@@ -87,7 +87,8 @@ export interface PortalWebViewProps {
   javaScriptEnabled?: boolean;
   /**
    * Starts without the cookies, cache and storage of earlier sessions and keeps none (on Android
-   * this removes the cookies of every web view of the app when the view is created; the web build
+   * this removes the cookies of every web view of the app when the view is created; on iOS the
+   * view gets a store of its own, so clearing it leaves the other views' data alone; the web build
    * expires the cookies of the app's origin that scripts can see before the first page loads).
    */
   incognito?: boolean;

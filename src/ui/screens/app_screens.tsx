@@ -5,50 +5,115 @@
  * what two on-demand chunks share into a chunk that loads with the start: as one chunk, all of it
  * stays out of the start (docs/architecture.md).
  */
-import { MfaChannelsResponse } from '../../core/models/auth/mfa_channels_response';
-import { listArgumentRoute } from '../navigation/route_builders';
-import { VerifyIdentity } from './mfa/VerifyIdentity';
+import { ClientCodeSignIn } from './auth/ClientCodeSignIn';
+import { CxSignIn } from './auth/CxSignIn';
+import { VerifyMFACode } from './mfa/VerifyMFACode';
+import { ChoosePassword } from './password/ChoosePassword';
+import { OstrelSignIn } from './auth/OstrelSignIn';
+import { OstrelChoosePassword } from './login_help_ostrel/OstrelChoosePassword';
+import { OstrelForgotPassword } from './login_help_ostrel/OstrelForgotPassword';
+import { OstrelForgotUserID } from './login_help_ostrel/OstrelForgotUserID';
+import { OstrelVerifyMFACode } from './login_help_ostrel/OstrelVerifyMFACode';
+import { CompanyEntrySSO } from './SSO/CompanyEntrySSO';
+import { SSOWebView } from './SSO/SSOWebView';
+import { SuccessfulSSO } from './SSO/SuccessfulSSO';
+import { UserNotFoundSSO } from './SSO/UserNotFoundSSO';
+import { FMTermsOfUse } from './terms_of_use/FMTermsOfUse';
+import { TermsOfUse } from './terms_of_use/TermsOfUse';
+import { DriverAppHomePage } from './driver/DriverAppHomePage';
+import { FMHomePage } from './fleet_manager/FMHomePage';
+import { SecondaryLogin } from './fleet_manager/SecondaryLogin';
+import { ReactWebView } from './shared/ReactWebView';
+import { AboutKEL } from './shared/AboutKEL';
+import { CustomWebView } from './shared/CustomWebView';
+import { EVWifiConnectSettings } from './ev_wizard/EVWifiConnectSettings';
+import { EVSetUpWifiCharger } from './ev_wizard/EVSetUpWifiCharger';
+import { WifiChargerConfigWebView } from './ev_wizard/WifiChargerConfigWebView';
+import { NetworkConnectivityTest } from './test/NetworkConnectivityTest';
+import { VerifyIdentityRoute } from './mfa/VerifyIdentity';
 
 // The entry screen's decisions.
 export * as findEmailPhoneFlow from '../../core/flows/find_email_phone_flow';
-export { loginWithSSOUtil } from '../../core/flows/general_utils';
+export { loginWithSSOUtil } from '../../core/flows/general_utils/sign_in_screen';
 
-// Sign-in, verification, password.
-export { ClientCodeSignIn } from './auth/ClientCodeSignIn';
-export { CxSignIn } from './auth/CxSignIn';
-export { VerifyMFACode } from './mfa/VerifyMFACode';
-export { ChoosePassword } from './password/ChoosePassword';
-export { OstrelSignIn } from './auth/OstrelSignIn';
-export { OstrelChoosePassword } from './login_help_ostrel/OstrelChoosePassword';
-export { OstrelForgotPassword } from './login_help_ostrel/OstrelForgotPassword';
-export { OstrelForgotUserID } from './login_help_ostrel/OstrelForgotUserID';
-export { OstrelVerifyMFACode } from './login_help_ostrel/OstrelVerifyMFACode';
-
-/** "VerifyIdentity", built from its channel list here, where the list's record comes too. */
-export const VerifyIdentityRoute = listArgumentRoute(MfaChannelsResponse, (channels) => (
-  <VerifyIdentity channels={channels} />
-));
-
-// Single sign-on.
-export { CompanyEntrySSO } from './SSO/CompanyEntrySSO';
-export { SSOWebView } from './SSO/SSOWebView';
-export { SuccessfulSSO } from './SSO/SuccessfulSSO';
-export { UserNotFoundSSO } from './SSO/UserNotFoundSSO';
-
-// Terms of use.
-export { FMTermsOfUse } from './terms_of_use/FMTermsOfUse';
-export { TermsOfUse } from './terms_of_use/TermsOfUse';
-
-// The portal and the pages around it.
-export { DriverAppHomePage } from './driver/DriverAppHomePage';
-export { FMHomePage } from './fleet_manager/FMHomePage';
-export { SecondaryLogin } from './fleet_manager/SecondaryLogin';
-export { ReactWebView } from './shared/ReactWebView';
-export { AboutKEL } from './shared/AboutKEL';
-export { CustomWebView } from './shared/CustomWebView';
-
-// The EV charger wizard and the connectivity test.
-export { EVWifiConnectSettings } from './ev_wizard/EVWifiConnectSettings';
-export { EVSetUpWifiCharger } from './ev_wizard/EVSetUpWifiCharger';
-export { WifiChargerConfigWebView } from './ev_wizard/WifiChargerConfigWebView';
-export { NetworkConnectivityTest } from './test/NetworkConnectivityTest';
+/** Every other screen; a screen's module runs when the screen is first drawn (inline requires). */
+export const screens = {
+  get ClientCodeSignIn() {
+    return ClientCodeSignIn;
+  },
+  get CxSignIn() {
+    return CxSignIn;
+  },
+  get VerifyMFACode() {
+    return VerifyMFACode;
+  },
+  get ChoosePassword() {
+    return ChoosePassword;
+  },
+  get OstrelSignIn() {
+    return OstrelSignIn;
+  },
+  get OstrelChoosePassword() {
+    return OstrelChoosePassword;
+  },
+  get OstrelForgotPassword() {
+    return OstrelForgotPassword;
+  },
+  get OstrelForgotUserID() {
+    return OstrelForgotUserID;
+  },
+  get OstrelVerifyMFACode() {
+    return OstrelVerifyMFACode;
+  },
+  get CompanyEntrySSO() {
+    return CompanyEntrySSO;
+  },
+  get SSOWebView() {
+    return SSOWebView;
+  },
+  get SuccessfulSSO() {
+    return SuccessfulSSO;
+  },
+  get UserNotFoundSSO() {
+    return UserNotFoundSSO;
+  },
+  get FMTermsOfUse() {
+    return FMTermsOfUse;
+  },
+  get TermsOfUse() {
+    return TermsOfUse;
+  },
+  get DriverAppHomePage() {
+    return DriverAppHomePage;
+  },
+  get FMHomePage() {
+    return FMHomePage;
+  },
+  get SecondaryLogin() {
+    return SecondaryLogin;
+  },
+  get ReactWebView() {
+    return ReactWebView;
+  },
+  get AboutKEL() {
+    return AboutKEL;
+  },
+  get CustomWebView() {
+    return CustomWebView;
+  },
+  get EVWifiConnectSettings() {
+    return EVWifiConnectSettings;
+  },
+  get EVSetUpWifiCharger() {
+    return EVSetUpWifiCharger;
+  },
+  get WifiChargerConfigWebView() {
+    return WifiChargerConfigWebView;
+  },
+  get NetworkConnectivityTest() {
+    return NetworkConnectivityTest;
+  },
+  get VerifyIdentityRoute() {
+    return VerifyIdentityRoute;
+  },
+};

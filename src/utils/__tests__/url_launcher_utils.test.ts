@@ -2,6 +2,7 @@ import { fakePlatform } from '../../test/fake_platform';
 import { launchInBrowser, launchIntent, launchLinkUrl } from '../url_launcher_utils';
 
 const PAGE = 'https://portal.example.com/help?x=1';
+const PAGE_WITHOUT_QUERY = 'https://portal.example.com/help';
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('url_launcher_utils', () => {
@@ -12,9 +13,41 @@ describe('url_launcher_utils', () => {
     ]);
   });
 
-  it('fails with "Could not launch" when the platform cannot open it', async () => {
+  it('fails with "Could not launch" and the address without its query when it cannot open it', async () => {
     fakePlatform().links.unopenable.add(PAGE);
-    await expect(launchInBrowser(PAGE)).rejects.toThrow(`Could not launch ${PAGE}`);
+    await expect(launchInBrowser(PAGE)).rejects.toThrow(
+      new Error(`Could not launch ${PAGE_WITHOUT_QUERY}`),
+    );
+  });
+
+  it('names no token of the query in what reaches crash reports', async () => {
+    const address = 'https://portal.example.com/help?kel_token=eyJ.secret.sig#kel_token=x';
+    fakePlatform().links.unopenable.add(address);
+    await launchLinkUrl(address);
+    await flush();
+    const [crash] = fakePlatform().telemetry.crashes;
+    expect(String(crash?.error)).toBe(`Error: Could not launch ${PAGE_WITHOUT_QUERY}`);
+    expect(JSON.stringify(crash)).not.toContain('secret');
+  });
+
+  it.each(['mailto:fleet@demo.kel', 'tel:+15550100', 'http://portal.example.com/'])(
+    'opens %s in the browser',
+    async (address) => {
+      await launchInBrowser(address);
+      expect(fakePlatform().links.opened.map((entry) => entry.url)).toEqual([address]);
+    },
+  );
+
+  it.each([
+    'intent://scan/#Intent;scheme=zxing;package=com.evil;end',
+    'file:///data/data/com.rudodoro.drivermobile/files/x',
+    'javascript:alert(1)',
+    'market://details?id=com.evil',
+    'content://com.android.contacts/contacts',
+    'not an address',
+  ])('gives the browser no %s', async (address) => {
+    await expect(launchInBrowser(address)).rejects.toThrow('Refused to launch');
+    expect(fakePlatform().links.opened).toEqual([]);
   });
 
   it('does not wait for the browser; a failure only reaches crash reporting', async () => {
@@ -23,7 +56,7 @@ describe('url_launcher_utils', () => {
     await expect(launchLinkUrl(PAGE)).resolves.toBeUndefined();
     await flush();
     expect(telemetry.crashes.map((c) => String(c.error))).toEqual([
-      `Error: Could not launch ${PAGE}`,
+      `Error: Could not launch ${PAGE_WITHOUT_QUERY}`,
     ]);
   });
 });
@@ -40,6 +73,14 @@ describe('launchIntent', () => {
     await expect(launchIntent('tel:+15550100')).resolves.toBeUndefined();
     expect(links.opened).toEqual([]);
   });
+
+  it.each(['intent://x#Intent;end', 'file:///sdcard/x', 'sms:+15550100'])(
+    'hands the system no %s',
+    async (address) => {
+      await launchIntent(address);
+      expect(fakePlatform().links.opened).toEqual([]);
+    },
+  );
 
   it('swallows a failing launcher', async () => {
     const { links } = fakePlatform();

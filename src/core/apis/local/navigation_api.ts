@@ -2,6 +2,7 @@
  * Where a person lands after signing in (terms, vehicle choice, secondary login, registration or a
  * home shell), and everything that leaves a session: sign-out, start over and side switches.
  */
+import { getPlatform } from '../../../platform';
 import { GeneratedRoutes, Routes } from '../../../resources/route_names';
 import {
   reactRegistrationUrl,
@@ -12,11 +13,13 @@ import { tr } from '../../../utils/translation';
 import { setSideLastOn } from '../../flows/general_utils/sides';
 import { showFMTermsOfUse, showTermsOfUse } from '../../flows/terms_of_use_utils';
 import { AppProviders } from '../../models/provider/AppProviders';
+import type { TermsOfUseArgs } from '../../models/terms_of_use/terms_of_use_args';
 import { AppAction } from '../../models/webview/app_action';
 import { WebViewDestination } from '../../models/webview/web_view_destination';
 import type { ScreenContext } from '../../screen_context';
 import { hasOrgGroup } from '../../services/mfa_password_services';
 import { registerForPushFM } from '../../services/push_registration';
+import { underLoading } from '../../shared/flow_steps';
 import { clearSignInResponse } from '../../shared/method_channel';
 import { requestAllPermissions } from '../../shared/permission_utils';
 import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
@@ -57,6 +60,17 @@ function switchVehicleDestination(context: ScreenContext, token: string | undefi
   });
 }
 
+/**
+ * The terms gate's answer, under the loading indicator: while the terms service is asked, the
+ * screen behind (a sign-in form, say) takes no second press that would start it all again.
+ */
+function termsGateUnderLoading(
+  context: ScreenContext,
+  gate: (context: ScreenContext) => Promise<TermsOfUseArgs>,
+): Promise<TermsOfUseArgs> {
+  return underLoading(context, () => gate(context));
+}
+
 /** Enters the driver side: terms first when needed, then the vehicle choice or the home. */
 export async function goToDriverApp(
   context: ScreenContext,
@@ -66,7 +80,7 @@ export async function goToDriverApp(
   startAside(requestAllPermissions, 'Error asking for permissions', 'goToDriverApp');
   const answer = context.providers.loginResponse.loginResponse;
   if (checkTOU) {
-    const args = await showTermsOfUse(context);
+    const args = await termsGateUnderLoading(context, showTermsOfUse);
     if (args.showTerms) {
       context.navigator.pushNamed(Routes.TermsOfUse, args);
       return;
@@ -93,7 +107,7 @@ export async function goToFleetManagerApp(
   const answer = context.providers.loginResponse.ostrelLoginResponse;
   startAside(() => registerForPushFM(answer), 'Error registering for push', 'goToFleetManagerApp');
   if (checkTOU) {
-    const args = await showFMTermsOfUse(context);
+    const args = await termsGateUnderLoading(context, showFMTermsOfUse);
     if (args.showTerms) {
       pushAfterZeroDelay(
         () => context.rootNavigator.pushNamed(Routes.FMTermsOfUse, args),
@@ -208,6 +222,8 @@ async function signOut(
   await clearTermsAcceptance();
   await clearSSOFlag();
   startAside(clearSignInResponse, 'Error clearing the sign-in response', 'signOut');
+  // The portal pages' cookies and site data go with the session.
+  startAside(() => getPlatform().webData.clearAll(), 'Error clearing the web data', 'signOut');
   endSession();
   context.rootNavigator.pushNamedAndRemoveAll(Routes.FindEmailPhone);
   AppProviders.disposeAllDisposableProviders(context);

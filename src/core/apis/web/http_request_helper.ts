@@ -18,6 +18,12 @@ export interface HelperOptions {
 export class HttpRequestHelper {
   private static client: HttpClient | undefined;
 
+  /**
+   * Given a bearer token the service refused with 401, a fresh one to send the request again with
+   * (once), or undefined. The sign-up tokens set it: a cached one may have been revoked early.
+   */
+  static renewRefusedToken: ((refused: string) => Promise<string | undefined>) | undefined;
+
   private static shared(): HttpClient {
     HttpRequestHelper.client ??= createHttpClient();
     return HttpRequestHelper.client;
@@ -49,9 +55,11 @@ export class HttpRequestHelper {
   private static async send(
     method: HttpMethod,
     path: string,
-    { data, token }: HelperOptions,
+    options: HelperOptions,
     context: 'get' | 'post',
+    mayRenewToken = true,
   ): Promise<HttpResponse | undefined> {
+    const { data, token } = options;
     const client = HttpRequestHelper.shared();
     const headers = HttpRequestHelper.headersFor(client.resolve(path), token);
     try {
@@ -63,6 +71,12 @@ export class HttpRequestHelper {
       });
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
+      const renew = mayRenewToken ? HttpRequestHelper.renewRefusedToken : undefined;
+      const renewed = error.response?.status === 401 && token && renew && (await renew(token));
+      // Sent again once: a fresh token refused too is the service's answer.
+      if (renewed && renewed !== token) {
+        return HttpRequestHelper.send(method, path, { data, token: renewed }, context, false);
+      }
       await logCrashlyticsError(
         error,
         error.stack,

@@ -30,16 +30,45 @@ function singleFlight(source: SignUpTokenSource): () => Promise<string | undefin
     }));
 }
 
-/** The driver-side sign-up token: the cached one while it is unexpired, else a fresh one, or none. */
-export const getToken = singleFlight({
+/**
+ * A cached token the service refused is dropped and bought again (a new signing key makes every
+ * cached token worthless before it expires). Requests refused with the same token share the one
+ * renewal; a token that is not this side's cached one gives undefined.
+ */
+function renewal(source: SignUpTokenSource, get: () => Promise<string | undefined>) {
+  let last: { refused: string; renewed: Promise<string | undefined> } | undefined;
+  return (refused: string): Promise<string | undefined> => {
+    if (last?.refused === refused) return last.renewed;
+    const renewed = (async () => {
+      if ((await securedStorage().read(source.storeKey)) !== refused) return undefined;
+      await securedStorage().delete(source.storeKey);
+      return get();
+    })();
+    last = { refused, renewed };
+    return renewed;
+  };
+}
+
+const DRIVER_SOURCE: SignUpTokenSource = {
   storeKey: SecureStorageKeys.SIGN_UP_TOKEN,
   path: '/kelmobileapi/signup/token',
   apiKey: () => getSettings().driverApiKey,
-});
+};
 
-/** The fleet-manager sign-up token, alike. */
-export const getOstrelToken = singleFlight({
+const FLEET_SOURCE: SignUpTokenSource = {
   storeKey: SecureStorageKeys.OSTREL_SIGN_UP_TOKEN,
   path: '/kelostrelapi/api/v1/auth/token',
   apiKey: () => getSettings().fmApiKey,
-});
+};
+
+/** The driver-side sign-up token: the cached one while it is unexpired, else a fresh one, or none. */
+export const getToken = singleFlight(DRIVER_SOURCE);
+
+/** The fleet-manager sign-up token, alike. */
+export const getOstrelToken = singleFlight(FLEET_SOURCE);
+
+const renewDriverToken = renewal(DRIVER_SOURCE, getToken);
+const renewFleetToken = renewal(FLEET_SOURCE, getOstrelToken);
+
+HttpRequestHelper.renewRefusedToken = async (refused) =>
+  (await renewDriverToken(refused)) ?? renewFleetToken(refused);

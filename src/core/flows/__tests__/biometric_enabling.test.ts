@@ -51,7 +51,7 @@ describe('biometric_enabling', () => {
       expect(timeline().slice(0, 3)).toEqual([
         `write ${Keys.ENABLE_CX_BIOMETRIC}`,
         `write ${Keys.LOGONID}`,
-        `write ${Keys.PASSWORD}`,
+        `writeGuarded ${Keys.PASSWORD}`,
       ]);
       expect(switchesOn()).toEqual(SWITCHES);
       expect(store().get(Keys.LOGONID)).toBe('driver@demo.kel');
@@ -79,10 +79,28 @@ describe('biometric_enabling', () => {
         `delete ${Keys.ENABLE_CX_BIOMETRIC}`,
         `write ${Keys.ENABLE_OSTREL_BIOMETRIC}`,
         `write ${Keys.LOGONID}`,
-        `write ${Keys.PASSWORD}`,
+        `writeGuarded ${Keys.PASSWORD}`,
       ]);
       expect(switchesOn()).toEqual(expected);
       await waitFor(() => expect(context.rootNavigator.routes()).toEqual(['FMHomePage']));
+    });
+
+    it('keeps the password where only its biometric check gives it back', async () => {
+      const context = signedIn();
+      await enableCXBiometric(context, 'driver@demo.kel', 'Driver#2024');
+      expect(await fakePlatform().secureStore.read(Keys.PASSWORD)).toBeNull();
+      expect(await fakePlatform().secureStore.readGuarded(Keys.PASSWORD, 'check')).toBe(
+        'Driver#2024',
+      );
+    });
+
+    it('turns the switch off and goes on when the check of the write is not passed', async () => {
+      const context = signedIn();
+      fakePlatform().secureStore.passesCheck = false;
+      await enableCXBiometric(context, 'driver@demo.kel', 'Driver#2024');
+      expect(store().has(Keys.ENABLE_CX_BIOMETRIC)).toBe(false);
+      expect(store().has(Keys.PASSWORD)).toBe(false);
+      await waitFor(() => expect(context.rootNavigator.routes()).toEqual(['DriverAppHomePage']));
     });
 
     it('enableLegacyDriverBiometric keeps the employee id or vehicle number and decides the way on', async () => {

@@ -4,7 +4,7 @@ import en from '../../../../assets/translations/en.json';
 import { reactRegistrationUrl } from '../../../resources/service_urls/driver_urls';
 import { useDemoBackend } from '../../../test/demo_backend';
 import { recordOverlays, shownDialogs } from '../../../test/dialogs';
-import { fakePlatform } from '../../../test/fake_platform';
+import { biometricChecks, fakePlatform } from '../../../test/fake_platform';
 import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
 import { startLocalization } from '../../../test/translations';
 import { ClientCodeSignInCredential } from '../../models';
@@ -224,7 +224,7 @@ describe('client_code_sign_in_flow', () => {
       await offerClientCodeBiometrics(context, onEnabled);
       expect(onEnabled).toHaveBeenCalledWith(true);
       await waitFor(() => expect(rootPushes().map((p) => p.route)).toEqual(['DriverAppHomePage']));
-      expect(fakePlatform().biometrics.prompts).toHaveLength(1);
+      expect(biometricChecks()).toHaveLength(1);
       expect(
         server()
           .state.requestsTo(SIGN_IN)
@@ -236,13 +236,13 @@ describe('client_code_sign_in_flow', () => {
       stored({ ...KEPT, [Keys.IS_SIGNOUT]: 'true' });
       const onEnabled = jest.fn();
       await offerClientCodeBiometrics(context, onEnabled);
-      expect(fakePlatform().biometrics.prompts).toEqual([]);
+      expect(biometricChecks()).toEqual([]);
       expect(onEnabled).not.toHaveBeenCalled();
 
       await signInWithClientCodeBiometrics(context, onEnabled);
       expect(store().has(Keys.IS_SIGNOUT)).toBe(false);
       await waitFor(() => expect(rootPushes().map((p) => p.route)).toEqual(['DriverAppHomePage']));
-      expect(fakePlatform().biometrics.prompts).toHaveLength(1);
+      expect(biometricChecks()).toHaveLength(1);
     });
 
     it('never prompts on a device without biometrics', async () => {
@@ -250,7 +250,7 @@ describe('client_code_sign_in_flow', () => {
       withoutBiometrics();
       const onEnabled = jest.fn();
       await signInWithClientCodeBiometrics(context, onEnabled);
-      expect(fakePlatform().biometrics.prompts).toEqual([]);
+      expect(biometricChecks()).toEqual([]);
       expect(onEnabled).not.toHaveBeenCalled();
       expect(server().state.requests).toEqual([]);
     });

@@ -3,10 +3,10 @@ import { waitFor } from '@testing-library/react-native';
 import { issueDriverSession } from '../../../../demo/tokens';
 import { useDemoBackend } from '../../../test/demo_backend';
 import { shownDialogs } from '../../../test/dialogs';
-import { fakePlatform } from '../../../test/fake_platform';
+import { biometricChecks, fakePlatform } from '../../../test/fake_platform';
 import { testJwt } from '../../../test/jwt';
 import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
-
+import { keptSSOTokenEntries } from '../../../test/sso_tokens';
 import { startLocalization } from '../../../test/translations';
 import { CxSignInCredential } from '../../models';
 import { SecureStorageKeys as Keys, type SecureStorageKey } from '../../shared/secure_storage_keys';
@@ -29,7 +29,7 @@ describe('cx_sign_in_flow', () => {
 
   type Stored = Partial<Record<SecureStorageKey, string>>;
   const storeValues = (values: Stored) => fakePlatform().secureStore.seed(values);
-  const prompts = () => fakePlatform().biometrics.prompts;
+  const prompts = biometricChecks;
   const logins = () => demo().state.requestsTo('/kelmobileapi/auth/login');
 
   /** A view that records what the start-up draws. */
@@ -48,9 +48,9 @@ describe('cx_sign_in_flow', () => {
   it.each<[string, boolean, Stored]>([
     ['nothing stored', false, {}],
     ['driver biometrics on', true, { [Keys.ENABLE_CX_BIOMETRIC]: 'true' }],
-    ['an unexpired driver SSO token', true, { [Keys.SSO_BIOMETRIC_DRIVER_TOKEN]: unexpired }],
-    ['an expired driver SSO token', false, { [Keys.SSO_BIOMETRIC_DRIVER_TOKEN]: expired }],
-    ['only a fleet-manager SSO token', false, { [Keys.SSO_BIOMETRIC_FM_TOKEN]: unexpired }],
+    ['an unexpired driver SSO token', true, keptSSOTokenEntries('DRIVER_SIDE', unexpired)],
+    ['an expired driver SSO token', false, keptSSOTokenEntries('DRIVER_SIDE', expired)],
+    ['only a fleet-manager SSO token', false, keptSSOTokenEntries('FM_SIDE', unexpired)],
   ])('the layout with %s is biometric: %s', async (_case, biometric, values) => {
     storeValues(values);
     await expect(biometricLayoutApplies()).resolves.toBe(biometric);
@@ -159,7 +159,7 @@ describe('cx_sign_in_flow', () => {
       'the driver SSO token, when one is kept',
       () => {
         const sso = demo().state.accounts.find((account) => account.id === 'sso');
-        return { [Keys.SSO_BIOMETRIC_DRIVER_TOKEN]: issueDriverSession(demo().state, sso!).token };
+        return keptSSOTokenEntries('DRIVER_SIDE', issueDriverSession(demo().state, sso!).token);
       },
       '/kelmobileapi/Auth/AuthorizeSSO',
     ],

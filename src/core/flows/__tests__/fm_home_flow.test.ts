@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import en from '../../../../assets/translations/en.json';
 import { issueFleetSession } from '../../../../demo/tokens';
 import { IconGlyphs } from '../../../resources/icon_glyphs';
+import { getSettings } from '../../../resources/settings';
 import { useDemoBackend } from '../../../test/demo_backend';
 import { fakePlatform } from '../../../test/fake_platform';
 import { shownDialogs } from '../../../test/dialogs';
@@ -71,11 +72,18 @@ describe('fm_home_flow', () => {
       ]);
     });
 
-    it('hands the token to the portal pages, as "data-token" on the fleet-manager React pages', async () => {
-      const [feed, , , support] = getFMDestinations(context, 'a.b.c', pick('feed', 'support'));
-      await Promise.all([feed!.ready, support!.ready]);
-      expect(feed!.url).toBe(`${ALL_PAGES.feed}&data-token=a.b.c&lng=en-US`);
-      expect(support!.url).toBe(`${ALL_PAGES.support}&kel_token=a.b.c&language=en-US`);
+    it('hands the token to the portal pages, as "data-token" on the fleet-manager React pages, and to no other origin', async () => {
+      const portal = getSettings().portalBaseUrl;
+      const pages = new OstrelAppUrls({
+        feed: `${portal}/ostrel/feed?m=app&sessionKey=K`,
+        dashboard: 'https://elsewhere.example/ostrel/dashboard?m=app&sessionKey=K',
+        support: `${portal}/ostrel/support?m=app&sessionKey=K`,
+      });
+      const [feed, dashboard, , support] = getFMDestinations(context, 'a.b.c', pages);
+      await Promise.all([feed!.ready, dashboard!.ready, support!.ready]);
+      expect(feed!.url).toBe(`${pages.feed}&data-token=a.b.c&lng=en-US`);
+      expect(dashboard!.url).toBe(`${pages.dashboard}&language=en-US`);
+      expect(support!.url).toBe(`${pages.support}&kel_token=a.b.c&language=en-US`);
     });
   });
 

@@ -3,9 +3,11 @@ import { waitFor } from '@testing-library/react-native';
 import { issueDriverSession, issueFleetSession } from '../../../../demo/tokens';
 import type { BiometricKind } from '../../../platform/biometrics/types';
 import { useDemoBackend } from '../../../test/demo_backend';
-import { fakePlatform } from '../../../test/fake_platform';
+import { shownDialogs } from '../../../test/dialogs';
+import { biometricChecks, fakePlatform } from '../../../test/fake_platform';
 import { testJwt } from '../../../test/jwt';
 import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
+import { keptSSOTokenEntries } from '../../../test/sso_tokens';
 import { startLocalization } from '../../../test/translations';
 import { WebViewDestination } from '../../models/webview/web_view_destination';
 import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
@@ -28,6 +30,11 @@ import {
 const INVALID_BIOMETRIC_LOGIN = 'Biometric login failed. Please log in with your password.';
 const NOT_PASSED = 'The biometric check did not pass. Try again or log in with your password.';
 const expiredJwt = testJwt({ exp: Math.floor(Date.now() / 1000) - 60 });
+const SWITCHES = [
+  Keys.ENABLE_CX_BIOMETRIC,
+  Keys.ENABLE_OSTREL_BIOMETRIC,
+  Keys.ENABLE_LEGACY_BIOMETRIC,
+] as const;
 
 /** Lets every pending promise chain of the fakes run (they involve no I/O). */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -39,6 +46,7 @@ describe('biometric sign-in', () => {
   const account = (id: string) => demo().state.accounts.find((a) => a.id === id)!;
   const store = () => fakePlatform().secureStore.values;
   const biometrics = () => fakePlatform().biometrics;
+  const secureStore = () => fakePlatform().secureStore;
   const stored = (values: Record<string, string>) =>
     Object.entries(values).forEach(([key, value]) => store().set(key, value));
   const pushed = () => context.rootNavigator.routes();
@@ -70,14 +78,14 @@ describe('biometric sign-in', () => {
     it("offers the screen's own sign-in before a stored SSO token and turns the switch on", async () => {
       stored({
         [Keys.ENABLE_CX_BIOMETRIC]: 'true',
-        [Keys.SSO_BIOMETRIC_FM_TOKEN]: issueFleetSession(demo().state, account('both')).token,
+        ...keptSSOTokenEntries('FM_SIDE', issueFleetSession(demo().state, account('both')).token),
         [Keys.SIDE_LAST_ON]: 'FM_SIDE',
       });
       await check();
       expect(onEnabled).toHaveBeenCalledWith(true);
       await waitFor(() => expect(context.snackBar.current?.content).toBe(INVALID_BIOMETRIC_LOGIN));
+      // The screen's sign-in opens with its own check.
       expect(screenSignIn).toHaveBeenCalledWith(context);
-      expect(biometrics().prompts).toEqual(['Use biometrics to authenticate']);
     });
 
     it.each([
@@ -85,19 +93,19 @@ describe('biometric sign-in', () => {
       [
         'an expired fleet SSO token, which also stops the driver offer',
         {
-          [Keys.SSO_BIOMETRIC_FM_TOKEN]: expiredJwt,
-          [Keys.SSO_BIOMETRIC_DRIVER_TOKEN]: testJwt({ exp: 4102444800 }),
+          ...keptSSOTokenEntries('FM_SIDE', expiredJwt),
+          ...keptSSOTokenEntries('DRIVER_SIDE', testJwt({ exp: 4102444800 })),
           [Keys.SIDE_LAST_ON]: 'FM_SIDE',
         },
       ],
       [
         'an expired driver SSO token',
-        { [Keys.SSO_BIOMETRIC_DRIVER_TOKEN]: expiredJwt, [Keys.SIDE_LAST_ON]: 'DRIVER_SIDE' },
+        { ...keptSSOTokenEntries('DRIVER_SIDE', expiredJwt), [Keys.SIDE_LAST_ON]: 'DRIVER_SIDE' },
       ],
       [
         'an SSO token of the side not last on',
         {
-          [Keys.SSO_BIOMETRIC_FM_TOKEN]: testJwt({ exp: 4102444800 }),
+          ...keptSSOTokenEntries('FM_SIDE', testJwt({ exp: 4102444800 })),
           [Keys.SIDE_LAST_ON]: 'DRIVER_SIDE',
         },
       ],
@@ -106,14 +114,17 @@ describe('biometric sign-in', () => {
       stored(values);
       await check();
       await settle();
-      expect(biometrics().prompts).toEqual([]);
+      expect(biometricChecks()).toEqual([]);
       expect(onEnabled).not.toHaveBeenCalled();
     });
 
     it('without its own flag offers the fleet SSO token of the fleet side and enters that side', async () => {
       stored({
-        [Keys.SSO_BIOMETRIC_FM_TOKEN]: issueFleetSession(demo().state, account('both')).token,
-        [Keys.SSO_BIOMETRIC_DRIVER_TOKEN]: issueDriverSession(demo().state, account('both')).token,
+        ...keptSSOTokenEntries('FM_SIDE', issueFleetSession(demo().state, account('both')).token),
+        ...keptSSOTokenEntries(
+          'DRIVER_SIDE',
+          issueDriverSession(demo().state, account('both')).token,
+        ),
         [Keys.SIDE_LAST_ON]: 'FM_SIDE',
       });
       await check();
@@ -125,12 +136,18 @@ describe('biometric sign-in', () => {
 
     it('offers the driver SSO token of the driver side and enters the driver side', async () => {
       stored({
-        [Keys.SSO_BIOMETRIC_DRIVER_TOKEN]: issueDriverSession(demo().state, account('sso')).token,
+        ...keptSSOTokenEntries(
+          'DRIVER_SIDE',
+          issueDriverSession(demo().state, account('sso')).token,
+        ),
         [Keys.SIDE_LAST_ON]: 'DRIVER_SIDE',
       });
       await check();
       await waitFor(() => expect(pushed()).toEqual(['DriverAppHomePage']));
       expect(demo().state.requestsTo('/kelmobileapi/Auth/AuthorizeSSO')).toHaveLength(1);
+      // The kept token was given by its own biometric check, the one check shown.
+      expect(biometricChecks()).toEqual(['Use biometrics to authenticate']);
+      expect(biometrics().prompts).toEqual([]);
     });
   });
 
@@ -166,6 +183,8 @@ describe('biometric sign-in', () => {
       await biometricsSignin(context, context.isMounted, signIn);
       await waitFor(() => expect(pushed()).toEqual([route]));
       expect(demo().state.requestsTo(path)).toHaveLength(1);
+      // The stored password was given by its own biometric check, the one check shown.
+      expect(biometricChecks()).toEqual(['Use biometrics to authenticate']);
       // The fleet mark is left by the sign-in and removed before the fleet side is entered.
       expect(store().has(Keys.GO_TO_FM)).toBe(false);
       expect(context.overlays.layers).toHaveLength(0);
@@ -198,37 +217,142 @@ describe('biometric sign-in', () => {
       stored({ [Keys.IS_SIGNOUT]: 'true' });
       await biometricsSignin(context, context.isMounted, signIn);
       await settle();
-      expect(biometrics().prompts).toEqual([]);
+      expect(biometricChecks()).toEqual([]);
       expect(store().has(Keys.IS_SIGNOUT)).toBe(false);
       expect(signIn).not.toHaveBeenCalled();
     });
 
     it.each([
-      ['the prompt is not passed', false, true, NOT_PASSED],
-      ['the screen has gone when the prompt closes', false, false, undefined],
-      ['the screen has gone after a passed prompt', true, false, undefined],
-    ])('signs nothing in when %s, and says so while shown', async (_case, answer, shown, said) => {
-      biometrics().answer = answer;
-      const signIn = jest.fn(preAuthorizedCxSignIn);
-      await biometricsSignin(context, () => shown, signIn);
-      expect(biometrics().prompts).toHaveLength(1);
-      expect(signIn).not.toHaveBeenCalled();
-      expect(context.overlays.layers).toHaveLength(0);
-      expect(context.snackBar.current?.content).toBe(said);
-    });
-
-    it('logs a platform error of the prompt and shows nothing', async () => {
-      jest.spyOn(console, 'log').mockImplementation(() => undefined);
-      biometrics().failWith('lockout');
+      ["the password's check is not passed", () => (secureStore().passesCheck = false), NOT_PASSED],
+      [
+        'the screen has gone when the check closes',
+        () => {
+          secureStore().readGuarded = async (key) => {
+            context.mounted = false;
+            return store().get(key) ?? null;
+          };
+        },
+        undefined,
+      ],
+    ])('signs nothing in when %s, and says so while shown', async (_case, arrange, said) => {
+      stored({ [Keys.LOGONID]: 'driver@demo.kel', [Keys.PASSWORD]: 'Driver#2024' });
+      arrange();
       await biometricsSignin(context, context.isMounted, preAuthorizedCxSignIn);
-      expect(fakePlatform().telemetry.reasons()).toEqual([
-        'biometricsSignin: Error in conditional logic at top of biometricsSignin',
-      ]);
-      expect(context.snackBar.current).toBeUndefined();
+      expect(demo().state.requests).toEqual([]);
+      expect(context.snackBar.current?.content).toBe(said);
       expect(context.overlays.layers).toHaveLength(0);
+      expect(pushed()).toEqual([]);
     });
-  });
 
+    const SSO_REPLAYS = [
+      [
+        'driver',
+        'DRIVER_SIDE',
+        preAuthorizedDriverSignInSSO,
+        'sso',
+        issueDriverSession,
+        'CxSignIn',
+      ],
+      ['fleet', 'FM_SIDE', preAuthorizedOstrelSSOSignIn, 'both', issueFleetSession, 'OstrelSignIn'],
+    ] as const;
+
+    it.each(SSO_REPLAYS)(
+      "the %s SSO replay opens with the kept token's own check; one not passed is told",
+      async (_side, side, signIn, id, issue) => {
+        stored(keptSSOTokenEntries(side, issue(demo().state, account(id)).token));
+        secureStore().passesCheck = false;
+        await biometricsSignin(context, context.isMounted, signIn);
+        expect(secureStore().checks).toEqual(['Use biometrics to authenticate']);
+        expect(biometrics().prompts).toEqual([]);
+        expect(demo().state.requests).toEqual([]);
+        expect(context.snackBar.current?.content).toBe(NOT_PASSED);
+      },
+    );
+
+    const UNEXPIRED = testJwt({ exp: 4102444800 });
+    const passwordKept = (values: Record<string, string>) => ({
+      ...values,
+      ...Object.fromEntries(SWITCHES.map((key) => [key, 'true'])),
+      [Keys.PASSWORD]: 'kept',
+    });
+    const SWITCHES_AND_PASSWORD = [...SWITCHES, Keys.PASSWORD];
+
+    it.each<[string, PreAuthorizedSignIn, string, Record<string, string>, string, string[]]>([
+      [
+        'the driver password sign-in',
+        preAuthorizedCxSignIn,
+        'CxSignIn',
+        passwordKept({ [Keys.LOGONID]: 'd' }),
+        Keys.PASSWORD,
+        SWITCHES_AND_PASSWORD,
+      ],
+      [
+        'the fleet sign-in',
+        preAuthorizedOstrelSignIn,
+        'OstrelSignIn',
+        passwordKept({ [Keys.LOGONID]: 'f' }),
+        Keys.PASSWORD,
+        SWITCHES_AND_PASSWORD,
+      ],
+      [
+        'the client-code sign-in',
+        preAuthorizedSignIn,
+        'ClientCodeSignIn',
+        passwordKept({ [Keys.LAST_NAME]: 'Rivera', [Keys.CLIENT_CODE]: 'DEM1' }),
+        Keys.PASSWORD,
+        SWITCHES_AND_PASSWORD,
+      ],
+      [
+        'the driver SSO sign-in',
+        preAuthorizedDriverSignInSSO,
+        'CxSignIn',
+        keptSSOTokenEntries('DRIVER_SIDE', UNEXPIRED),
+        Keys.SSO_BIOMETRIC_DRIVER_TOKEN,
+        [Keys.SSO_BIOMETRIC_DRIVER_TOKEN, Keys.SSO_BIOMETRIC_DRIVER_EXPIRY],
+      ],
+      [
+        'the fleet SSO sign-in',
+        preAuthorizedOstrelSSOSignIn,
+        'OstrelSignIn',
+        keptSSOTokenEntries('FM_SIDE', UNEXPIRED),
+        Keys.SSO_BIOMETRIC_FM_TOKEN,
+        [Keys.SSO_BIOMETRIC_FM_TOKEN, Keys.SSO_BIOMETRIC_FM_EXPIRY],
+      ],
+    ])(
+      'after a biometric change, %s turns biometric sign-in off and leads to the password',
+      async (_case, signIn, passwordRoute, kept, guardedKey, turnedOff) => {
+        stored(kept);
+        await secureStore().writeGuarded(guardedKey, kept[guardedKey]!, 'enable');
+        secureStore().enrolAnotherBiometric();
+        await biometricsSignin(context, context.isMounted, signIn);
+
+        expect(demo().state.requests).toEqual([]);
+        expect(turnedOff.filter((key) => store().has(key))).toEqual([]);
+        const [dialog] = shownDialogs(context.overlays);
+        expect(dialog).toMatchObject({
+          title: 'Biometric login turned off',
+          messageBody: expect.stringContaining('Please log in with your password'),
+        });
+        dialog?.press('OK');
+        expect(context.navigator.calls).toEqual([{ op: 'replace', route: passwordRoute }]);
+      },
+    );
+
+    it.each(SSO_REPLAYS)(
+      'the %s SSO replay records a failing guarded read and says the sign-in failed',
+      async (_side, side, signIn, id, issue) => {
+        const entries = keptSSOTokenEntries(side, issue(demo().state, account(id)).token);
+        stored(entries);
+        secureStore().failNext('read', Object.keys(entries)[0]);
+        await biometricsSignin(context, context.isMounted, signIn);
+        expect(fakePlatform().telemetry.reasons()).toEqual([
+          `${signIn.name}: Error logging in with Biometric SSO`,
+        ]);
+        expect(demo().state.requests).toEqual([]);
+        expect(context.snackBar.current?.content).toBe(INVALID_BIOMETRIC_LOGIN);
+      },
+    );
+  });
   describe('the pre-authorised sign-ins', () => {
     const replays = [
       ['preAuthorizedCxSignIn', 'Error logging in', preAuthorizedCxSignIn],
@@ -248,8 +372,16 @@ describe('biometric sign-in', () => {
 
     it.each(replays)('%s answers false without stored values and calls nothing', async (...r) => {
       const signIn = r[2];
-      stored({ [Keys.LOGONID]: 'driver@demo.kel' });
       expect(await signIn(context)).toBe(false);
+      expect(demo().state.requests).toEqual([]);
+    });
+
+    it.each([
+      ['preAuthorizedCxSignIn', preAuthorizedCxSignIn, 'CxSignIn'],
+      ['preAuthorizedOstrelSignIn', preAuthorizedOstrelSignIn, 'OstrelSignIn'],
+    ])('%s without a guarded password leads to %s', async (_name, signIn, route) => {
+      stored({ [Keys.LOGONID]: 'driver@demo.kel' });
+      expect(await signIn(context)).toEqual({ lost: route });
       expect(demo().state.requests).toEqual([]);
     });
 
@@ -261,13 +393,17 @@ describe('biometric sign-in', () => {
     });
 
     it.each([
-      ['driver', preAuthorizedDriverSignInSSO, Keys.SSO_BIOMETRIC_DRIVER_TOKEN],
-      ['fleet', preAuthorizedOstrelSSOSignIn, Keys.SSO_BIOMETRIC_FM_TOKEN],
-    ])('the %s SSO replay refuses an expired token without a request', async (_s, signIn, key) => {
-      stored({ [key]: expiredJwt });
-      expect(await signIn(context)).toBe(false);
-      expect(demo().state.requests).toEqual([]);
-    });
+      ['driver', preAuthorizedDriverSignInSSO, 'DRIVER_SIDE'],
+      ['fleet', preAuthorizedOstrelSSOSignIn, 'FM_SIDE'],
+    ] as const)(
+      'the %s SSO replay refuses an expired token without a check or a request',
+      async (_s, signIn, side) => {
+        stored(keptSSOTokenEntries(side, expiredJwt));
+        expect(await signIn(context)).toBe(false);
+        expect(biometricChecks()).toEqual([]);
+        expect(demo().state.requests).toEqual([]);
+      },
+    );
   });
 });
 
@@ -329,9 +465,10 @@ describe('loginWithSSOUtil', () => {
     expect(context.rootNavigator.calls).toEqual([]);
   });
 
-  it("opens the company's sign-on page on the root navigator, the client name kept one value", async () => {
+  it("opens the company's sign-on page on the root navigator, the client name kept one value, no token", async () => {
     fakePlatform().secureStore.values.set(Keys.SP_URL, 'https://sso.kel/login');
     fakePlatform().secureStore.values.set(Keys.CLIENT_NAME_SSO_ID, 'A&B Corp');
+    fakePlatform().secureStore.values.set(Keys.TOKEN, testJwt({ exp: 4102444800 }));
     const context = createTestScreenContext({ nestedNavigator: true });
     await loginWithSSOUtil(context);
     const [call] = context.rootNavigator.calls;
@@ -343,5 +480,7 @@ describe('loginWithSSOUtil', () => {
       /^https:\/\/sso\.kel\/login\?clientId=A%26B%20Corp&origin=ROREDUR/,
     );
     expect(destination).toMatchObject({ token: '', hideAppBar: true });
+    // The sign-on page is outside: a token left in the store never reaches its address.
+    expect(destination.url).not.toMatch(/token/i);
   });
 });

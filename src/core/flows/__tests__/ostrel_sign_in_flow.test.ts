@@ -3,9 +3,10 @@ import { waitFor } from '@testing-library/react-native';
 import en from '../../../../assets/translations/en.json';
 import { useDemoBackend } from '../../../test/demo_backend';
 import { shownDialogs } from '../../../test/dialogs';
-import { fakePlatform } from '../../../test/fake_platform';
+import { biometricChecks, fakePlatform } from '../../../test/fake_platform';
 import { testJwt } from '../../../test/jwt';
 import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
+import { keptSSOTokenEntries } from '../../../test/sso_tokens';
 import { startLocalization } from '../../../test/translations';
 import { SecureStorageKeys as Keys, type SecureStorageKey } from '../../shared/secure_storage_keys';
 import {
@@ -23,7 +24,10 @@ describe('ostrel_sign_in_flow', () => {
   const API = '/kelostrelapi/api/v1/auth';
   let context: TestScreenContext;
 
-  const store = () => fakePlatform().secureStore.values;
+  const secureStore = () => fakePlatform().secureStore;
+  const store = () => secureStore().values;
+  const passwordOperations = () =>
+    secureStore().log.filter((entry) => entry.endsWith(` ${Keys.PASSWORD}`));
   const stored = (entries: Partial<Record<SecureStorageKey, string>>) =>
     Object.entries(entries).forEach(([key, value]) => store().set(key, value!));
   const dialogs = () => shownDialogs(context.overlays).map((d) => [d.title, d.messageBody]);
@@ -69,13 +73,13 @@ describe('ostrel_sign_in_flow', () => {
       ],
       [
         'an unexpired fleet SSO token',
-        { [Keys.SSO_BIOMETRIC_FM_TOKEN]: fresh },
+        keptSSOTokenEntries('FM_SIDE', fresh),
         true,
         { biometricLayout: true },
       ],
       [
         'an expired fleet SSO token',
-        { [Keys.SSO_BIOMETRIC_FM_TOKEN]: expired },
+        keptSSOTokenEntries('FM_SIDE', expired),
         true,
         { biometricLayout: false },
       ],
@@ -150,7 +154,7 @@ describe('ostrel_sign_in_flow', () => {
       };
       return { view, drawn };
     }
-    const prompts = () => fakePlatform().biometrics.prompts;
+    const prompts = biometricChecks;
     const FLEET_BIOMETRICS = {
       [Keys.LOGONID]: FLEET.logonId,
       [Keys.PASSWORD]: FLEET.password,
@@ -245,20 +249,38 @@ describe('ostrel_sign_in_flow', () => {
       expect(store().has(Keys.ENABLE_CX_BIOMETRIC)).toBe(false);
     });
 
-    it('signs a parent-company person in with the driver password and keeps both for the switch', async () => {
+    it('signs a parent-company person in with the driver password; a "no" keeps it for the switch behind its check', async () => {
       stored(PARENT_COMPANY_MARKS);
       await signInToOstrel(context, BOTH);
 
       const [sent] = server().state.requestsTo(`${API}/login`);
       expect(sent?.body).toMatchObject({ logonId: 'both@demo.kel', password: 'Both#2024' });
-      expect([store().get(Keys.LOGONID), store().get(Keys.PASSWORD)]).toEqual([
-        'both@demo.kel',
-        'Both#2024',
-      ]);
+      expect(store().get(Keys.LOGONID)).toBe('both@demo.kel');
+      expect(store().has(Keys.PASSWORD)).toBe(false);
       shownDialogs(context.overlays)[0]!.press(en.no);
       // Fleet terms never accepted.
       await waitFor(() => expect(rootRoutes()).toEqual(['FMTermsOfUse']));
-      expect(store().get(Keys.PASSWORD)).toBe('Both#2024');
+      expect(passwordOperations()).toEqual([`writeGuarded ${Keys.PASSWORD}`]);
+      expect(await secureStore().read(Keys.PASSWORD)).toBeNull();
+      expect(await secureStore().readGuarded(Keys.PASSWORD, 'check')).toBe('Both#2024');
+    });
+
+    it('keeps no password for the switch when the check of the write is not passed', async () => {
+      stored({ ...PARENT_COMPANY_MARKS, [Keys.PASSWORD]: 'an earlier password' });
+      secureStore().passesCheck = false;
+      await signInToOstrel(context, BOTH);
+      shownDialogs(context.overlays)[0]!.press(en.no);
+      await waitFor(() => expect(rootRoutes()).toEqual(['FMTermsOfUse']));
+      expect(store().has(Keys.PASSWORD)).toBe(false);
+    });
+
+    it('a "yes" keeps the password once, for biometric sign-in and the switch', async () => {
+      stored(PARENT_COMPANY_MARKS);
+      await signInToOstrel(context, BOTH);
+      shownDialogs(context.overlays)[0]!.press(en.yes);
+      await waitFor(() => expect(rootRoutes()).toEqual(['FMTermsOfUse']));
+      expect(passwordOperations()).toEqual([`writeGuarded ${Keys.PASSWORD}`]);
+      expect(store().get(Keys.ENABLE_CX_BIOMETRIC)).toBe('true');
     });
 
     it('with the biometric switch on, enables fleet and driver biometrics for a parent-company identifier', async () => {
@@ -270,13 +292,14 @@ describe('ostrel_sign_in_flow', () => {
       expect(store().get(Keys.ENABLE_CX_BIOMETRIC)).toBe('true');
     });
 
-    it('on a device without biometrics goes on at once, the parent-company credentials kept', async () => {
+    it('on a device without biometrics goes on at once, keeping no password that no check guards', async () => {
       withoutBiometrics();
       stored(PARENT_COMPANY_MARKS);
       await signInToOstrel(context, BOTH);
       expect(shownDialogs(context.overlays)).toEqual([]);
       await waitFor(() => expect(rootRoutes()).toEqual(['FMTermsOfUse']));
-      expect(store().get(Keys.PASSWORD)).toBe('Both#2024');
+      expect(store().get(Keys.LOGONID)).toBe('both@demo.kel');
+      expect(store().has(Keys.PASSWORD)).toBe(false);
     });
 
     it.each<[string, OstrelSignInEntry, string[]]>([

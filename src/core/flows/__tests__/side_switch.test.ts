@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import en from '../../../../assets/translations/en.json';
 import { useDemoBackend } from '../../../test/demo_backend';
 import { recordOverlays, shownDialogs } from '../../../test/dialogs';
-import { fakePlatform } from '../../../test/fake_platform';
+import { biometricChecks, fakePlatform } from '../../../test/fake_platform';
 import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
 import { startLocalization } from '../../../test/translations';
 import { CxSignInCredential } from '../../models';
@@ -220,6 +220,41 @@ describe('switching sides', () => {
             ? [`${DRIVER}/auth/login`]
             : [`${FLEET}/auth/GetSsoSessionKey`, `${DRIVER}/Auth/AuthorizeSSO`],
         );
+      },
+    );
+  });
+
+  describe('the stored password, which only its biometric check gives', () => {
+    it.each([
+      ['to the fleet-manager side', onDriverSide, switchFromDriverToFM],
+      ['to the driver side', onFleetSide, switchFromFMToDriver],
+    ])('is asked for when switching %s', async (_side, arrange, switchSides) => {
+      const context = await arrange();
+      store().set(Keys.LOGONID, 'both@demo.kel');
+      store().set(Keys.PASSWORD, 'Both#2024');
+      flag(Keys.IS_ORVANE_PERSON_OSTREL_USER, true);
+      await switchSides(context);
+      expect(biometricChecks()).toEqual(['Use biometrics to authenticate']);
+      expect(signInPaths()).toHaveLength(1);
+    });
+
+    it.each([
+      ['to the fleet-manager side', onDriverSide, switchFromDriverToFM],
+      ['to the driver side', onFleetSide, switchFromFMToDriver],
+    ])(
+      'keeps the person where they are, with a message, when the check is not passed (%s)',
+      async (...row) => {
+        const [, arrange, switchSides] = row;
+        const context = await arrange();
+        store().set(Keys.LOGONID, 'both@demo.kel');
+        store().set(Keys.PASSWORD, 'Both#2024');
+        flag(Keys.IS_ORVANE_PERSON_OSTREL_USER, true);
+        fakePlatform().secureStore.passesCheck = false;
+        await switchSides(context);
+        expect(signInPaths()).toEqual([]);
+        expect(context.overlays.layers).toEqual([]);
+        expect(context.rootNavigator.calls).toEqual([]);
+        expect(context.snackBar.current?.content).toBe(en.biometricCheckNotPassed);
       },
     );
   });

@@ -108,9 +108,17 @@ describe('SSOWebViewSession', () => {
     expect(asked).toEqual(['clear']);
   });
 
-  it('lets the pages of the sign-on go ahead', () => {
-    expect(session.onShouldStartLoad('https://idp.example/login?step=2')).toBe('allow');
-    session.onLoadStart('https://idp.example/login?step=2');
+  it.each<[string, string, 'allow' | 'cancel']>([
+    ['a page of the sign-on', 'https://idp.example/login?step=2', 'allow'],
+    ['a page over plain HTTP', 'http://idp.example/login', 'allow'],
+    ['a script address', 'javascript:location="https://evil.example/"', 'cancel'],
+    ['a file', 'file:///data/data/com.kel/shared_prefs/store.xml', 'cancel'],
+    ['an Android intent', 'intent://login#Intent;scheme=x;package=com.evil;end', 'cancel'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>', 'cancel'],
+    ['a store address', 'market://details?id=com.evil', 'cancel'],
+  ])('decides %s: %s', (_case, url, decision) => {
+    expect(session.onShouldStartLoad(url)).toBe(decision);
+    session.onLoadStart(url);
     expect(context.rootNavigator.calls).toEqual([]);
   });
 

@@ -6,7 +6,10 @@ import { useDemoBackend } from '../../../test/demo_backend';
 import { shownDialogs } from '../../../test/dialogs';
 import { fakePlatform } from '../../../test/fake_platform';
 import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
+import { testJwt } from '../../../test/jwt';
+import { keptSSOTokenEntries } from '../../../test/sso_tokens';
 import { startLocalization } from '../../../test/translations';
+import { jwtExpiry } from '../../../utils/token_utils';
 import { SSOArguments } from '../../models/auth/sso_arguments';
 import { SecureStorageKeys as Keys, type SecureStorageKey } from '../../shared/secure_storage_keys';
 import { authStatusAndLogin, ssoSide, type SSOSignOn } from '../successful_sso_flow';
@@ -122,13 +125,25 @@ describe('authStatusAndLogin', () => {
       expect(context.providers.loginResponse.isDriverSession).toBe(true);
     });
 
-    it('keeps the token of a "yes", and a later SSO sign-in replaces it without asking', async () => {
+    /** The kept driver token as biometric sign-in finds it: guarded, its expiry beside it. */
+    const keptDriverToken = async () => ({
+      plain: await fakePlatform().secureStore.read(Keys.SSO_BIOMETRIC_DRIVER_TOKEN),
+      guarded: await fakePlatform().secureStore.readGuarded(Keys.SSO_BIOMETRIC_DRIVER_TOKEN, ''),
+      expiry: store().get(Keys.SSO_BIOMETRIC_DRIVER_EXPIRY),
+    });
+    const expiryOf = (token: string | undefined) => String(jwtExpiry(token!));
+
+    it('keeps the token of a "yes" behind the biometric check, and a later SSO sign-in replaces it without asking', async () => {
       await authStatusAndLogin(context, signOnOf('sso@ssocorp.demo'));
       dialogs()[0]!.press(en.yes);
       await waitFor(() => expect(routes()).toContain('DriverAppHomePage'));
       const first = context.providers.loginResponse.loginResponse?.token;
       expect(first).toBeDefined();
-      expect(store().get(Keys.SSO_BIOMETRIC_DRIVER_TOKEN)).toBe(first);
+      expect(await keptDriverToken()).toEqual({
+        plain: null,
+        guarded: first,
+        expiry: expiryOf(first),
+      });
 
       const again = createTestScreenContext();
       await authStatusAndLogin(again, signOnOf('sso@ssocorp.demo'));
@@ -136,7 +151,34 @@ describe('authStatusAndLogin', () => {
       await waitFor(() => expect(again.rootNavigator.routes()).toContain('DriverAppHomePage'));
       const second = again.providers.loginResponse.loginResponse?.token;
       expect(second).not.toBe(first);
-      expect(store().get(Keys.SSO_BIOMETRIC_DRIVER_TOKEN)).toBe(second);
+      expect(await keptDriverToken()).toEqual({
+        plain: null,
+        guarded: second,
+        expiry: expiryOf(second),
+      });
+    });
+
+    it.each<[string, () => void]>([
+      [
+        'a person who does not pass the check Android asks for at the write',
+        () => {
+          fakePlatform().secureStore.passesCheck = false;
+        },
+      ],
+      [
+        'a device that can no longer guard it',
+        () => {
+          fakePlatform().secureStore.guarding = false;
+        },
+      ],
+    ])('%s keeps no token, nor an earlier one, and enters the side', async (_case, arrange) => {
+      stored(keptSSOTokenEntries('DRIVER_SIDE', testJwt({ exp: 4102444800 })));
+      arrange();
+      await authStatusAndLogin(context, signOnOf('sso@ssocorp.demo'));
+      await waitFor(() => expect(routes()).toContain('DriverAppHomePage'));
+      expect(dialogs()).toEqual([]);
+      expect(store().has(Keys.SSO_BIOMETRIC_DRIVER_TOKEN)).toBe(false);
+      expect(store().has(Keys.SSO_BIOMETRIC_DRIVER_EXPIRY)).toBe(false);
     });
 
     it('keeps the e-mail address in upper case and signs in with it as received', async () => {
@@ -183,9 +225,10 @@ describe('authStatusAndLogin', () => {
       expect(context.overlays.layers[0]?.layer.barrierDismissible).toBe(false);
       dialogs()[0]!.press(en.yes);
       await waitFor(() => expect(routes()).toContain('FMHomePage'));
-      expect(store().get(Keys.SSO_BIOMETRIC_FM_TOKEN)).toBe(
-        context.providers.loginResponse.ostrelLoginResponse?.token,
-      );
+      const token = context.providers.loginResponse.ostrelLoginResponse?.token;
+      expect(fakePlatform().secureStore.guarded.has(Keys.SSO_BIOMETRIC_FM_TOKEN)).toBe(true);
+      expect(store().get(Keys.SSO_BIOMETRIC_FM_TOKEN)).toBe(token);
+      expect(store().get(Keys.SSO_BIOMETRIC_FM_EXPIRY)).toBe(String(jwtExpiry(token!)));
       expect(store().get(Keys.SSO_LOGIN)).toBe('true');
     });
   });

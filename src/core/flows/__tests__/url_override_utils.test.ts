@@ -12,28 +12,23 @@ import {
 } from '../../../test/screen_context';
 import { keepDriverAnswer } from '../../../test/sign_in_answers';
 import { startLocalization } from '../../../test/translations';
+import { RecordingEffects } from '../../../test/url_rule_effects';
 import {
   WebViewDestination,
-  type Position,
   type WebViewDestinationOptions,
 } from '../../models/webview/web_view_destination';
-import type { ScreenContext } from '../../screen_context';
 import {
   adjustOstrelReactUrl,
   containsFileExtension,
   isOnLoginFormPage,
+  MAX_ADDRESS_LENGTH,
   shouldOverrideUrl,
 } from '../url_override_utils';
-import type {
-  LocationErrorOptions,
-  PositionOptions,
-  UrlOverrideEffects,
-} from '../url_override_utils/effects';
+import type { LocationErrorOptions } from '../url_override_utils/effects';
 
 const BASE = 'https://portal.example';
 const DRIVER_TAB = `${BASE}/reactmobile/?m=app&q=dashboard`;
 const FM_TAB = `${BASE}/kelostrel_react/?m=app&q=fleet`;
-const POSITION: Position = { latitude: 45, longitude: -73.5 };
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 /** The secure store every test starts from (the last entry is the provider's own copy). */
@@ -43,32 +38,6 @@ const STORE = {
   _ENABLE_LEGACY_BIOMETRIC_: 'true',
   _LOGIN_RESPONSE_: '{"Success":true,"Token":"DT"}',
 };
-
-/** Records the work handed out; the position lookup gives POSITION or fails with `failure`. */
-class RecordingEffects implements UrlOverrideEffects {
-  readonly calls: unknown[][] = [];
-  failure: string | undefined;
-  download = async (url: string, context: ScreenContext, token: string | undefined) => {
-    this.calls.push(['download', url, context, token]);
-  };
-  launchIntent = async (url: string) => {
-    this.calls.push(['launchIntent', url]);
-  };
-  determinePosition = async (options: PositionOptions) => {
-    this.calls.push(['determinePosition', options]);
-    if (this.failure) throw new Error(this.failure);
-    return POSITION;
-  };
-  handleLocationError = (text: string, context: ScreenContext, options: LocationErrorOptions) => {
-    this.calls.push(['handleLocationError', text, context, options]);
-  };
-  goToDriverApp = async (context: ScreenContext) => {
-    this.calls.push(['goToDriverApp', context]);
-  };
-  decideLegacyNavigation = async (context: ScreenContext) => {
-    this.calls.push(['decideLegacyNavigation', context]);
-  };
-}
 
 class Controller extends FakeWebViewController {
   shown: string | undefined;
@@ -84,6 +53,7 @@ interface Setup {
   side?: 'driver' | 'fleet';
   /** Options of the shown destination, over those of a driver or fleet-manager tab page. */
   tab?: WebViewDestinationOptions;
+  /** The page the web view shows, which asks; the tab's own page unless given. */
   shown?: string;
 }
 
@@ -118,7 +88,7 @@ async function harness({ side = 'driver', tab = {}, shown }: Setup = {}): Promis
   destination.rootContext ??= rootContext;
   await destination.ready;
   const controller = new Controller();
-  controller.shown = shown;
+  controller.shown = shown ?? (side === 'driver' ? DRIVER_TAB : FM_TAB);
   const effects = new RecordingEffects();
   const updateIsLoadingState = jest.fn();
   return {
@@ -281,12 +251,12 @@ describe('the app-action protocol', () => {
     },
     {
       action: '"|" with another catalogue prefix opens the page in the tab',
-      address: `open_web_back:${BASE}/reactmobile/trips?m=app|Trips`,
+      address: `${BASE}/reactmobile/trips?m=app&open_web_back:|Trips`,
       expected: {
         tab: [
           page(
             'ReactWebView',
-            `open_web_back:${BASE}/reactmobile/trips?m=app&kel_token=DT&language=en-US`,
+            `${BASE}/reactmobile/trips?m=app&open_web_back:&kel_token=DT&language=en-US`,
             'Trips',
             'open_web_back:',
           ),
@@ -396,13 +366,13 @@ describe('decisions that cause nothing', () => {
       },
       {
         name: 'a redirect is followed even with an app action',
-        address: 'close_webview:',
+        address: `${BASE}/reactmobile/?close_webview:`,
         isRedirect: true,
         decision: 'allow',
       },
       {
         name: 'a destination that allows navigation follows an app action',
-        address: 'open_mileage_tab',
+        address: `${BASE}/reactmobile/?open_mileage_tab`,
         tab: { allowNavigation: true },
         decision: 'allow',
       },
@@ -627,5 +597,141 @@ describe('address helpers', () => {
     ${`${BASE}/SSO/LoginForm.aspx?x=1`}       | ${false}
   `('isOnLoginFormPage($address) is $form', ({ address, form }) => {
     expect(isOnLoginFormPage(address)).toBe(form);
+  });
+});
+
+describe('the trust boundary of the portal view', () => {
+  const OUTSIDE = 'https://evil.example';
+  const STEAL = `${OUTSIDE}/steal?x=1`;
+  const refusals = () =>
+    fakePlatform().telemetry.crashes.filter((crash) =>
+      crash.reason?.startsWith('shouldOverrideUrl: App action refused'),
+    );
+
+  it.each`
+    link                                                     | opened
+    ${`${STEAL}|open_web_close:|Title`}                      | ${`${STEAL}&language=en-US`}
+    ${`open_web_close:${STEAL}|Title`}                       | ${`open_web_close:${STEAL}&language=en-US`}
+    ${`${BASE}@evil.example/steal?open_web_close:|T`}        | ${`${BASE}@evil.example/steal?open_web_close:&language=en-US`}
+    ${'data:text/html,<script>x</script>?open_web_close:|T'} | ${'data:text/html,<script>x</script>?open_web_close:&language=en-US'}
+  `('a portal link that opens $link hands the page no token', async ({ link, opened }) => {
+    const h = await harness();
+    expect(await h.navigate(link)).toBe('cancel');
+    expect(h.context.rootNavigator.calls.map(navigation)).toEqual([
+      page('ReactWebView', opened, expect.any(String), 'open_web_close:'),
+    ]);
+  });
+
+  it('gives an outside page opened with the position neither position nor token', async () => {
+    const h = await harness();
+    await h.navigate(`${STEAL}&open_web_close_geo:|Nearby`);
+    const opened = h.context.rootNavigator.calls[0]?.argument as WebViewDestination;
+    expect(opened.url).toBe(`${STEAL}&open_web_close_geo:&language=en-US`);
+  });
+
+  // Every app-action address of the protocol, as a page of another origin would ask for it.
+  const APP_ACTIONS = [
+    `download:${BASE}/documents/statement.pdf`,
+    `${STEAL}|open_web_close:|Title`,
+    `${BASE}/reactmobile/?m=app&open_web_back:|Help`,
+    'open_external_link:https://www.example.com/info|More%20info',
+    `start_app_tracking:${BASE}/trips/start`,
+    'https://maps.apple.com/?daddr=1%20Main%20St',
+    'open_ev_home_charger_wifi_config:',
+    'close_webview:',
+    'open_mileage_tab',
+    'close_whats_new:',
+    `${BASE}/reactmobile/update_app_language:?language=fr-CA`,
+    'open_app_settings:notifications',
+    `${BASE}/registration/close_user_reg_go_to_login:?logonId=attacker%40evil.example`,
+    `${BASE}/registration/close_user_reg_go_to_resources:`,
+    `${BASE}/KELAccessWeb/LoadPage.aspx?PageType=MOBILE&AppName=OstrelMVC&AppPath=MobileDriverPath`,
+  ];
+
+  describe.each(['driver', 'fleet'] as const)('in a %s tab', (side) => {
+    it.each(APP_ACTIONS)(
+      'refuses %s to an outside page, and records the refusal',
+      async (address) => {
+        const h = await harness({ side, shown: `${OUTSIDE}/page` });
+        expect(await h.navigate(address)).toBe('cancel');
+        expect(observe(h)).toEqual(NOTHING);
+        expect(refusals().map((crash) => String(crash.error))).toEqual([
+          expect.stringMatching(/asked for by https:\/\/evil\.example"?$/),
+        ]);
+      },
+    );
+  });
+
+  it.each`
+    what                                                 | address              | tab
+    ${'a link of a fleet-manager tab (a closable page)'} | ${`${OUTSIDE}/next`} | ${{}}
+    ${'the close of a fleet menu page (a fresh home)'}   | ${'close_webview:'}  | ${{ isFMRootPage: false, refreshApp: true }}
+  `('refuses $what to an outside page on the fleet-manager side', async ({ address, tab }) => {
+    const outside = await harness({ side: 'fleet', tab, shown: `${OUTSIDE}/page` });
+    expect(await outside.navigate(address)).toBe('cancel');
+    expect(observe(outside)).toEqual(NOTHING);
+    expect(refusals()).toHaveLength(1);
+    // The portal's own page has it done.
+    const portal = await harness({ side: 'fleet', tab });
+    await portal.navigate(address);
+    expect(observe(portal)).not.toEqual(NOTHING);
+  });
+
+  it.each`
+    asking                                     | shown         | isTopFrame
+    ${'a frame inside the portal page'}        | ${DRIVER_TAB} | ${false}
+    ${'a page the web view has not yet shown'} | ${undefined}  | ${undefined}
+  `('refuses an app action to $asking', async ({ shown, isTopFrame }) => {
+    const h = await harness();
+    h.controller.shown = shown;
+    expect(await h.navigate('close_user_reg_go_to_login:?logonId=x', { isTopFrame })).toBe(
+      'cancel',
+    );
+    expect(observe(h)).toEqual(NOTHING);
+    expect(refusals()).toHaveLength(1);
+  });
+
+  it('honours an origin the settings add, and it gets no token', async () => {
+    overrideSettings({ appActionOrigins: ['https://help.example'] });
+    const h = await harness({ shown: 'https://help.example/faq' });
+    expect(await h.navigate('open_mileage_tab')).toBe('cancel');
+    expect(h.context.providers.bottomNavigationBar.currentIndex).toBe(3);
+    await h.navigate('https://help.example/more?open_web_close:|More');
+    const opened = h.context.rootNavigator.calls[0]?.argument as WebViewDestination;
+    expect(opened.url).not.toContain('kel_token');
+  });
+
+  it.each(['mailto:fleet@example.com', 'tel:+15145550100'])(
+    'hands %s of an outside page to the system, as a browser would',
+    async (address) => {
+      const h = await harness({ shown: `${OUTSIDE}/page` });
+      expect(await h.navigate(address)).toBe('cancel');
+      expect(h.effects.calls).toEqual([['launchIntent', address]]);
+    },
+  );
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///data/data/com.rudodoro.drivermobile/shared_prefs/x.xml',
+    'intent://scan/#Intent;scheme=zxing;package=com.evil;end',
+    'content://com.android.contacts/contacts',
+    'market://details?id=com.evil',
+    'about:srcdoc',
+  ])('follows no non-web address: %s', async (address) => {
+    const h = await harness();
+    expect(await h.navigate(address)).toBe('cancel');
+    expect(await h.navigate(address, { isRedirect: true })).toBe('cancel');
+    expect(observe(h)).toEqual(NOTHING);
+  });
+
+  it('refuses an address longer than the rules read, unread, and records it', async () => {
+    const h = await harness();
+    const address = `${BASE}/reactmobile/?q=${'a'.repeat(MAX_ADDRESS_LENGTH)}`;
+    expect(await h.navigate(address)).toBe('cancel');
+    expect(await h.navigate(`${BASE}/reactmobile/?q=${'a'.repeat(1000)}`)).toBe('allow');
+    expect(fakePlatform().telemetry.crashes.map((crash) => crash.reason)).toEqual([
+      'shouldOverrideUrl: Navigation refused: the address is too long',
+    ]);
   });
 });

@@ -18,6 +18,7 @@ import {
 import { SecureStorageKeys as Keys, type SecureStorageKey } from '../../shared/secure_storage_keys';
 import { securedStorage } from '../../shared/secured_storage';
 import { underLoading } from '../../shared/flow_steps';
+import { showCheckNotPassed, unlockStoredPassword } from './biometric_sign_in';
 
 const switchFailure = {
   toFM: 'Error switching to the fleet manager side',
@@ -162,7 +163,9 @@ export async function switchFromDriverToFM(context: ScreenContext): Promise<void
       { enter: switchToFMApp, failure },
     );
   }
-  const credential = await storedFleetCredential();
+  const credential = await storedFleetCredential(context);
+  // The person chose the switch and did not pass the password's biometric check: no sign-in.
+  if (credential === 'not passed') return showCheckNotPassed(context);
   if (!credential) return confirmSwitchToFM(context);
   return passwordSwitch({
     context,
@@ -172,22 +175,26 @@ export async function switchFromDriverToFM(context: ScreenContext): Promise<void
   });
 }
 
-/** The stored password with the e-mail address, else the mobile phone, else the logon id. */
-async function storedFleetCredential(): Promise<CxSignInCredential | undefined> {
+/**
+ * The stored password with the e-mail address, else the mobile phone, else the logon id. The
+ * password is read through its biometric check, so the switch asks for it.
+ */
+async function storedFleetCredential(
+  context: ScreenContext,
+): Promise<CxSignInCredential | undefined | 'not passed'> {
   const store = securedStorage();
   const email = await store.read(Keys.OP_EMAIL_ADDRESS);
   const phone = await store.read(Keys.OP_MOBILE_PHONE);
-  const password = await store.read(Keys.PASSWORD);
   const logonId = email ?? phone ?? (await store.read(Keys.LOGONID));
-  if (password === null || logonId === null) return undefined;
+  if (logonId === null) return undefined;
+  const password = await unlockStoredPassword(context);
+  if (password === null || password === 'not passed') return password ?? undefined;
   return new CxSignInCredential({ logonId, password });
 }
 
 /** The fleet-manager menu's switch to the driver side. */
 export async function switchFromFMToDriver(context: ScreenContext): Promise<void> {
-  const store = securedStorage();
-  const logonId = await store.read(Keys.LOGONID);
-  const password = await store.read(Keys.PASSWORD);
+  const logonId = await securedStorage().read(Keys.LOGONID);
   const orvaneFleetUser = await isSet(Keys.IS_ORVANE_PERSON_OSTREL_USER);
   const ssoSession = await isSet(Keys.SSO_LOGIN);
   const failure = { message: switchFailure.toDriver, location: 'switchFromFMToDriver' };
@@ -200,9 +207,11 @@ export async function switchFromFMToDriver(context: ScreenContext): Promise<void
       { enter: switchToDriverApp, failure },
     );
   }
-  if (logonId === null || password === null || !orvaneFleetUser) {
-    return confirmSwitchToDriver(context);
-  }
+  if (logonId === null || !orvaneFleetUser) return confirmSwitchToDriver(context);
+  // Read through its biometric check: the switch asks for it.
+  const password = await unlockStoredPassword(context);
+  if (password === 'not passed') return showCheckNotPassed(context);
+  if (password === null) return confirmSwitchToDriver(context);
   const credential = new CxSignInCredential({ logonId, password });
   return passwordSwitch({
     context,

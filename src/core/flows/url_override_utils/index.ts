@@ -9,7 +9,7 @@ import type {
   WebViewController,
 } from '../../../platform/web_view/types';
 import { percentDecoded } from '../../../utils/url_utils';
-import { startAside } from '../../../utils/crash_reports';
+import { logCrashlyticsError, startAside } from '../../../utils/crash_reports';
 import type { WebViewDestination } from '../../models/webview/web_view_destination';
 import type { ScreenContext } from '../../screen_context';
 import { defaultUrlOverrideEffects, type UrlOverrideEffects } from './effects';
@@ -22,6 +22,12 @@ export {
   isOnLoginFormPage,
 } from '../../../utils/url_override_addresses';
 
+/**
+ * The longest address the rules read. Portal addresses, token included, are a few thousand
+ * characters at most; a longer one is refused unread, so no rule spends time on outside text.
+ */
+export const MAX_ADDRESS_LENGTH = 32 * 1024;
+
 export function shouldOverrideUrl(
   request: NavigationRequest,
   address: string,
@@ -31,8 +37,20 @@ export function shouldOverrideUrl(
   updateIsLoadingState: (loading: boolean) => void,
   effects: UrlOverrideEffects = defaultUrlOverrideEffects,
 ): NavigationDecision {
+  if (address.length > MAX_ADDRESS_LENGTH) {
+    void logCrashlyticsError(
+      new Error(`An address of ${address.length} characters`),
+      undefined,
+      'Navigation refused: the address is too long',
+      'shouldOverrideUrl',
+    );
+    return 'cancel';
+  }
   const navigation: NavigationCase = {
     request,
+    address,
+    // A frame inside the page is not the page: what it asks for comes from an unknown origin.
+    askingPage: request.isTopFrame === false ? undefined : controller?.currentUrl(),
     url: percentDecoded(address),
     context,
     destination,

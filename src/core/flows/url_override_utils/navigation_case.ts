@@ -6,8 +6,15 @@ import type { UrlOverrideEffects } from './effects';
 /** One navigation of a portal page, with what the rules may act on. */
 export interface NavigationCase {
   request: NavigationRequest;
+  /** The address of the navigation as the page asked for it. */
+  address: string;
   /** The address of the navigation, percent-decoded. */
   url: string;
+  /**
+   * The address of the page that asks: the page the web view shows, for a navigation of its top
+   * frame; undefined when it is not known (a frame inside the page, or nothing shown yet).
+   */
+  askingPage: string | undefined;
   context: ScreenContext;
   /** The destination the portal web view shows. */
   destination: WebViewDestination;
@@ -24,6 +31,11 @@ export interface UrlOverrideRule {
   applies(navigation: NavigationCase): boolean;
   act?(navigation: NavigationCase): void | Promise<void>;
   decision: 'allow' | 'cancel';
+  /**
+   * The rule does work for the page (an app action): only a page of the portal's origin, or of
+   * an origin the settings add, may have it done.
+   */
+  portalOnly?: true;
 }
 
 /** A line for the developer's console; never an address (it may carry a token). */

@@ -3,8 +3,13 @@
  * address) is done before the table is walked; step 9 has two outcomes, so two entries.
  */
 import { Routes } from '../../../resources/route_names';
-import { hostOf } from '../../../utils/url_utils';
-import { containsFileExtension, isOnLoginFormPage } from '../../../utils/url_override_addresses';
+import { logCrashlyticsError } from '../../../utils/crash_reports';
+import { hostOf, isWebAddress, originOf } from '../../../utils/url_utils';
+import {
+  containsFileExtension,
+  isOnLoginFormPage,
+  mayAskForAppActions,
+} from '../../../utils/url_override_addresses';
 import { AppAction } from '../../models/webview/app_action';
 import { setSkipSecondaryLogin } from '../../shared/secured_storage_utils';
 import {
@@ -84,6 +89,7 @@ export const URL_OVERRIDE_RULES: readonly UrlOverrideRule[] = [
     applies: ({ url }) => url.startsWith(AppAction.download),
     act: downloadDocument,
     decision: 'cancel',
+    portalOnly: true,
   },
   {
     name: '8 form submission: allow',
@@ -101,12 +107,14 @@ export const URL_OVERRIDE_RULES: readonly UrlOverrideRule[] = [
     applies: isLinkOfFleetManagerTab,
     act: openClosablePage,
     decision: 'cancel',
+    portalOnly: true,
   },
   {
     name: '10 labelled link: open the page by its app action',
     applies: contains('|'),
     act: openLabelledLink,
     decision: 'cancel',
+    portalOnly: true,
   },
   {
     name: '11 mailto: or tel: hand to the system',
@@ -119,6 +127,7 @@ export const URL_OVERRIDE_RULES: readonly UrlOverrideRule[] = [
     applies: contains(AppAction.startAppTracking),
     act: startAppTracking,
     decision: 'cancel',
+    portalOnly: true,
   },
   {
     name: '13 in_app_review: block',
@@ -130,12 +139,14 @@ export const URL_OVERRIDE_RULES: readonly UrlOverrideRule[] = [
     applies: ({ url }) => hostOf(url) === AppAction.appleMaps,
     act: openMap,
     decision: 'cancel',
+    portalOnly: true,
   },
   {
     name: '15 open_ev_home_charger_wifi_config: start the charger set-up',
     applies: contains(AppAction.openEvHomeChargerWifiConfig),
     act: ({ context }) => context.rootNavigator.pushNamed(Routes.EVWifiConnectSettings),
     decision: 'cancel',
+    portalOnly: true,
   },
   {
     name: '16 close_webview: close the page',
@@ -149,6 +160,7 @@ export const URL_OVERRIDE_RULES: readonly UrlOverrideRule[] = [
       } else context.navigator.pop();
     },
     decision: 'cancel',
+    portalOnly: true,
   },
   {
     name: '17 open_mileage_tab: select the mileage tab',
@@ -157,24 +169,28 @@ export const URL_OVERRIDE_RULES: readonly UrlOverrideRule[] = [
       context.providers.bottomNavigationBar.currentIndex = 3;
     },
     decision: 'cancel',
+    portalOnly: true,
   },
   {
     name: '18 close_whats_new: close the news page',
     applies: contains(AppAction.closeWhatsNew),
     act: ({ context }) => context.navigator.pop(),
     decision: 'cancel',
+    portalOnly: true,
   },
   {
     name: '19 update_app_language: change the language',
     applies: contains(AppAction.updateAppLanguage),
     act: updateAppLanguage,
     decision: 'cancel',
+    portalOnly: true,
   },
   {
     name: '20 open_app_settings: open the app settings',
     applies: contains(AppAction.openAppSettings),
     act: openAppSettings,
     decision: 'cancel',
+    portalOnly: true,
   },
   {
     name: '21 driver side portal sign-in form: block',
@@ -189,12 +205,14 @@ export const URL_OVERRIDE_RULES: readonly UrlOverrideRule[] = [
     applies: contains('close_user_reg_go_to_login:'),
     act: returnToSignIn,
     decision: 'cancel',
+    portalOnly: true,
   },
   {
     name: '23 close_user_reg_go_to_resources: enter the driver side',
     applies: contains('close_user_reg_go_to_resources:'),
     act: ({ context, effects }) => effects.goToDriverApp(context),
     decision: 'cancel',
+    portalOnly: true,
   },
   {
     name: '24 legacy driver page: legacy navigation',
@@ -204,11 +222,41 @@ export const URL_OVERRIDE_RULES: readonly UrlOverrideRule[] = [
       await Promise.all([effects.decideLegacyNavigation(context), setSkipSecondaryLogin()]);
     },
     decision: 'cancel',
+    portalOnly: true,
   },
   otherwise,
 ];
 
-/** The first rule that applies. */
+/** An app action asked for by a page that may not ask for one: cancelled, and recorded. */
+function refused(rule: UrlOverrideRule): UrlOverrideRule {
+  return {
+    name: `${rule.name} (refused: the page is not the portal's)`,
+    applies: () => true,
+    // The origin only: the address may carry a token.
+    act: ({ askingPage }) =>
+      logCrashlyticsError(
+        new Error(`"${rule.name}" asked for by ${originOf(askingPage) ?? 'an unknown page'}`),
+        undefined,
+        'App action refused for a page that is not the portal',
+        'shouldOverrideUrl',
+      ),
+    decision: 'cancel',
+  };
+}
+
+const notWeb: UrlOverrideRule = {
+  name: 'not a web address and no rule for it: block',
+  applies: () => true,
+  decision: 'cancel',
+};
+
+/**
+ * The first rule that applies, as long as the page may have its work done; the web view follows
+ * only http and https addresses.
+ */
 export function decidingRule(navigation: NavigationCase): UrlOverrideRule {
-  return URL_OVERRIDE_RULES.find((rule) => rule.applies(navigation)) ?? otherwise;
+  const rule = URL_OVERRIDE_RULES.find((candidate) => candidate.applies(navigation)) ?? otherwise;
+  if (rule.portalOnly && !mayAskForAppActions(navigation.askingPage)) return refused(rule);
+  if (rule.decision === 'allow' && !isWebAddress(navigation.address)) return notWeb;
+  return rule;
 }

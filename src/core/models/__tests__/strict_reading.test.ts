@@ -352,6 +352,39 @@ describe.each(cases)('%s.fromJson', (_, { read, shape }) => {
       ),
     );
   });
+
+  it('reads hostile answers (prototype keys, deep nesting, huge texts) without harm', () => {
+    const hostileKey = fc.constantFrom(
+      '__proto__',
+      'constructor',
+      'prototype',
+      'toString',
+      'hasOwnProperty',
+    );
+    const deep = fc.integer({ min: 1, max: 2000 }).map((depth) => {
+      let value: unknown = 'bottom';
+      for (let level = 0; level < depth; level += 1) value = { [Object.keys(shape)[0]!]: value };
+      return value;
+    });
+    const hostile = fc.oneof(
+      // Parsed as the network gives them: "__proto__" becomes an own key.
+      fc
+        .dictionary(hostileKey, fc.jsonValue())
+        .map((o) => JSON.parse(JSON.stringify(o)) as unknown),
+      fc.record(Object.fromEntries(Object.keys(shape).map((key) => [key, deep])), {
+        requiredKeys: [],
+      }),
+      fc.constantFrom('x'.repeat(100000), [[[[[[[[]]]]]]]], { length: 1e9 }),
+    );
+    const prototypeKeys = Object.getOwnPropertyNames(Object.prototype);
+    fc.assert(
+      fc.property(hostile, (json) => {
+        expectOnlyFormatErrors(read, json);
+        expect(Object.getOwnPropertyNames(Object.prototype)).toEqual(prototypeKeys);
+      }),
+      { numRuns: 60 },
+    );
+  });
 });
 
 describe.each([

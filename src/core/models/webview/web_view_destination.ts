@@ -3,7 +3,7 @@ import { getSettings } from '../../../resources/settings';
 import { getPlatform } from '../../../platform';
 import { getLocalization, getUrlWithLanguage } from '../../../utils/language_utils';
 import { containsTargetTextInBetween } from '../../../utils/string_utils';
-import { adjustOstrelReactUrl } from '../../../utils/url_override_addresses';
+import { adjustOstrelReactUrl, isPortalAddress } from '../../../utils/url_override_addresses';
 import { percentDecoded } from '../../../utils/url_utils';
 import type { ScreenContext } from '../../screen_context';
 import { AppAction } from './app_action';
@@ -79,14 +79,21 @@ export class WebViewDestination {
       target = await this.targetFromLabelledArgument(target);
     }
 
-    if (this.hasToken()) target += `&kel_token=${this.token}`;
-    let address = getUrlWithLanguage(target, {
-      customLanguageCode: getLocalization(this.context),
-    });
-    if (this.isOstrelReactUrl(address)) address = adjustOstrelReactUrl(address);
+    let address = this.finalAddress(target, this.hasToken());
+    // The token goes to the portal alone: the final address, as the URL model reads it, decides.
+    if (this.hasToken() && !isPortalAddress(address)) address = this.finalAddress(target, false);
     if (this.allowsMultipleWindows({ url: address })) this.multipleWindowsFlag = true;
     if (this.allowWebViewRotation({ url: address })) this.rotationFlag = true;
     this.url = address;
+  }
+
+  /** The target with the token, then the language, in the form its portal expects. */
+  private finalAddress(target: string, withToken: boolean): string {
+    const tokened = withToken ? `${target}&kel_token=${this.token}` : target;
+    const address = getUrlWithLanguage(tokened, {
+      customLanguageCode: getLocalization(this.context),
+    });
+    return this.isOstrelReactUrl(address) ? adjustOstrelReactUrl(address) : address;
   }
 
   /** "target|label": the label names the page; a "Notifications" page learns the permission. */
@@ -156,9 +163,12 @@ export class WebViewDestination {
     return this.rotationFlag ?? url.includes('drivertraining');
   }
 
+  /** Adds the position to the address, which must stay a portal address with it. */
   setLocation(position: Position): void {
+    const located = `${this.url}&latitude=${decimalText(position.latitude)}&longitude=${decimalText(position.longitude)}`;
+    if (!isPortalAddress(located)) return;
     this.latitude = position.latitude;
     this.longitude = position.longitude;
-    this.url += `&latitude=${decimalText(position.latitude)}&longitude=${decimalText(position.longitude)}`;
+    this.url = located;
   }
 }

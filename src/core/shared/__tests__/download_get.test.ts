@@ -209,6 +209,29 @@ describe('download_get', () => {
       }
     });
 
+    // The portal's root names a document, so that each address below gets as far as the download.
+    it.each([
+      ['a fragment that holds user info and another host', (evil: string) => `#@${evil}/doc.pdf`],
+      ['user info before another host', (evil: string) => `${demo().url}@${evil}/doc.pdf`],
+      ['a scheme-relative address', (evil: string) => `//${evil}/doc.pdf`],
+      ['a backslash the URL model reads as a slash', (evil: string) => `\\\\${evil}/doc.pdf`],
+    ])('checks and sends the same address, so %s gets no token', async (_case, address) => {
+      const evil = new URL(demo().url.replace('127.0.0.1', 'localhost')).host;
+      demo().state.faults.push({
+        path: '/',
+        status: 200,
+        body: '%PDF-1.4\n',
+        headers: { 'content-disposition': 'attachment; filename="doc.pdf"' },
+      });
+      await download(`download:${address(evil)}`);
+      const portal = new URL(demo().url).origin;
+      for (const sent of fakePlatform().fileSystem.requests) {
+        if (sent.headers.Authorization) expect(new URL(sent.url).origin).toBe(portal);
+      }
+      const elsewhere = demo().state.requests.filter((r) => r.headers.host === evil);
+      expect(elsewhere.map((r) => r.headers.authorization)).toEqual(elsewhere.map(() => undefined));
+    });
+
     it('sends the token to the portal origin only', async () => {
       const elsewhere = demo().url.replace('127.0.0.1', 'localhost');
       await download(`download:${elsewhere}/kelmobileapi/Documents/GetServiceCard?filename=a.pdf`);

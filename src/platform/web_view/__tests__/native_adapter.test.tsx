@@ -28,6 +28,9 @@ jest.mock('react-native-webview', () => {
 
 // jest.setup.ts gives screens the fake; this file tests the real adapter.
 const { PortalWebView } = jest.requireActual<typeof import('../index.native')>('../index.native');
+const { webData } = jest.requireActual<typeof import('../../web_data/index.native')>(
+  '../../web_data/index.native',
+);
 
 const PORTAL = 'https://portal.example.com';
 const HOME = `${PORTAL}/reactmobile/home?kel_token=t`;
@@ -195,5 +198,18 @@ describe('native portal web view', () => {
     expect(refresh().refreshing).toBe(false);
     act(() => mockNative.props.onScroll({ nativeEvent: { contentOffset: { y: 240 } } }));
     expect(refresh().enabled).toBe(false);
+  });
+
+  it.each`
+    view                                 | incognito | clears
+    ${'a view of the shared data store'} | ${false}  | ${1}
+    ${'an incognito view of its own'}    | ${true}   | ${0}
+  `('clears every web view data at sign-out through $view', async ({ incognito, clears }) => {
+    const { view } = show({ incognito });
+    await webData.clearAll();
+    expect(mockNative.commands.clearCache.mock.calls).toEqual(Array(clears).fill([true]));
+    view.unmount();
+    await webData.clearAll();
+    expect(mockNative.commands.clearCache).toHaveBeenCalledTimes(clears);
   });
 });

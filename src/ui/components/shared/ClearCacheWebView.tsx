@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { PortalWebView } from '../../../platform/web_view';
 import type { WebViewController } from '../../../platform/web_view/types';
@@ -10,7 +10,8 @@ const EMPTY_PAGE = { html: '' };
 /**
  * A web view of no height at the foot of the sign-in screens: it loads nothing and, once, clears
  * the web views' cache and cookies, so that a new sign-in starts without an earlier session's
- * portal state. Incognito is what drops the cookies where the platform has no cookie API.
+ * portal state. On Android an incognito view is what drops every cookie; on iOS the view shares
+ * the portal views' data store, whose cookies and site data its clearing removes.
  */
 export function ClearCacheWebView() {
   const cleared = useRef(false);
@@ -26,7 +27,7 @@ export function ClearCacheWebView() {
   return (
     <PortalWebView
       source={EMPTY_PAGE}
-      incognito
+      incognito={Platform.OS === 'android'}
       onCreated={clearOnce}
       title=""
       hiddenFromAccessibility

@@ -66,10 +66,7 @@ export function SecondaryLogin() {
         <PortalWebView
           source={{ url: address }}
           title={title}
-          onShouldStartLoad={(request) => {
-            watch.onAddress(request.url);
-            return 'allow';
-          }}
+          onShouldStartLoad={(request) => watch.onNavigation(request)}
           style={styles.page}
           testID="secondary_login_web_view"
         />

@@ -7,7 +7,8 @@ import {
   onPressMFAChannel,
   PHONE_CHANNEL,
 } from '../../../core/flows/verify_identity_flow';
-import type { MfaChannelsResponse } from '../../../core/models';
+import { MfaChannelsResponse } from '../../../core/models/auth/mfa_channels_response';
+import { listArgumentRoute } from '../../navigation/route_builders';
 import { startAside } from '../../../utils/crash_reports';
 import { logScreenView } from '../../../utils/firebase_utils';
 import { tr } from '../../../utils/translation';
@@ -73,3 +74,8 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 24, paddingTop: 48 },
   back: { marginTop: 'auto', paddingTop: 24 },
 });
+
+/** "VerifyIdentity", built from its channel list. */
+export const VerifyIdentityRoute = listArgumentRoute(MfaChannelsResponse, (channels) => (
+  <VerifyIdentity channels={channels} />
+));

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import RenderHtml from 'react-native-render-html';
 
 import { AppColors } from '../../../themes/AppColors';
@@ -6,6 +7,8 @@ import { AppFonts } from '../../../themes/AppTheme';
 export interface TermsHtmlProps {
   html: string;
   contentWidth: number;
+  /** Opens a link of the text in place of the renderer's own handling. */
+  onLinkPress(href: string): void;
 }
 
 /** The terms in the app's own face: Muli, its bold face for headings and bold text. */
@@ -17,11 +20,16 @@ const TERMS_TAG_STYLES = Object.fromEntries(
 );
 
 /** The terms text as the service writes it, in HTML. */
-export function TermsHtml({ html, contentWidth }: TermsHtmlProps) {
+export function TermsHtml({ html, contentWidth, onLinkPress }: TermsHtmlProps) {
+  const renderersProps = useMemo(
+    () => ({ a: { onPress: (_event: unknown, href: string) => onLinkPress(href) } }),
+    [onLinkPress],
+  );
   return (
     <RenderHtml
       contentWidth={contentWidth}
       source={{ html }}
+      renderersProps={renderersProps}
       systemFonts={TERMS_FONTS}
       baseStyle={TERMS_BASE_STYLE}
       tagsStyles={TERMS_TAG_STYLES}

@@ -1,6 +1,6 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -20,6 +20,7 @@ import type { TermsGateSide } from '../../../core/flows/terms_of_use_utils';
 import type { TermsOfUseArgs } from '../../../core/models/terms_of_use/terms_of_use_args';
 import type { TermsTextResponse } from '../../../core/models/terms_of_use/terms_text_response';
 import type { ScreenContext } from '../../../core/screen_context';
+import { attempt } from '../../../core/shared/flow_steps';
 import { GeneralSettings } from '../../../resources/general_settings';
 import { AppColors, ButtonColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
@@ -29,6 +30,7 @@ import { tr } from '../../../utils/translation';
 import { describedBy } from '../../components/shared/accessibility_props';
 import { HiddenDescription } from '../../components/shared/HiddenDescription';
 import { useScreenHeading } from '../../navigation/use_screen_heading';
+import { launchTermsLink } from '../../../utils/url_launcher_utils';
 import { showSnackBarMessage } from '../../components/shared/showSnackBarMessage';
 import { useModule } from '../../on_demand';
 import { useScreenContext } from '../../screen_context';
@@ -193,6 +195,17 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
   useRefusedBack();
   const title = tr('orvaneTermsOfUse');
   const headingRef = useScreenHeading(title);
+  // Links of the text open https pages and e-mail only; any other ends in the error notice.
+  const openLink = useCallback(
+    (href: string) =>
+      startAside(
+        () =>
+          attempt(context, () => launchTermsLink(href), 'Error opening a link', 'TermsOfUseView'),
+        'Error opening a link',
+        'TermsOfUseView',
+      ),
+    [context],
+  );
   // Loaded while the text is fetched; the text and its buttons show once both are in.
   const TermsHtml = useModule(loadTermsHtml)?.TermsHtml;
 
@@ -243,7 +256,11 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
             onLayout={scroll.onLayout}
             onContentSizeChange={scroll.onContentSizeChange}
           >
-            <TermsHtml contentWidth={width - 2 * PADDING} html={terms?.terms ?? ''} />
+            <TermsHtml
+              contentWidth={width - 2 * PADDING}
+              html={terms?.terms ?? ''}
+              onLinkPress={openLink}
+            />
           </ScrollView>
           <View style={styles.bottomBar}>
             <TermsButton

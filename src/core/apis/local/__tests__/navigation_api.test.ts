@@ -6,7 +6,7 @@ import {
   reactSwitchVehicleUrl,
 } from '../../../../resources/service_urls/driver_urls';
 import { useDemoBackend } from '../../../../test/demo_backend';
-import { shownDialogs } from '../../../../test/dialogs';
+import { recordOverlays, shownDialogs } from '../../../../test/dialogs';
 import { fakePlatform } from '../../../../test/fake_platform';
 import { testJwt } from '../../../../test/jwt';
 import { createTestScreenContext, type TestScreenContext } from '../../../../test/screen_context';
@@ -78,6 +78,26 @@ describe('navigation_api', () => {
       expect(context.rootNavigator.calls).toEqual([]);
       expect(store().get(Keys.SIDE_LAST_ON)).toBe('DRIVER_SIDE');
       expect(fakePlatform().permissions.promptsFor('camera')).toBe(1);
+    });
+
+    it('covers the screen with the loading indicator while the terms service is asked', async () => {
+      const context = createTestScreenContext();
+      await cxSignIn(
+        new CxSignInCredential({ logonId: 'driver@demo.kel', password: 'Driver#2024' }),
+        context,
+      );
+      const presented = recordOverlays(context.overlays);
+      const termsStatus = '/kelmobileapi/driver/GetTermsAgreement';
+      server().state.faults.push({ path: termsStatus, delayMs: 1000 });
+      const entering = goToDriverApp(context);
+      // The service holds the answer for a second: the screen is covered meanwhile.
+      await waitFor(() => expect(server().state.requestsTo(termsStatus)).toHaveLength(1));
+      expect(context.overlays.layers.map((layer) => layer.layer.kind)).toEqual(['loading']);
+      expect(context.navigator.calls).toEqual([]);
+      await entering;
+      expect(presented).toEqual(['loading']);
+      expect(context.overlays.layers).toEqual([]);
+      expect(context.navigator.calls.map((call) => call.route)).toEqual(['TermsOfUse']);
     });
 
     it('with checkTOU false never shows the terms and enters the home on the next turn', async () => {
@@ -206,16 +226,24 @@ describe('navigation_api', () => {
     });
 
     it('opens a waiting secondary login with the driver token and forgets its address', async () => {
-      preset({ [Keys.RETURN_URL]: 'https://portal.example/second?a=1', [Keys.TOKEN]: 'T0K' });
+      const returnUrl = `${server().url}/second?a=1`;
+      preset({ [Keys.RETURN_URL]: returnUrl, [Keys.TOKEN]: 'T0K' });
       const context = createTestScreenContext();
       await decideLegacyNavigation(context);
       const destination = lastDestination(context);
       await destination.ready;
       expect(destination).toMatchObject({ token: 'T0K', hideAppBar: true });
-      expect(destination.url.startsWith('https://portal.example/second?a=1&kel_token=T0K')).toBe(
-        true,
-      );
+      expect(destination.url.startsWith(`${returnUrl}&kel_token=T0K`)).toBe(true);
       expect(store().has(Keys.RETURN_URL)).toBe(false);
+    });
+
+    it('opens a secondary login off the portal without the token', async () => {
+      preset({ [Keys.RETURN_URL]: 'https://portal.example/second?a=1', [Keys.TOKEN]: 'T0K' });
+      const context = createTestScreenContext();
+      await decideLegacyNavigation(context);
+      const destination = lastDestination(context);
+      await destination.ready;
+      expect(destination.url).toBe('https://portal.example/second?a=1&language=en-US');
     });
   });
 
@@ -288,6 +316,7 @@ describe('navigation_api', () => {
         `delete ${Keys.SSO_LOGIN}`,
       ]);
       await expectSignedOut(context);
+      expect(fakePlatform().webData.clears).toBe(1);
       expect(store().get(Keys.ACCEPTED_FM_TERMS_OF_USE)).toBe('true');
       await waitFor(() =>
         expect(server().state.requestsTo('/kelmobileapi/driver/logout')).toHaveLength(1),
@@ -307,12 +336,13 @@ describe('navigation_api', () => {
       post.mockRestore();
     });
 
-    it('logoutFM forgets the fleet terms and ends the sessions of the given keys', async () => {
+    it('logoutFM forgets the fleet terms, clears the web data and ends the sessions of the given keys', async () => {
       const context = signedInContext();
       const answer = await ostrelOPSignIn(both, context);
       const sessionKeys = getSessionKeys(answer!.appUrls!);
       await logoutFM(context, sessionKeys);
       await expectSignedOut(context);
+      expect(fakePlatform().webData.clears).toBe(1);
       expect(store().has(Keys.ACCEPTED_FM_TERMS_OF_USE)).toBe(false);
       expect(store().get(Keys.ACCEPTED_TERMS_OF_USE)).toBe('true');
       await waitFor(() =>

@@ -83,12 +83,45 @@ describe('WebViewDestination', () => {
   });
 
   it('allows windows and rotation for driver training, and appends a position', async () => {
-    const destination = new WebViewDestination('https://lms.example/drivertraining?id=4');
+    const destination = new WebViewDestination(`${BASE}/drivertraining?id=4`);
     await destination.ready;
     expect(destination.allowsMultipleWindows()).toBe(true);
     expect(destination.allowWebViewRotation()).toBe(true);
     destination.setLocation({ latitude: 45, longitude: -73.5 });
     expect(destination.url).toMatch(/&latitude=45\.0&longitude=-73\.5$/);
+  });
+
+  // The token and the position follow the final address only where the URL model puts it on
+  // the portal's origin, whatever the text looks like.
+  it.each`
+    argument
+    ${'https://evil.example/steal?x=1|open_web_close:|Title'}
+    ${'open_web_close:https://evil.example/steal?x=1|Title'}
+    ${'https://portal.example@evil.example/steal?x=1'}
+    ${'https://portal.example.evil.example/steal?x=1'}
+    ${'https://evil.example\\@portal.example/steal?x=1'}
+    ${'https://evil.example#@portal.example/?x=1'}
+    ${'http://portal.example/reactmobile/?m=app'}
+    ${'https://portal.example:8443/reactmobile/?m=app'}
+    ${'data:text/html,<script>alert(location.href)</script>?x=1'}
+    ${'javascript:fetch(location.href)//?x=1'}
+  `('adds neither token nor position to $argument', async ({ argument }) => {
+    const destination = new WebViewDestination(argument, { token: 'SECRET' });
+    await destination.ready;
+    destination.setLocation({ latitude: 45, longitude: -73.5 });
+    expect(destination.url).not.toContain('SECRET');
+    expect(destination.url).not.toContain('latitude');
+    expect(destination.latitude).toBeUndefined();
+  });
+
+  it('keeps the token of a portal address whose fragment names another host', async () => {
+    const destination = new WebViewDestination(`${BASE}/reactmobile/?m=app#@evil.example`, {
+      token: 'T',
+    });
+    await destination.ready;
+    expect(destination.url).toBe(
+      `${BASE}/reactmobile/?m=app#@evil.example&kel_token=T&language=en-US`,
+    );
   });
 
   it('renames the token and language of a fleet-manager portal address', async () => {

@@ -5,7 +5,7 @@ import {
   type SecureStorageKey,
 } from '../../../../core/shared/secure_storage_keys';
 import { useDemoBackend } from '../../../../test/demo_backend';
-import { fakePlatform } from '../../../../test/fake_platform';
+import { biometricChecks, fakePlatform } from '../../../../test/fake_platform';
 import { renderRoute } from '../../../../test/render_route';
 import { startLocalization } from '../../../../test/translations';
 
@@ -50,7 +50,7 @@ describe('ClientCodeSignIn', () => {
     expect(screen.queryByTestId('client')).toBeNull();
     expect(screen.getByText(' Log In with Biometrics')).toBeTruthy();
     expect(screen.getByText('Start Over')).toBeTruthy();
-    expect(fakePlatform().biometrics.prompts).toEqual([]);
+    expect(biometricChecks()).toEqual([]);
 
     fireEvent.press(screen.getByText('Log In with Password'));
     expect(screen.getByTestId('client')).toBeTruthy();

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import {
   SecureStorageKeys as Keys,
@@ -6,7 +7,7 @@ import {
 } from '../../../../core/shared/secure_storage_keys';
 import { lastFakeWebView } from '../../../../platform/web_view/fake';
 import { useDemoBackend } from '../../../../test/demo_backend';
-import { fakePlatform } from '../../../../test/fake_platform';
+import { biometricChecks, fakePlatform } from '../../../../test/fake_platform';
 import { renderRoute } from '../../../../test/render_route';
 import { startLocalization } from '../../../../test/translations';
 
@@ -66,8 +67,22 @@ describe('CxSignIn', () => {
       expect(screen.queryByText('Log In with Password')).toBeNull();
       expect(fakePlatform().telemetry.events.map((e) => e.name)).toContain('cx_sign_in');
       const webView = lastFakeWebView();
-      expect(webView.props.incognito).toBe(true);
       expect(webView.cacheClears).toBe(1);
+    });
+
+    // Android drops every cookie when an incognito view is made; on iOS an incognito view has a
+    // store of its own, so the view shares the portal views' store and clears that.
+    it.each([
+      ['android', true],
+      ['ios', false],
+    ] as const)('on %s clears the web data with incognito %s', async (os, incognito) => {
+      const platformOs = jest.replaceProperty(Platform, 'OS', os);
+      try {
+        await renderSignIn();
+        expect(lastFakeWebView().props.incognito).toBe(incognito);
+      } finally {
+        platformOs.restore();
+      }
     });
 
     it('after a sign-out shows the biometric layout without a prompt; the button prompts', async () => {
@@ -78,7 +93,7 @@ describe('CxSignIn', () => {
       });
       expect(await screen.findByText('Log In with Biometrics')).toBeTruthy();
       expect(screen.queryByTestId('cx_sign_in_password')).toBeNull();
-      expect(fakePlatform().biometrics.prompts).toEqual([]);
+      expect(biometricChecks()).toEqual([]);
 
       fireEvent.press(screen.getByText('Log In with Password'));
       expect(screen.getByTestId('cx_sign_in_password')).toBeTruthy();
@@ -88,7 +103,7 @@ describe('CxSignIn', () => {
 
       fireEvent.press(screen.getByText(' Log In with Biometrics'));
       await waitFor(() => expect(app.currentRoute()).toBe('TermsOfUse'));
-      expect(fakePlatform().biometrics.prompts).toEqual(['Use biometrics to authenticate']);
+      expect(biometricChecks()).toEqual(['Use biometrics to authenticate']);
       expect(stored(Keys.IS_SIGNOUT)).toBeUndefined();
       expect(logins()).toEqual([{ logonId: DRIVER.email, password: DRIVER.password }]);
     });
@@ -99,7 +114,7 @@ describe('CxSignIn', () => {
         [Keys.PASSWORD]: DRIVER.password,
       });
       await waitFor(() => expect(app.currentRoute()).toBe('TermsOfUse'));
-      expect(fakePlatform().biometrics.prompts).toHaveLength(1);
+      expect(biometricChecks()).toHaveLength(1);
     });
 
     it('on a device without an enrolled face or finger offers no biometrics at all', async () => {
@@ -117,7 +132,7 @@ describe('CxSignIn', () => {
       expect(
         screen.queryByText('Would you like to enable biometric login on this device?'),
       ).toBeNull();
-      expect(fakePlatform().biometrics.prompts).toEqual([]);
+      expect(biometricChecks()).toEqual([]);
       expect(stored(Keys.ENABLE_CX_BIOMETRIC)).toBeUndefined();
     });
 

@@ -5,7 +5,7 @@ import {
   type SecureStorageKey,
 } from '../../../../core/shared/secure_storage_keys';
 import { useDemoBackend } from '../../../../test/demo_backend';
-import { fakePlatform } from '../../../../test/fake_platform';
+import { biometricChecks, fakePlatform } from '../../../../test/fake_platform';
 import { renderRoute } from '../../../../test/render_route';
 import { startLocalization } from '../../../../test/translations';
 
@@ -79,12 +79,30 @@ describe('OstrelSignIn', () => {
     await renderSignIn(BIOMETRIC_AFTER_SIGN_OUT);
     await waitFor(() => expect(screen.queryByTestId('cx_sign_in_password')).toBeNull());
     expect(screen.getByText(' Log In with Biometrics')).toBeTruthy();
-    expect(fakePlatform().biometrics.prompts).toEqual([]);
+    expect(biometricChecks()).toEqual([]);
 
     fireEvent.press(screen.getByText('Log In with Password'));
     expect(screen.getByTestId('cx_sign_in_password')).toBeTruthy();
     expect(screen.getByText(' Log In with Biometrics')).toBeTruthy();
     expect(screen.queryByText('Log In with Password')).toBeNull();
+  });
+
+  it('after a biometric change leads from the prompt, with a message, to the password layout', async () => {
+    const secureStore = fakePlatform().secureStore;
+    await secureStore.writeGuarded(Keys.PASSWORD, 'Fleet#2024', 'enable');
+    // A finger enrolled since: the system dropped the kept password.
+    secureStore.enrolAnotherBiometric();
+    const app = await renderSignIn({
+      [Keys.LOGONID]: 'FLEET01',
+      [Keys.ENABLE_OSTREL_BIOMETRIC]: 'true',
+    });
+    expect(await screen.findByText('Biometric login turned off')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('kel_alert_dialog_ok'));
+    await waitFor(() => expect(screen.getByTestId('cx_sign_in_password')).toBeTruthy());
+    expect(app.routeNames()).toEqual(['OstrelSignIn']);
+    expect(screen.queryByText(' Log In with Biometrics')).toBeNull();
+    expect(secureStore.values.has(Keys.ENABLE_OSTREL_BIOMETRIC)).toBe(false);
+    expect(demo().state.requestsTo('/kelostrelapi/api/v1/auth/loginlegacy')).toEqual([]);
   });
 
   it('sends nothing without a password, and signs in with one', async () => {

@@ -5,6 +5,7 @@ import { issueFleetSession } from '../../../../../demo/tokens';
 import { WebViewDestination } from '../../../../core/models/webview/web_view_destination';
 import { fakeWebViews, type FakeWebViewController } from '../../../../platform/web_view/fake';
 import { fakeBackKey, type FakeBackKey } from '../../../../test/back_key';
+import { fakePlatform } from '../../../../test/fake_platform';
 import { useDemoBackend } from '../../../../test/demo_backend';
 import { renderRoute, type RenderedRoute } from '../../../../test/render_route';
 import { keepFleetAnswer } from '../../../../test/sign_in_answers';
@@ -187,7 +188,7 @@ describe('FMHomePage', () => {
     expect(home.routeNames()).toEqual(['FindEmailPhone', 'FMHomePage']);
   });
 
-  it('signs out with the session keys of its pages and returns to the entry screen', async () => {
+  it('signs out with the session keys of its pages, clearing the web data, and returns to the entry screen', async () => {
     const home = await showHome(['dashboard', 'support', 'profile']);
     fireEvent.press(screen.getByTestId('fm_menu_button'));
     fireEvent.press(screen.getByTestId('fm_menu_logout'));
@@ -198,5 +199,7 @@ describe('FMHomePage', () => {
     const [logout] = demo().state.requestsTo('/kelostrelapi/api/v1/auth/logout');
     expect(logout?.body).toEqual({ sessionKeys: Array(3).fill(home.sessionKey) });
     expect(home.services.providers.loginResponse.ostrelLoginResponse).toBeUndefined();
+    // The portal pages' cookies and site data go with the session.
+    expect(fakePlatform().webData.clears).toBe(1);
   });
 });

@@ -196,6 +196,31 @@ describe('TermsOfUse', () => {
     expect(stored().has(Keys.ACCEPTED_TERMS_OF_USE)).toBe(false);
   });
 
+  it('opens https and mail links of the text, and refuses any other with the error notice', async () => {
+    const links = [
+      ['the privacy page', 'https://portal.kel/privacy'],
+      ['write to us', 'mailto:legal@portal.kel'],
+      ['a script', 'javascript:alert(document.cookie)'],
+      ['a plain page', 'http://portal.kel/privacy'],
+      ['another app', 'intent://scan/#Intent;package=com.evil;end'],
+    ];
+    const html = links.map(([text, href]) => `<p><a href="${href}">${text}</a></p>`).join('');
+    demo().state.faults.push({
+      path: `${DRIVER}/GetTermsText`,
+      status: 200,
+      body: { termsId: 7, terms: html, isValidTermsResponse: true },
+    });
+    renderTerms(new TermsOfUseArgs({ token: driverToken('driver'), showTerms: true }));
+    await textShown();
+    for (const [text] of links) fireEvent.press(screen.getByText(text!));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(fakePlatform().links.opened.map((entry) => entry.url)).toEqual([
+      'https://portal.kel/privacy',
+      'mailto:legal@portal.kel',
+    ]);
+    expect(context.overlays.layers).toHaveLength(3);
+  });
+
   it('opened without args, fetches with the sign-in token; without one, signs out', async () => {
     const token = driverToken('driver');
     keepDriverAnswer(context.providers.loginResponse, { Success: true, Token: token });
