@@ -1,21 +1,23 @@
 import { defineConfig } from '@playwright/test';
+import os from 'node:os';
 
 import { cpuSlowdown } from './e2e/cpu_slowdown';
 
-/** The browser tests run the web build, served by the demo back end, in Debian's Chromium. */
-const port = Number(process.env.E2E_PORT ?? 8181);
-const baseURL = `http://127.0.0.1:${port}`;
+/**
+ * The browser tests run the web build, served by a demo back end per worker (e2e/fixtures.ts), in
+ * Debian's Chromium. The files of the suite run side by side, the tests of a file in order.
+ */
+const workers = Number(process.env.E2E_WORKERS) || Math.min(4, Math.max(1, os.cpus().length >> 1));
 
 export default defineConfig({
   testDir: './e2e',
   timeout: 60_000 * cpuSlowdown,
   expect: { timeout: 10_000 * cpuSlowdown },
   fullyParallel: false,
-  workers: 1,
-  reporter: process.env.CI ? 'list' : 'list',
+  workers,
+  reporter: 'list',
   outputDir: 'e2e/artifacts',
   use: {
-    baseURL,
     viewport: { width: 412, height: 915 },
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
@@ -28,12 +30,5 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
-  },
-  webServer: {
-    command: 'npx tsx demo/serve.ts',
-    url: `${baseURL}/__demo/ping`,
-    env: { DEMO_PORT: String(port) },
-    reuseExistingServer: false,
-    timeout: 120_000,
   },
 });

@@ -24,6 +24,9 @@ const LANGUAGES = [
   { language: 'fr', locale: 'fr-CA' },
 ] as const;
 
+// Each walk starts from a clean demo and a new page: the walks spread over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 const AUTH_STATUS = '/kelmobileapi/Registration/GetAuthStatusV3';
 const SEND_CLIENT_CODE = '/kelmobileapi/signup/sendclientcode';
 
