@@ -183,8 +183,6 @@ export function AuthClientCodeSignInControls({
             <View style={styles.button}>
               <AuthFilledButton
                 labelKey="logIn"
-                fillColor={AppColors.freshBlue}
-                labelColor="#FFFFFF"
                 testID="client_code_sign_in_button"
                 onPress={signIn}
               />

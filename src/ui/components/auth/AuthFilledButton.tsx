@@ -1,6 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
 import { tr } from '../../../utils/translation';
 import { describedBy } from '../shared/accessibility_props';
@@ -11,8 +12,9 @@ export interface AuthFilledButtonProps {
   labelKey: TranslationKey;
   /** Shown instead of the key's translation when the label is built from more than one key. */
   label?: string;
-  fillColor: string;
-  labelColor: string;
+  /** The app's primary blue with white text when absent. */
+  fillColor?: string;
+  labelColor?: string;
   /** Absent: the button is drawn disabled and ignores taps. */
   onPress?: () => void;
   /** Read after the label: what the button waits for while it only answers with a message. */
@@ -28,8 +30,8 @@ export interface AuthFilledButtonProps {
 export function AuthFilledButton({
   labelKey,
   label,
-  fillColor,
-  labelColor,
+  fillColor = AppColors.freshBlue,
+  labelColor = '#FFFFFF',
   onPress,
   testID,
   icon,

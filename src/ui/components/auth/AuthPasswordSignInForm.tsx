@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { loginWithSSOUtil } from '../../../core/flows/general_utils';
 import type { BiometricSwitchView } from '../../../core/flows/sign_in_steps';
 import { validateEmail, validatePasswordTwo } from '../../../resources/text_field_validator';
-import { AppColors } from '../../../themes/AppColors';
 import { startAside } from '../../../utils/crash_reports';
 import type { TextController } from '../../../utils/text_controller';
 import { FontIcon, IconGlyphs } from '../shared/FontIcon';
@@ -118,13 +117,7 @@ export function AuthPasswordSignInForm({
             />
           ) : null}
           <View style={styles.button}>
-            <AuthFilledButton
-              labelKey="logIn"
-              fillColor={AppColors.freshBlue}
-              labelColor="#FFFFFF"
-              testID="cx_sign_in_button"
-              onPress={onSignIn}
-            />
+            <AuthFilledButton labelKey="logIn" testID="cx_sign_in_button" onPress={onSignIn} />
           </View>
         </>
       )}
@@ -133,8 +126,6 @@ export function AuthPasswordSignInForm({
           <AuthFilledButton
             labelKey="logInWithSSO"
             label={options.ssoLabel}
-            fillColor={AppColors.freshBlue}
-            labelColor="#FFFFFF"
             icon={<FontIcon glyph={IconGlyphs.key} size={16} />}
             onPress={signInWithSso}
           />

@@ -8,7 +8,6 @@ import {
 import { whileShown } from '../../../core/screen_context';
 import { getPlatform } from '../../../platform';
 import { validateCompanySSO } from '../../../resources/text_field_validator';
-import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
 import { startAside } from '../../../utils/crash_reports';
 import { TextController } from '../../../utils/text_controller';
@@ -95,12 +94,7 @@ export function CompanyEntrySSO() {
         </Form>
         {notRecognized ? <NotRecognizedNotice /> : null}
         <View style={styles.button}>
-          <AuthFilledButton
-            labelKey="continueText"
-            fillColor={AppColors.freshBlue}
-            labelColor="#FFFFFF"
-            onPress={onContinue}
-          />
+          <AuthFilledButton labelKey="continueText" onPress={onContinue} />
         </View>
       </View>
       <View style={styles.footer}>

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { continueToEntry, ssoErrorCode } from '../../../core/flows/user_not_found_sso_flow';
-import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
 import { tr } from '../../../utils/translation';
 import { AuthFilledButton } from '../../components/auth/AuthFilledButton';
@@ -28,12 +27,7 @@ export function UserNotFoundSSO({ error }: { error: string }) {
           {ssoErrorCode(error)}
         </Text>
         <View style={styles.button}>
-          <AuthFilledButton
-            labelKey="continueText"
-            fillColor={AppColors.freshBlue}
-            labelColor="#FFFFFF"
-            onPress={() => continueToEntry(context)}
-          />
+          <AuthFilledButton labelKey="continueText" onPress={() => continueToEntry(context)} />
         </View>
       </View>
     </AuthScrollPage>

@@ -190,8 +190,6 @@ export function FindEmailPhone() {
             <AuthFilledButton
               labelKey="logInWithSSO"
               label={ssoLabel}
-              fillColor={AppColors.freshBlue}
-              labelColor="#FFFFFF"
               icon={<FontIcon glyph={IconGlyphs.key} size={16} />}
               onPress={disabled ? undefined : onSso}
             />

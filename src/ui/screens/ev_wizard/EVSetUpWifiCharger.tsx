@@ -4,7 +4,6 @@ import { ScrollView, Text, View } from 'react-native';
 import { WebViewArguments } from '../../../core/models/shared/web_view_arguments';
 import { Routes } from '../../../resources/route_names';
 import { getSettings } from '../../../resources/settings';
-import { AppColors } from '../../../themes/AppColors';
 import { tr } from '../../../utils/translation';
 import { AuthFilledButton } from '../../components/auth/AuthFilledButton';
 import { useScreenContext } from '../../screen_context';
@@ -48,8 +47,6 @@ export function EVSetUpWifiCharger() {
       <View style={wizardStyles.foot}>
         <AuthFilledButton
           labelKey="Set Up Charger Wi-Fi"
-          fillColor={AppColors.freshBlue}
-          labelColor="#FFFFFF"
           testID="ev_set_up_charger_wifi"
           onPress={openChargerPage}
         />

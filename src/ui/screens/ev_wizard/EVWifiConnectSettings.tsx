@@ -74,8 +74,6 @@ export function EVWifiConnectSettings() {
         </Text>
         <AuthFilledButton
           labelKey="Open Wi-fi Settings"
-          fillColor={AppColors.freshBlue}
-          labelColor="#FFFFFF"
           testID="ev_open_wifi_settings"
           onPress={() => openWifiSettings(context)}
         />

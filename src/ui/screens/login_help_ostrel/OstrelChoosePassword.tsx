@@ -10,7 +10,6 @@ import {
 } from '../../../core/flows/ostrel_recovery_flow';
 import type { Requirement } from '../../../core/models';
 import { whileShown, type ScreenContext } from '../../../core/screen_context';
-import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
 import { startAside } from '../../../utils/crash_reports';
 import { logScreenView } from '../../../utils/firebase_utils';
@@ -89,12 +88,7 @@ export function OstrelChoosePassword() {
           onSubmit={submit}
         />
         <View style={styles.button}>
-          <AuthFilledButton
-            labelKey="submit"
-            fillColor={AppColors.freshBlue}
-            labelColor="#FFFFFF"
-            onPress={submit}
-          />
+          <AuthFilledButton labelKey="submit" onPress={submit} />
         </View>
         <View style={styles.cancel}>
           <AuthTextButton

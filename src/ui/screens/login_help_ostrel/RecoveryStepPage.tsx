@@ -3,7 +3,6 @@ import { Keyboard, StyleSheet, View, type KeyboardTypeOptions } from 'react-nati
 
 import type { ScreenContext } from '../../../core/screen_context';
 import type { FieldValidator } from '../../../resources/text_field_validator';
-import { AppColors } from '../../../themes/AppColors';
 import type { TextController } from '../../../utils/text_controller';
 import { tr, type TranslationKey } from '../../../utils/translation';
 import { AuthFilledButton } from '../../components/auth/AuthFilledButton';
@@ -59,12 +58,7 @@ export function RecoveryStepPage({
           <AuthUnderLineTextField {...field} />
         </Form>
         <View style={styles.button}>
-          <AuthFilledButton
-            labelKey={submitKey}
-            fillColor={AppColors.freshBlue}
-            labelColor="#FFFFFF"
-            onPress={submit}
-          />
+          <AuthFilledButton labelKey={submitKey} onPress={submit} />
         </View>
         <View style={styles.button}>
           <AuthOutlineButton labelKey="goBack" onPress={() => context.navigator.pop()} />

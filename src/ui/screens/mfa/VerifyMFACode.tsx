@@ -3,7 +3,6 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { onPressedVerify, reSendMfa } from '../../../core/flows/verify_mfa_code_flow';
 import { validateMfaCodeText } from '../../../resources/text_field_validator';
-import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
 import { startAside } from '../../../utils/crash_reports';
 import { logScreenView } from '../../../utils/firebase_utils';
@@ -72,12 +71,7 @@ export function VerifyMFACode({ mfaDisplay, apnChannelId }: VerifyMFACodeProps) 
           />
         </Form>
         <View style={styles.button}>
-          <AuthFilledButton
-            labelKey="verify"
-            fillColor={AppColors.freshBlue}
-            labelColor="#FFFFFF"
-            onPress={verify}
-          />
+          <AuthFilledButton labelKey="verify" onPress={verify} />
         </View>
         <View style={styles.button}>
           <AuthOutlineButton labelKey="goBack" onPress={() => context.navigator.pop()} />

@@ -9,7 +9,6 @@ import {
 } from '../../../core/flows/choose_password_flow';
 import type { Requirement } from '../../../core/models';
 import { whileShown, type ScreenContext } from '../../../core/screen_context';
-import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
 import { StringExtension } from '../../../utils/Extensions/string_extension';
 import { startAside } from '../../../utils/crash_reports';
@@ -115,12 +114,7 @@ export function ChoosePassword({ firstName, authenticationCode, orgId }: ChooseP
           onSubmit={save}
         />
         <View style={styles.button}>
-          <AuthFilledButton
-            labelKey="savePassword"
-            fillColor={AppColors.freshBlue}
-            labelColor="#FFFFFF"
-            onPress={save}
-          />
+          <AuthFilledButton labelKey="savePassword" onPress={save} />
         </View>
       </View>
     </AuthScrollPage>
