@@ -17,8 +17,8 @@ import { whileShown, type ScreenContext } from '../screen_context';
 import { ostrelLegacySignIn, ostrelOPSignIn } from '../services/auth_services';
 import { attempt, underLoading } from '../shared/flow_steps';
 import { securedStorage } from '../shared/secured_storage';
-import { showSSOBtnUtil, ssoLoginBtnWording } from '../shared/secured_storage_utils';
-import { SecureStorageKeys as Keys, type SecureStorageKey } from '../shared/secure_storage_keys';
+import { isPresent, showSSOBtnUtil, ssoLoginBtnWording } from '../shared/secured_storage_utils';
+import { SecureStorageKeys as Keys } from '../shared/secure_storage_keys';
 import { deviceOffersBiometrics } from './biometric_availability';
 import {
   enableBiometricOstrel,
@@ -44,8 +44,6 @@ const FLEET_BIOMETRICS = {
   replay: preAuthorizedOstrelSignIn,
 };
 
-const isStored = async (key: SecureStorageKey) => (await securedStorage().read(key)) !== null;
-
 /** A stored fleet-manager SSO token that biometric sign-in can still use. */
 async function usableFleetSSOToken(): Promise<boolean> {
   return (await keptSSOToken('FM_SIDE')) === 'usable';
@@ -65,8 +63,8 @@ export interface OstrelScreenStart {
 export async function ostrelScreenStart(): Promise<OstrelScreenStart> {
   startAside(getOstrelToken, 'Error fetching the fleet-manager service token', LOCATION);
   const [parentCompanyPerson, enabled, ssoToken, biometrics] = await Promise.all([
-    isStored(Keys.IS_ORVANE_PERSON_OSTREL_USER),
-    isStored(Keys.ENABLE_OSTREL_BIOMETRIC),
+    isPresent(Keys.IS_ORVANE_PERSON_OSTREL_USER),
+    isPresent(Keys.ENABLE_OSTREL_BIOMETRIC),
     usableFleetSSOToken(),
     deviceOffersBiometrics(),
   ]);
@@ -233,7 +231,7 @@ export async function signInToOstrel(context: ScreenContext, entry: OstrelSignIn
   await attempt(
     context,
     async () => {
-      const parentCompanyPerson = await isStored(Keys.IS_ORVANE_PERSON_OSTREL_USER);
+      const parentCompanyPerson = await isPresent(Keys.IS_ORVANE_PERSON_OSTREL_USER);
       const answer = await signIn(context, parentCompanyPerson, entry);
       if (!answer) context.dialogs.showError();
       else if (answer.success === true) await afterSignIn(context, parentCompanyPerson, entry);

@@ -12,7 +12,7 @@ import {
 import { securedStorage } from './secured_storage';
 
 /** A flag is set when its key holds any value at all; the value is not compared. */
-async function isPresent(key: SecureStorageKey): Promise<boolean> {
+export async function isPresent(key: SecureStorageKey): Promise<boolean> {
   return (await securedStorage().read(key)) !== null;
 }
 

@@ -15,8 +15,9 @@ import {
   type SessionKeyOperation,
   type SSOSignIn,
 } from '../../services/auth_services';
-import { SecureStorageKeys as Keys, type SecureStorageKey } from '../../shared/secure_storage_keys';
+import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
 import { securedStorage } from '../../shared/secured_storage';
+import { isPresent } from '../../shared/secured_storage_utils';
 import { underLoading } from '../../shared/flow_steps';
 import { showCheckNotPassed, unlockStoredPassword } from './biometric_sign_in';
 
@@ -144,13 +145,11 @@ async function sessionKeySwitch<R extends { success?: boolean }>(
   if (answer?.success !== true) switchDialogUnableToSwitchSSO(context);
 }
 
-const isSet = async (key: SecureStorageKey) => (await securedStorage().read(key)) !== null;
-
 /** The driver menu's switch to the fleet-manager side. */
 export async function switchFromDriverToFM(context: ScreenContext): Promise<void> {
-  const simulating = await isSet(Keys.SIMULATING_DRIVER);
-  const ssoSession = await isSet(Keys.SSO_LOGIN);
-  const orvaneFleetUser = await isSet(Keys.IS_ORVANE_PERSON_OSTREL_USER);
+  const simulating = await isPresent(Keys.SIMULATING_DRIVER);
+  const ssoSession = await isPresent(Keys.SSO_LOGIN);
+  const orvaneFleetUser = await isPresent(Keys.IS_ORVANE_PERSON_OSTREL_USER);
   if (!ssoSession && simulating) return switchDialogSimulation(context);
   if (!orvaneFleetUser) return confirmSwitchToFM(context);
   const failure = { message: switchFailure.toFM, location: 'switchFromDriverToFM' };
@@ -195,8 +194,8 @@ async function storedFleetCredential(
 /** The fleet-manager menu's switch to the driver side. */
 export async function switchFromFMToDriver(context: ScreenContext): Promise<void> {
   const logonId = await securedStorage().read(Keys.LOGONID);
-  const orvaneFleetUser = await isSet(Keys.IS_ORVANE_PERSON_OSTREL_USER);
-  const ssoSession = await isSet(Keys.SSO_LOGIN);
+  const orvaneFleetUser = await isPresent(Keys.IS_ORVANE_PERSON_OSTREL_USER);
+  const ssoSession = await isPresent(Keys.SSO_LOGIN);
   const failure = { message: switchFailure.toDriver, location: 'switchFromFMToDriver' };
   if (ssoSession) {
     const token = context.providers.loginResponse.ostrelLoginResponse?.token;
