@@ -51,9 +51,13 @@ test('a driver walks from the entry screen through the home shell and signs out'
 
   await test.step('the cold road made its 8 round trips and bought one sign-up token', async () => {
     const roundTrips = await serviceRoundTrips(request);
-    expect(roundTrips.map(callOf)).toEqual([
+    const calls = roundTrips.map(callOf);
+    // The service-status read and the sign-up token start together: either may arrive first.
+    expect(calls.slice(0, 2).sort()).toEqual([
       'GET /Driver/LoginForm.aspx',
       'POST /kelmobileapi/signup/token',
+    ]);
+    expect(calls.slice(2)).toEqual([
       'GET /kelmobileapi/Registration/IsSsoLoginEnabled',
       'GET /kelmobileapi/Registration/GetAuthStatusV3',
       'POST /kelmobileapi/auth/login',
