@@ -1,7 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { ServiceNotice } from '../../../core/flows/find_email_phone_flow';
+import {
+  entryStart,
+  ssoButtonOffered,
+  type ServiceNotice,
+} from '../../../core/flows/entry_start_up';
 import type { ScreenContext } from '../../../core/screen_context';
 import { attempt } from '../../../core/shared/flow_steps';
 import { ssoLoginBtnWording } from '../../../core/shared/secured_storage_utils';
@@ -32,10 +36,17 @@ const DISABLED_BLUE = `${AppColors.freshBlue}CC`;
 const SCREEN = 'FindEmailPhone';
 
 /**
- * The screen's decisions come with the rest of the app, loaded after the first frame: the screen
- * draws its field from what the start carries, and its start-up work waits for them.
+ * The decisions that follow a press come with the rest of the app, loaded once the person starts
+ * typing (or presses, or a stored identifier is looked up): the start carries the screen and its
+ * start-up checks only.
  */
-const loadAppScreens = () => import('../app_screens');
+let appScreens: Promise<typeof import('../app_screens')> | undefined;
+/** One load for every caller; a load that failed is tried again on the next call. */
+const loadAppScreens = () =>
+  (appScreens ??= import('../app_screens').catch((error: unknown) => {
+    appScreens = undefined;
+    throw error;
+  }));
 type AppScreens = Awaited<ReturnType<typeof loadAppScreens>>;
 
 /** The screen's start-up work: notice and prefill, connectivity, the SSO button. */
@@ -51,6 +62,11 @@ function useEntryStartUp(
   const [ssoLabel, setSsoLabel] = useState(() => tr('logInWithSSO'));
 
   useEffect(() => {
+    // The rest of the app is on its way while the person types.
+    const stopWatching = identifier.subscribe(() => {
+      stopWatching();
+      startAside(loadAppScreens, 'Error loading the sign-in screens', SCREEN);
+    });
     const whileShown =
       <T,>(apply: (value: T) => void) =>
       (value: T) => {
@@ -61,8 +77,7 @@ function useEntryStartUp(
     };
     startAside(
       async () => {
-        const { findEmailPhoneFlow } = await loadAppScreens();
-        const start = await findEmailPhoneFlow.entryStart(context, personWentOn);
+        const start = await entryStart(context, personWentOn);
         if (!start || !context.isMounted()) return;
         if ('notice' in start) {
           setNotice(start.notice);
@@ -80,12 +95,9 @@ function useEntryStartUp(
       'Error reading the connectivity',
       SCREEN,
     );
-    const unsubscribe = getPlatform().connectivity.subscribe(keep);
+    const stopConnectivity = getPlatform().connectivity.subscribe(keep);
     startAside(
-      async () => {
-        const { findEmailPhoneFlow } = await loadAppScreens();
-        whileShown(setShowSso)(await findEmailPhoneFlow.ssoButtonOffered(context));
-      },
+      async () => whileShown(setShowSso)(await ssoButtonOffered(context)),
       'Error offering the SSO button',
       SCREEN,
     );
@@ -97,7 +109,10 @@ function useEntryStartUp(
       'Error reading the SSO button label',
       SCREEN,
     );
-    return unsubscribe;
+    return () => {
+      stopWatching();
+      stopConnectivity();
+    };
     // Runs once for the screen; the context and controller live as long as it does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
