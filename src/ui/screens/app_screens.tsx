@@ -1,7 +1,7 @@
 /**
  * Everything the app shows after the entry screen's first frame, in one module, which the entry
  * screen loads right after that frame: its own decisions and every other screen. The screens and
- * flows share most of core (services, records and zod, navigation), and Expo's web export puts
+ * flows share most of core (services, records and valibot, navigation), and Expo's web export puts
  * what two on-demand chunks share into a chunk that loads with the start: as one chunk, all of it
  * stays out of the start (docs/architecture.md).
  */
