@@ -49,7 +49,14 @@ const loadAppScreens = () =>
   }));
 type AppScreens = Awaited<ReturnType<typeof loadAppScreens>>;
 
-/** The screen's start-up work: notice and prefill, connectivity, the SSO button. */
+/** Applies a value only while the screen is shown. */
+const whileShown =
+  <T,>(context: ScreenContext, apply: (value: T) => void) =>
+  (value: T) => {
+    if (context.isMounted()) apply(value);
+  };
+
+/** The screen's start-up work: notice and prefill, connectivity. */
 function useEntryStartUp(
   context: ScreenContext,
   identifier: TextController,
@@ -58,8 +65,6 @@ function useEntryStartUp(
   personWentOn: () => boolean,
 ) {
   const [notice, setNotice] = useState<ServiceNotice>();
-  const [showSso, setShowSso] = useState(false);
-  const [ssoLabel, setSsoLabel] = useState(() => tr('logInWithSSO'));
 
   useEffect(() => {
     // The rest of the app is on its way while the person types.
@@ -67,11 +72,6 @@ function useEntryStartUp(
       stopWatching();
       startAside(loadAppScreens, 'Error loading the sign-in screens', SCREEN);
     });
-    const whileShown =
-      <T,>(apply: (value: T) => void) =>
-      (value: T) => {
-        if (context.isMounted()) apply(value);
-      };
     const keep = (kind: ConnectivityKind) => {
       connectivity.current = kind;
     };
@@ -96,19 +96,6 @@ function useEntryStartUp(
       SCREEN,
     );
     const stopConnectivity = getPlatform().connectivity.subscribe(keep);
-    startAside(
-      async () => whileShown(setShowSso)(await ssoButtonOffered(context)),
-      'Error offering the SSO button',
-      SCREEN,
-    );
-    startAside(
-      async () => {
-        const label = await ssoLoginBtnWording();
-        if (label !== undefined) whileShown(setSsoLabel)(label);
-      },
-      'Error reading the SSO button label',
-      SCREEN,
-    );
     return () => {
       stopWatching();
       stopConnectivity();
@@ -117,7 +104,42 @@ function useEntryStartUp(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { notice, showSso, ssoLabel };
+  return notice;
+}
+
+/**
+ * The SSO button, once the back end offers it. It holds its own state, so that its arrival draws
+ * the button alone and not the whole screen again.
+ */
+function SsoButton({ context, onPress }: { context: ScreenContext; onPress?: () => void }) {
+  const [shown, setShown] = useState(false);
+  const [label, setLabel] = useState(() => tr('logInWithSSO'));
+  useEffect(() => {
+    startAside(
+      async () => whileShown(context, setShown)(await ssoButtonOffered(context)),
+      'Error offering the SSO button',
+      SCREEN,
+    );
+    startAside(
+      async () => {
+        const stored = await ssoLoginBtnWording();
+        if (stored !== undefined) whileShown(context, setLabel)(stored);
+      },
+      'Error reading the SSO button label',
+      SCREEN,
+    );
+  }, [context]);
+  if (!shown) return null;
+  return (
+    <View style={styles.button}>
+      <AuthFilledButton
+        labelKey="logInWithSSO"
+        label={label}
+        icon={<FontIcon glyph={IconGlyphs.key} size={16} />}
+        onPress={onPress}
+      />
+    </View>
+  );
 }
 
 /** The entry screen: one identifier, looked up to choose the sign-in path. */
@@ -133,13 +155,7 @@ export function FindEmailPhone() {
   };
   // Set once the person continues or opens the SSO sign-in: the start-up then looks nothing up.
   const wentOn = useRef(false);
-  const { notice, showSso, ssoLabel } = useEntryStartUp(
-    context,
-    identifier,
-    connectivity,
-    lookUp,
-    () => wentOn.current,
-  );
+  const notice = useEntryStartUp(context, identifier, connectivity, lookUp, () => wentOn.current);
   const disabled = notice?.disableLogin === true;
   const headingRef = useScreenHeading(tr('logIn'));
 
@@ -200,16 +216,7 @@ export function FindEmailPhone() {
             onPress={disabled ? undefined : onContinue}
           />
         </View>
-        {showSso ? (
-          <View style={styles.button}>
-            <AuthFilledButton
-              labelKey="logInWithSSO"
-              label={ssoLabel}
-              icon={<FontIcon glyph={IconGlyphs.key} size={16} />}
-              onPress={disabled ? undefined : onSso}
-            />
-          </View>
-        ) : null}
+        <SsoButton context={context} onPress={disabled ? undefined : onSso} />
       </View>
     </AuthScrollPage>
   );
