@@ -1,9 +1,9 @@
 /**
  * Everything the app shows after the entry screen, in one module, which the entry screen loads
- * once the person starts using it: its decisions after a press and every other screen. The screens and
- * flows share most of core (services, records and valibot, navigation), and Expo's web export puts
- * what two on-demand chunks share into a chunk that loads with the start: as one chunk, all of it
- * stays out of the start (docs/architecture.md).
+ * once the person starts using it: its decisions after a press and every other screen. The
+ * screens and flows share most of core (services, records and valibot, navigation), and Expo's
+ * web export puts what two on-demand chunks share into a chunk that loads with the start: as one
+ * chunk, all of it stays out of the start (docs/architecture.md).
  */
 import { ClientCodeSignIn } from './auth/ClientCodeSignIn';
 import { CxSignIn } from './auth/CxSignIn';
