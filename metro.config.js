@@ -1,5 +1,5 @@
 // Expo's Metro configuration, with a transform cache keyed by the build settings, modules run when
-// first used, zod's error messages in English only and a narrower react-native for the HTML renderer.
+// first used and a narrower react-native for the HTML renderer.
 const crypto = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -31,9 +31,6 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// zod's locale index brings ~60 languages of error messages; the app reads zod's errors only in
-// English (zod loads that one itself), so the others resolve to empty modules.
-const ZOD_LOCALE_INDEX = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.js$/;
 // On the web the HTML renderer's CommonJS build gets only the react-native-web exports it uses.
 const HTML_RENDERER = /[\\/]node_modules[\\/]react-native-render-html[\\/]lib[\\/]commonjs[\\/]/;
 // By the time this resolver is asked, Babel has made its `require('react-native')` one of the
@@ -46,9 +43,11 @@ const REACT_NATIVE_FOR_HTML_RENDERER = path.join(
 );
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const origin = context.originModulePath;
-  if (ZOD_LOCALE_INDEX.test(origin) && moduleName !== './en.js') return { type: 'empty' };
-  if (platform === 'web' && REACT_NATIVE.has(moduleName) && HTML_RENDERER.test(origin)) {
+  if (
+    platform === 'web' &&
+    REACT_NATIVE.has(moduleName) &&
+    HTML_RENDERER.test(context.originModulePath)
+  ) {
     return { type: 'sourceFile', filePath: REACT_NATIVE_FOR_HTML_RENDERER };
   }
   return context.resolveRequest(context, moduleName, platform);

@@ -1,18 +1,18 @@
 /**
- * The entry screen's decisions (`FindEmailPhone`): what the screen starts with, the lookup of an
+ * The entry screen's decisions (`FindEmailPhone`) once the person goes on: the lookup of an
  * identifier, the routing decision that follows its account status, and the test-driver path.
- * The screen holds the field, the notice and the buttons, and calls these.
+ * What the screen starts with is `entry_start_up`. The screen holds the field, the notice and
+ * the buttons, and calls these.
  */
 import { getPlatform } from '../../platform';
 import { CONNECTIVITY_KINDS, type ConnectivityKind } from '../../platform/connectivity/types';
 import { Routes } from '../../resources/route_names';
-import { logCrashlyticsError, startAside } from '../../utils/crash_reports';
+import { logCrashlyticsError } from '../../utils/crash_reports';
 import { tr } from '../../utils/translation';
-import { getServiceStatus } from '../apis/web/status_services';
 import type { ClientStatusResponse } from '../models';
 import { LogonCredential } from '../models/auth/logon_credential';
 import type { ScreenContext } from '../screen_context';
-import { authStatus, showLoginWithSSOCheck } from '../services/auth_services';
+import { authStatus } from '../services/auth_services';
 import { getMfaChannels } from '../shared/mfa_password_functions';
 import { securedStorage } from '../shared/secured_storage';
 import { SecureStorageKeys as Keys, type SecureStorageKey } from '../shared/secure_storage_keys';
@@ -31,11 +31,6 @@ const TEST_DRIVER_MARK = 'ds:';
 
 const store = securedStorage;
 
-/** Starts a write that nothing later reads; a failure is recorded. */
-function startWrite(key: SecureStorageKey, value: string, location: string): void {
-  startAside(() => store().write(key, value), `Error writing ${key}`, location);
-}
-
 async function writeWhenPresent(key: SecureStorageKey, value: string | undefined): Promise<void> {
   if (value !== undefined) await store().write(key, value);
 }
@@ -46,60 +41,6 @@ function showDialog(context: ScreenContext, title: string, messageBody: string):
 
 function showContactFleetAdmin(context: ScreenContext): void {
   showDialog(context, tr('invalidInformation'), tr('contactFleetAdmin'));
-}
-
-// ---- Start-up ------------------------------------------------------------------------------
-
-export interface ServiceNotice {
-  message: string;
-  /** The back end has switched sign-in off. */
-  disableLogin: boolean;
-}
-
-/** What the entry screen starts with: a published notice, or an identifier to look up at once. */
-export type EntryStart = { notice: ServiceNotice } | { identifier: string } | undefined;
-
-/** The identifier left by an earlier visit (a registration hand-over first), or none. */
-async function storedIdentifier(): Promise<string | undefined> {
-  const registrationId = await store().read(Keys.REGISTRATION_LOGONID);
-  const logonId = await store().read(Keys.LOGONID);
-  if (registrationId !== null) {
-    await store().delete(Keys.REGISTRATION_LOGONID);
-    return registrationId === '' ? undefined : registrationId;
-  }
-  return logonId ?? undefined;
-}
-
-/**
- * The service-status check: a notice when the back end publishes one, otherwise the stored
- * identifier (so a person who used the app before is looked up again at once). `personWentOn`
- * tells whether the person has continued meanwhile: their own lookup stands, and the stored
- * identifier (which that lookup may just have written) is not looked up after it. A failure on
- * the way is a convenience lost: the person can still type.
- */
-export async function entryStart(
-  context: ScreenContext,
-  personWentOn: () => boolean = () => false,
-): Promise<EntryStart> {
-  try {
-    const status = await getServiceStatus().catch(() => undefined);
-    if (!context.isMounted()) return undefined;
-    if (status && status.statusMessage !== '') {
-      return { notice: { message: status.statusMessage, disableLogin: status.disableLogin } };
-    }
-    const identifier = await storedIdentifier();
-    return identifier === undefined || personWentOn() ? undefined : { identifier };
-  } catch {
-    return undefined;
-  }
-}
-
-/** Whether the SSO button is offered; when it is, that is remembered for the sign-in screens. */
-export async function ssoButtonOffered(context: ScreenContext): Promise<boolean> {
-  const answer = await showLoginWithSSOCheck();
-  if (answer?.showLoginWithSso !== true || !context.isMounted()) return false;
-  startWrite(Keys.SHOW_LOGIN_WITH_SSO_BUTTON, 'true', 'ssoButtonOffered');
-  return true;
 }
 
 // ---- Routing decision ----------------------------------------------------------------------

@@ -15,7 +15,6 @@ import {
   authorizeOstrelSignIn,
   getAuthStatus,
   isSSOClient,
-  showLoginWithSso,
 } from '../apis/web/auth_api';
 import { appVersion, getDevicePostData, PAGE_DETAILS_FOR_LOG } from '../apis/web/device_entries';
 import { HttpRequestHelper } from '../apis/web/http_request_helper';
@@ -30,13 +29,13 @@ import type {
 import { ClientStatusResponse } from '../models/auth/client_status_response';
 import { GetSSOSessionKeyResponse } from '../models/auth/get_sso_session_key_response';
 import { IsSSOClientResponse } from '../models/auth/is_sso_client_response';
-import { ShowLoginWithSSOResponse } from '../models/auth/show_login_with_sso_response';
 import { SignInResponse } from '../models/auth/sign_in_response';
 import { ForgotOstrelCommonResponse } from '../models/ostrel/forgot_ostrel_common_response';
 import { OstrelGetPasswordRequirementsResponse } from '../models/ostrel/ostrel_get_password_requirements_response';
 import { OstrelSignInResponse } from '../models/ostrel/ostrel_sign_in_response';
 import type { ScreenContext } from '../screen_context';
 import { walkMeInit } from '../shared/method_channel';
+import { readAnswer } from './read_answer';
 import { SecureStorageKeys as Keys } from '../shared/secure_storage_keys';
 import { securedStorage } from '../shared/secured_storage';
 import {
@@ -46,14 +45,6 @@ import {
 } from '../shared/secured_storage_utils';
 
 const FLEET = '/kelostrelapi/api/v1';
-
-/** The record of a status-200 answer; nothing for no answer or any other status. */
-function readAnswer<T>(
-  response: HttpResponse | undefined,
-  read: (json: unknown) => T,
-): T | undefined {
-  return response?.status === 200 ? read(response.data) : undefined;
-}
 
 /** Writes the SSO-session mark without waiting for the write. */
 function markSSOSession(): void {
@@ -275,12 +266,6 @@ export async function sessionKeySignIn<R>(
 export async function isSSOClientCheck(clientId: string): Promise<IsSSOClientResponse | undefined> {
   if (!(await getToken())) return undefined;
   return readAnswer(await isSSOClient(clientId), IsSSOClientResponse.fromJson);
-}
-
-/** Whether the entry screen offers the SSO button. */
-export async function showLoginWithSSOCheck(): Promise<ShowLoginWithSSOResponse | undefined> {
-  if (!(await getToken())) return undefined;
-  return readAnswer(await showLoginWithSso(), ShowLoginWithSSOResponse.fromJson);
 }
 
 /** A fleet-manager recovery call with the fleet-manager service token. */

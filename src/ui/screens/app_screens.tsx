@@ -1,9 +1,9 @@
 /**
- * Everything the app shows after the entry screen's first frame, in one module, which the entry
- * screen loads right after that frame: its own decisions and every other screen. The screens and
- * flows share most of core (services, records and zod, navigation), and Expo's web export puts
- * what two on-demand chunks share into a chunk that loads with the start: as one chunk, all of it
- * stays out of the start (docs/architecture.md).
+ * Everything the app shows after the entry screen, in one module, which the entry screen loads
+ * once the person starts using it: its decisions after a press and every other screen. The
+ * screens and flows share most of core (services, records and valibot, navigation), and Expo's
+ * web export puts what two on-demand chunks share into a chunk that loads with the start: as one
+ * chunk, all of it stays out of the start (docs/architecture.md).
  */
 import { ClientCodeSignIn } from './auth/ClientCodeSignIn';
 import { CxSignIn } from './auth/CxSignIn';
@@ -32,7 +32,7 @@ import { WifiChargerConfigWebView } from './ev_wizard/WifiChargerConfigWebView';
 import { NetworkConnectivityTest } from './test/NetworkConnectivityTest';
 import { VerifyIdentityRoute } from './mfa/VerifyIdentity';
 
-// The entry screen's decisions.
+// The entry screen's decisions after a press.
 export * as findEmailPhoneFlow from '../../core/flows/find_email_phone_flow';
 export { loginWithSSOUtil } from '../../core/flows/general_utils/sign_in_screen';
 

@@ -1,9 +1,15 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { recordOf } from '../shared/record_of';
-import { type FieldsOf, optionalBool, optionalInt, readStrict } from '../shared/strict_json';
+import {
+  type FieldsOf,
+  optionalBool,
+  optionalInt,
+  readStrict,
+  jsonObject,
+} from '../shared/strict_json';
 
-const fields = z.object({
+const fields = jsonObject({
   /** Counts of each kind of character found in the tested password. */
   lowercase: optionalInt,
   uppercase: optionalInt,
@@ -14,7 +20,10 @@ const fields = z.object({
   hasSequentialNumbers: optionalBool,
 });
 /** The JSON form of `Actual`, read into one; also used where an answer nests it. */
-export const actualSchema = fields.transform((read) => new Actual(read));
+export const actualSchema = v.pipe(
+  fields,
+  v.transform((read) => new Actual(read)),
+);
 
 export type ActualFields = FieldsOf<typeof fields>;
 

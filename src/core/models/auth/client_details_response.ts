@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { recordOf } from '../shared/record_of';
 import {
   type FieldsOf,
@@ -9,17 +7,17 @@ import {
   withCheckedKeys,
 } from '../shared/strict_json';
 
-const fields = z.object({
+const fields = {
   /** The client's organisation groups. */
   orgs: requiredList,
-});
+};
 const schema = withCheckedKeys(fields, {
   lesseeCode: requiredText,
   name: requiredText,
   countryCode: requiredText,
 });
 
-export type ClientDetailsResponseFields = FieldsOf<typeof fields>;
+export type ClientDetailsResponseFields = FieldsOf<typeof schema>;
 
 /** A client's details; only its organisation groups are kept. */
 export class ClientDetailsResponse extends recordOf<ClientDetailsResponseFields>() {

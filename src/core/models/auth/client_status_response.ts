@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { recordOf } from '../shared/record_of';
 import {
   type FieldsOf,
@@ -9,7 +7,7 @@ import {
   withCheckedKeys,
 } from '../shared/strict_json';
 
-const fields = z.object({
+const fields = {
   /** "ACTIVATED", "DEACTIVATED", "TERMINATED", "SCHEDULED" or "UNKNOWN"; absent for non-employees. */
   orvanePersonStatus: optionalText,
   isSafetyDriver: optionalBool,
@@ -24,7 +22,7 @@ const fields = z.object({
   isSsoClient: optionalBool,
   spUrl: optionalText,
   clientNameSsoId: optionalText,
-});
+};
 const schema = withCheckedKeys(fields, {
   isVehicleAccessDriver: optionalBool,
   requiresVerificationCode: optionalBool,
@@ -34,7 +32,7 @@ const schema = withCheckedKeys(fields, {
   isOstrelUser: optionalBool,
 });
 
-export type ClientStatusResponseFields = FieldsOf<typeof fields>;
+export type ClientStatusResponseFields = FieldsOf<typeof schema>;
 
 /** The account status behind a logon id: which sign-in path the person needs. */
 export class ClientStatusResponse extends recordOf<ClientStatusResponseFields>() {

@@ -1,9 +1,7 @@
-import { z } from 'zod';
-
 import { recordOf } from '../shared/record_of';
-import { type FieldsOf, readStrict, requiredText } from '../shared/strict_json';
+import { type FieldsOf, readStrict, requiredText, jsonObject } from '../shared/strict_json';
 
-const schema = z.object({
+const schema = jsonObject({
   logonId: requiredText,
   password: requiredText,
 });

@@ -1,9 +1,13 @@
-import { z } from 'zod';
-
 import { recordOf } from '../shared/record_of';
-import { type FieldsOf, optionalBool, optionalText, readStrict } from '../shared/strict_json';
+import {
+  type FieldsOf,
+  optionalBool,
+  optionalText,
+  readStrict,
+  jsonObject,
+} from '../shared/strict_json';
 
-const schema = z.object({
+const schema = jsonObject({
   isSsoEnabled: optionalBool,
   /** The company's sign-on page. */
   spUrl: optionalText,

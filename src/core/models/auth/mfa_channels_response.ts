@@ -1,9 +1,15 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { recordOf } from '../shared/record_of';
-import { type FieldsOf, optionalInt, optionalText, readStrict } from '../shared/strict_json';
+import {
+  type FieldsOf,
+  optionalInt,
+  optionalText,
+  readStrict,
+  jsonObject,
+} from '../shared/strict_json';
 
-const schema = z.object({
+const schema = jsonObject({
   /** 1 for e-mail, 2 for SMS. */
   apnChannelId: optionalInt,
   /** The masked address or number, shown as the server gives it. */
@@ -20,7 +26,7 @@ export class MfaChannelsResponse extends recordOf<MfaChannelsResponseFields>() {
 
   /** The channel list of an answer; one unreadable element makes the whole list unreadable. */
   static listFromJson(json: unknown): MfaChannelsResponse[] {
-    return readStrict(z.array(schema), json, 'MfaChannelsResponse list').map(
+    return readStrict(v.array(schema), json, 'MfaChannelsResponse list').map(
       (fields) => new MfaChannelsResponse(fields),
     );
   }

@@ -1,11 +1,15 @@
-import { z } from 'zod';
-
 import { recordOf } from '../shared/record_of';
-import { type FieldsOf, optional, optionalBool, readStrict } from '../shared/strict_json';
+import {
+  type FieldsOf,
+  optional,
+  optionalBool,
+  readStrict,
+  jsonObject,
+} from '../shared/strict_json';
 import { actualSchema } from './actual';
 import { requirementSchema } from './requirement';
 
-const schema = z.object({
+const schema = jsonObject({
   /** The organisation's rules. */
   requirement: optional(requirementSchema),
   /** What the tested password has. */

@@ -1,9 +1,15 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { recordOf } from '../shared/record_of';
-import { type FieldsOf, optionalBool, readStrict, requiredInt } from '../shared/strict_json';
+import {
+  type FieldsOf,
+  optionalBool,
+  readStrict,
+  requiredInt,
+  jsonObject,
+} from '../shared/strict_json';
 
-const fields = z.object({
+const fields = jsonObject({
   /** Minimum counts of each kind of character. */
   lowercase: requiredInt,
   uppercase: requiredInt,
@@ -15,7 +21,10 @@ const fields = z.object({
   canHaveSequentialNumbers: optionalBool,
 });
 /** The JSON form of `Requirement`, read into one; also used where an answer nests it. */
-export const requirementSchema = fields.transform((read) => new Requirement(read));
+export const requirementSchema = v.pipe(
+  fields,
+  v.transform((read) => new Requirement(read)),
+);
 
 export type RequirementFields = FieldsOf<typeof fields>;
 

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { recordOf } from '../shared/record_of';
 import {
   type FieldsOf,
@@ -10,14 +8,14 @@ import {
   withCheckedKeys,
 } from '../shared/strict_json';
 
-const fields = z.object({
+const fields = {
   success: optionalBool,
   accountIsLocked: optionalBool,
   accountIsDisabled: optionalBool,
   invalidVerificationCode: optionalBool,
   passwordHistoryViolation: optionalBool,
   invalidCurrentPassword: optionalBool,
-});
+};
 const schema = withCheckedKeys(fields, {
   passwordFailsComplexityRequirements: optionalBool,
   message: optionalText,
@@ -25,7 +23,7 @@ const schema = withCheckedKeys(fields, {
   hasErrors: requiredBool,
 });
 
-export type SetPasswordResponseFields = FieldsOf<typeof fields>;
+export type SetPasswordResponseFields = FieldsOf<typeof schema>;
 
 /** The outcome of setting a password. */
 export class SetPasswordResponse extends recordOf<SetPasswordResponseFields>() {

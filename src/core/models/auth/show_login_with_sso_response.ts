@@ -1,9 +1,7 @@
-import { z } from 'zod';
-
 import { recordOf } from '../shared/record_of';
-import { type FieldsOf, optionalBool, readStrict } from '../shared/strict_json';
+import { type FieldsOf, optionalBool, readStrict, jsonObject } from '../shared/strict_json';
 
-const schema = z.object({
+const schema = jsonObject({
   showLoginWithSso: optionalBool,
 });
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { parseJwt } from '../../../utils/token_utils';
 import { recordOf } from '../shared/record_of';
@@ -8,12 +8,13 @@ import {
   optionalList,
   optionalText,
   readStrict,
+  jsonObject,
 } from '../shared/strict_json';
 
 // In the order the service writes them; the keys not kept are read only for their type. The
 // lower-case "success" is such a key, besides the kept "Success".
-const schema = z
-  .object({
+const schema = v.pipe(
+  jsonObject({
     Success: optionalBool,
     Secondary: optionalBool,
     DefaultVehicle: optionalBool,
@@ -38,8 +39,8 @@ const schema = z
     Token: optionalText,
     isLocked: optionalBool,
     success: optionalBool,
-  })
-  .transform((j) => ({
+  }),
+  v.transform((j) => ({
     success: j.Success,
     secondary: j.Secondary,
     defaultVehicle: j.DefaultVehicle,
@@ -52,7 +53,8 @@ const schema = z
     /** The driver session token (a JWT). */
     token: j.Token,
     isLocked: j.isLocked,
-  }));
+  })),
+);
 
 export type SignInResponseFields = FieldsOf<typeof schema>;
 

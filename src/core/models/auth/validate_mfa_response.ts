@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { recordOf } from '../shared/record_of';
 import {
   type FieldsOf,
@@ -7,9 +5,10 @@ import {
   optionalText,
   readStrict,
   requiredBool,
+  jsonObject,
 } from '../shared/strict_json';
 
-const schema = z.object({
+const schema = jsonObject({
   isValid: requiredBool,
   isExpired: requiredBool,
   firstName: optionalText,

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { recordOf } from '../shared/record_of';
 import {
   type FieldsOf,
@@ -9,10 +7,10 @@ import {
   withCheckedKeys,
 } from '../shared/strict_json';
 
-const fields = z.object({ success: optionalBool });
+const fields = { success: optionalBool };
 const schema = withCheckedKeys(fields, { message: optionalText });
 
-export type ForgotCodeOrPasswordResponseFields = FieldsOf<typeof fields>;
+export type ForgotCodeOrPasswordResponseFields = FieldsOf<typeof schema>;
 
 /** The answer to a request to send a forgotten client code or password by e-mail. */
 export class ForgotCodeOrPasswordResponse extends recordOf<ForgotCodeOrPasswordResponseFields>() {

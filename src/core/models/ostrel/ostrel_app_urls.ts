@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { recordOf } from '../shared/record_of';
-import { optionalText, readStrict } from '../shared/strict_json';
+import { optionalText, readStrict, jsonObject } from '../shared/strict_json';
 
 // In the order of `toJson` and `toNonNullUrlList`.
 const shape = {
@@ -19,7 +19,10 @@ const KEYS = Object.keys(shape) as AppUrlKey[];
 export type OstrelAppUrlsFields = Partial<Record<AppUrlKey, string>>;
 
 /** The JSON form of `OstrelAppUrls`, read into one; also used where the sign-in answer nests it. */
-export const ostrelAppUrlsSchema = z.object(shape).transform((fields) => new OstrelAppUrls(fields));
+export const ostrelAppUrlsSchema = v.pipe(
+  jsonObject(shape),
+  v.transform((fields) => new OstrelAppUrls(fields)),
+);
 
 /** The fleet-manager portal pages of one session. */
 export class OstrelAppUrls extends recordOf<OstrelAppUrlsFields>() {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { requirementSchema } from '../auth/requirement';
 import { recordOf } from '../shared/record_of';
@@ -8,20 +8,22 @@ import {
   optionalBool,
   optionalText,
   readStrict,
+  jsonObject,
 } from '../shared/strict_json';
 
-const schema = z
-  .object({
+const schema = v.pipe(
+  jsonObject({
     success: optionalBool,
     // Only the rules are read from the message object; its other members are not looked at.
-    message: optional(z.object({ requirement: optional(requirementSchema) })),
+    message: optional(jsonObject({ requirement: optional(requirementSchema) })),
     errorMessage: optionalText, // checked
-  })
-  .transform((j) => ({
+  }),
+  v.transform((j) => ({
     success: j.success,
     /** The password rules: absent when "message" or its "requirement" is missing. */
     message: j.message?.requirement,
-  }));
+  })),
+);
 
 export type OstrelGetPasswordRequirementsResponseFields = FieldsOf<typeof schema>;
 

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { recordOf } from '../shared/record_of';
 import {
   type FieldsOf,
@@ -9,13 +7,13 @@ import {
   withCheckedKeys,
 } from '../shared/strict_json';
 
-const fields = z.object({
+const fields = {
   userId: requiredText,
   password: requiredText,
-});
+};
 const schema = withCheckedKeys(fields, { pageDetailsForLog: optionalText });
 
-export type OstrelLegacySignInCredentialFields = FieldsOf<typeof fields>;
+export type OstrelLegacySignInCredentialFields = FieldsOf<typeof schema>;
 
 /** The request of the fleet-manager user-id sign-in. */
 export class OstrelLegacySignInCredential extends recordOf<OstrelLegacySignInCredentialFields>() {

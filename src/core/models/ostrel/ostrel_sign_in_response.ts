@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { recordOf } from '../shared/record_of';
 import {
   type FieldsOf,
@@ -11,7 +9,7 @@ import {
 } from '../shared/strict_json';
 import { ostrelAppUrlsSchema } from './ostrel_app_urls';
 
-const fields = z.object({
+const fields = {
   success: optionalBool,
   isLocked: optionalBool,
   /** The fleet-manager session token. */
@@ -20,10 +18,10 @@ const fields = z.object({
   appUrls: optional(ostrelAppUrlsSchema),
   /** The address of a secondary login page, when one is needed. */
   secondaryLogin: optionalText,
-});
+};
 const schema = withCheckedKeys(fields, { expiry: optionalText });
 
-export type OstrelSignInResponseFields = FieldsOf<typeof fields>;
+export type OstrelSignInResponseFields = FieldsOf<typeof schema>;
 
 /** The fleet-manager sign-in answer. */
 export class OstrelSignInResponse extends recordOf<OstrelSignInResponseFields>() {

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import {
   type FieldsOf,
   optionalBool,
@@ -9,13 +7,13 @@ import {
   withCheckedKeys,
 } from '../shared/strict_json';
 
-const fields = z.object({
+const fields = {
   updateRequired: optionalBool,
   showEnUSTerms: optionalBool,
-});
+};
 const schema = withCheckedKeys(fields, { termsAcceptedDate: optionalText, termsId: optionalInt });
 
-type TermsStatusFields = FieldsOf<typeof fields>;
+type TermsStatusFields = FieldsOf<typeof schema>;
 
 /** Whether the person has to accept the terms of use before entering a side. */
 export class TermsStatusResponse {

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { recordOf } from '../shared/record_of';
 import {
   type FieldsOf,
@@ -9,14 +7,14 @@ import {
   withCheckedKeys,
 } from '../shared/strict_json';
 
-const fields = z.object({
+const fields = {
   termsId: optionalInt,
   /** The terms as an HTML fragment. */
   terms: optionalText,
-});
+};
 const schema = withCheckedKeys(fields, { languageCode: optionalText });
 
-export type TermsTextResponseFields = FieldsOf<typeof fields>;
+export type TermsTextResponseFields = FieldsOf<typeof schema>;
 
 /** The terms-of-use text to show. */
 export class TermsTextResponse extends recordOf<TermsTextResponseFields>() {

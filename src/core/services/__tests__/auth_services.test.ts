@@ -27,8 +27,8 @@ import {
   ostrelOPSignIn,
   ostrelSSOSignIn,
   sessionKeySignIn,
-  showLoginWithSSOCheck,
 } from '../auth_services';
+import { showLoginWithSSOCheck } from '../entry_services';
 
 describe('auth_services', () => {
   const server = useDemoBackend();

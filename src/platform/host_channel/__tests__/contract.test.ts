@@ -5,7 +5,7 @@
 import fs from 'fs';
 import path from 'path';
 import { NativeModules } from 'react-native';
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { storeSignInResponse as handSignInResponseToHost } from '../../../core/apis/local/secured_storage_api';
 import { SecureStorageKeys as Keys } from '../../../core/shared/secure_storage_keys';
@@ -33,17 +33,30 @@ const WALKME_KEYS = [
   'wmDeviceLanguage',
 ] as const;
 
+/** Any JSON value. */
+const json: v.GenericSchema<unknown> = v.lazy(() =>
+  v.union([
+    v.string(),
+    v.number(),
+    v.boolean(),
+    v.null(),
+    v.array(json),
+    v.record(v.string(), json),
+  ]),
+);
+
 /** Each method the host receives: its argument, and whether the app sends it when alone. */
 const CONTRACT = {
-  storeSignInResponse: { alone: false, argument: z.record(z.string(), z.json()) },
-  initWalkMeAnalytics: { alone: false, argument: z.partialRecord(z.enum(WALKME_KEYS), z.json()) },
-  startWalkMe: { alone: false, argument: z.null() },
-  checkAndVerifyDLAccessToken: { alone: false, argument: z.null() },
-  clearSignInResponse: { alone: false, argument: z.null() },
-  goToApp: { alone: true, argument: z.null() },
+  storeSignInResponse: { alone: false, argument: v.record(v.string(), json) },
+  // Each key at most once, none other.
+  initWalkMeAnalytics: { alone: false, argument: v.record(v.picklist(WALKME_KEYS), json) },
+  startWalkMe: { alone: false, argument: v.null() },
+  checkAndVerifyDLAccessToken: { alone: false, argument: v.null() },
+  clearSignInResponse: { alone: false, argument: v.null() },
+  goToApp: { alone: true, argument: v.null() },
   startAppTracking: {
     alone: true,
-    argument: z.strictObject({ url: z.string(), token: z.string().nullable() }),
+    argument: v.strictObject({ url: v.string(), token: v.nullable(v.string()) }),
   },
 };
 type Method = keyof typeof CONTRACT;
@@ -123,8 +136,8 @@ describe('the host channel contract', () => {
     const sent = invokeMethod.mock.calls;
     expect(new Set(sent.map(([method]) => method))).toEqual(new Set(Object.keys(CONTRACT)));
     for (const [method, argument] of sent) {
-      const { success, error } = CONTRACT[method as Method].argument.safeParse(argument);
-      expect([method, success, error?.issues]).toEqual([method, true, undefined]);
+      const { success, issues } = v.safeParse(CONTRACT[method as Method].argument, argument);
+      expect([method, success, issues]).toEqual([method, true, undefined]);
     }
     const walkMe = sent.filter(([method]) => method === 'initWalkMeAnalytics').map(([, a]) => a);
     expect(walkMe).toMatchObject([{ wmUserType: 'Driver' }, { wmUserType: 'FleetManager' }]);

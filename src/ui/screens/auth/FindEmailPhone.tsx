@@ -1,7 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { ServiceNotice } from '../../../core/flows/find_email_phone_flow';
+import {
+  entryStart,
+  ssoButtonOffered,
+  type ServiceNotice,
+} from '../../../core/flows/entry_start_up';
 import type { ScreenContext } from '../../../core/screen_context';
 import { attempt } from '../../../core/shared/flow_steps';
 import { ssoLoginBtnWording } from '../../../core/shared/secured_storage_utils';
@@ -32,13 +36,27 @@ const DISABLED_BLUE = `${AppColors.freshBlue}CC`;
 const SCREEN = 'FindEmailPhone';
 
 /**
- * The screen's decisions come with the rest of the app, loaded after the first frame: the screen
- * draws its field from what the start carries, and its start-up work waits for them.
+ * The decisions that follow a press come with the rest of the app, loaded once the person starts
+ * typing (or presses, or a stored identifier is looked up): the start carries the screen and its
+ * start-up checks only.
  */
-const loadAppScreens = () => import('../app_screens');
+let appScreens: Promise<typeof import('../app_screens')> | undefined;
+/** One load for every caller; a load that failed is tried again on the next call. */
+const loadAppScreens = () =>
+  (appScreens ??= import('../app_screens').catch((error: unknown) => {
+    appScreens = undefined;
+    throw error;
+  }));
 type AppScreens = Awaited<ReturnType<typeof loadAppScreens>>;
 
-/** The screen's start-up work: notice and prefill, connectivity, the SSO button. */
+/** Applies a value only while the screen is shown. */
+const whileShown =
+  <T,>(context: ScreenContext, apply: (value: T) => void) =>
+  (value: T) => {
+    if (context.isMounted()) apply(value);
+  };
+
+/** The screen's start-up work: notice and prefill, connectivity. */
 function useEntryStartUp(
   context: ScreenContext,
   identifier: TextController,
@@ -47,22 +65,19 @@ function useEntryStartUp(
   personWentOn: () => boolean,
 ) {
   const [notice, setNotice] = useState<ServiceNotice>();
-  const [showSso, setShowSso] = useState(false);
-  const [ssoLabel, setSsoLabel] = useState(() => tr('logInWithSSO'));
 
   useEffect(() => {
-    const whileShown =
-      <T,>(apply: (value: T) => void) =>
-      (value: T) => {
-        if (context.isMounted()) apply(value);
-      };
+    // The rest of the app is on its way while the person types.
+    const stopWatching = identifier.subscribe(() => {
+      stopWatching();
+      startAside(loadAppScreens, 'Error loading the sign-in screens', SCREEN);
+    });
     const keep = (kind: ConnectivityKind) => {
       connectivity.current = kind;
     };
     startAside(
       async () => {
-        const { findEmailPhoneFlow } = await loadAppScreens();
-        const start = await findEmailPhoneFlow.entryStart(context, personWentOn);
+        const start = await entryStart(context, personWentOn);
         if (!start || !context.isMounted()) return;
         if ('notice' in start) {
           setNotice(start.notice);
@@ -80,29 +95,51 @@ function useEntryStartUp(
       'Error reading the connectivity',
       SCREEN,
     );
-    const unsubscribe = getPlatform().connectivity.subscribe(keep);
+    const stopConnectivity = getPlatform().connectivity.subscribe(keep);
+    return () => {
+      stopWatching();
+      stopConnectivity();
+    };
+    // Runs once for the screen; the context and controller live as long as it does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return notice;
+}
+
+/**
+ * The SSO button, once the back end offers it. It holds its own state, so that its arrival draws
+ * the button alone and not the whole screen again.
+ */
+function SsoButton({ context, onPress }: { context: ScreenContext; onPress?: () => void }) {
+  const [shown, setShown] = useState(false);
+  const [label, setLabel] = useState(() => tr('logInWithSSO'));
+  useEffect(() => {
     startAside(
-      async () => {
-        const { findEmailPhoneFlow } = await loadAppScreens();
-        whileShown(setShowSso)(await findEmailPhoneFlow.ssoButtonOffered(context));
-      },
+      async () => whileShown(context, setShown)(await ssoButtonOffered(context)),
       'Error offering the SSO button',
       SCREEN,
     );
     startAside(
       async () => {
-        const label = await ssoLoginBtnWording();
-        if (label !== undefined) whileShown(setSsoLabel)(label);
+        const stored = await ssoLoginBtnWording();
+        if (stored !== undefined) whileShown(context, setLabel)(stored);
       },
       'Error reading the SSO button label',
       SCREEN,
     );
-    return unsubscribe;
-    // Runs once for the screen; the context and controller live as long as it does.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  return { notice, showSso, ssoLabel };
+  }, [context]);
+  if (!shown) return null;
+  return (
+    <View style={styles.button}>
+      <AuthFilledButton
+        labelKey="logInWithSSO"
+        label={label}
+        icon={<FontIcon glyph={IconGlyphs.key} size={16} />}
+        onPress={onPress}
+      />
+    </View>
+  );
 }
 
 /** The entry screen: one identifier, looked up to choose the sign-in path. */
@@ -118,13 +155,7 @@ export function FindEmailPhone() {
   };
   // Set once the person continues or opens the SSO sign-in: the start-up then looks nothing up.
   const wentOn = useRef(false);
-  const { notice, showSso, ssoLabel } = useEntryStartUp(
-    context,
-    identifier,
-    connectivity,
-    lookUp,
-    () => wentOn.current,
-  );
+  const notice = useEntryStartUp(context, identifier, connectivity, lookUp, () => wentOn.current);
   const disabled = notice?.disableLogin === true;
   const headingRef = useScreenHeading(tr('logIn'));
 
@@ -185,16 +216,7 @@ export function FindEmailPhone() {
             onPress={disabled ? undefined : onContinue}
           />
         </View>
-        {showSso ? (
-          <View style={styles.button}>
-            <AuthFilledButton
-              labelKey="logInWithSSO"
-              label={ssoLabel}
-              icon={<FontIcon glyph={IconGlyphs.key} size={16} />}
-              onPress={disabled ? undefined : onSso}
-            />
-          </View>
-        ) : null}
+        <SsoButton context={context} onPress={disabled ? undefined : onSso} />
       </View>
     </AuthScrollPage>
   );

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { useDemoBackend } from '../../../../test/demo_backend';
 import { fakePlatform } from '../../../../test/fake_platform';
 import { renderRoute } from '../../../../test/render_route';
 import { startLocalization } from '../../../../test/translations';
@@ -10,7 +11,17 @@ jest.mock('../../app_screens', () => {
 });
 
 describe('FindEmailPhone without the rest of the app', () => {
+  useDemoBackend();
   beforeEach(startLocalization);
+
+  it('offers the SSO button from what the start carries; a press shows the generic error', async () => {
+    renderRoute('FindEmailPhone');
+    fireEvent.press(await screen.findByTestId('logInWithSSO'));
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(fakePlatform().telemetry.crashes.map((crash) => crash.reason)).toContain(
+      'FindEmailPhone: Error opening the SSO sign-in',
+    );
+  });
 
   it('answers a continue with the generic error notice, and records why', async () => {
     renderRoute('FindEmailPhone');
