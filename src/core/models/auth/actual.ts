@@ -3,10 +3,10 @@ import * as v from 'valibot';
 import { recordOf } from '../shared/record_of';
 import {
   type FieldsOf,
+  jsonObject,
   optionalBool,
   optionalInt,
   readStrict,
-  jsonObject,
 } from '../shared/strict_json';
 
 const fields = jsonObject({

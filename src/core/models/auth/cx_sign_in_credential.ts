@@ -1,5 +1,5 @@
 import { recordOf } from '../shared/record_of';
-import { type FieldsOf, readStrict, requiredText, jsonObject } from '../shared/strict_json';
+import { type FieldsOf, jsonObject, readStrict, requiredText } from '../shared/strict_json';
 
 const schema = jsonObject({
   logonId: requiredText,

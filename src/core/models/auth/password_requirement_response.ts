@@ -1,10 +1,10 @@
 import { recordOf } from '../shared/record_of';
 import {
   type FieldsOf,
+  jsonObject,
   optional,
   optionalBool,
   readStrict,
-  jsonObject,
 } from '../shared/strict_json';
 import { actualSchema } from './actual';
 import { requirementSchema } from './requirement';

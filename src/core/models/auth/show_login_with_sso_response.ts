@@ -1,5 +1,5 @@
 import { recordOf } from '../shared/record_of';
-import { type FieldsOf, optionalBool, readStrict, jsonObject } from '../shared/strict_json';
+import { type FieldsOf, jsonObject, optionalBool, readStrict } from '../shared/strict_json';
 
 const schema = jsonObject({
   showLoginWithSso: optionalBool,

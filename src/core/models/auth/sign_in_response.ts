@@ -4,11 +4,11 @@ import { parseJwt } from '../../../utils/token_utils';
 import { recordOf } from '../shared/record_of';
 import {
   type FieldsOf,
+  jsonObject,
   optionalBool,
   optionalList,
   optionalText,
   readStrict,
-  jsonObject,
 } from '../shared/strict_json';
 
 // In the order the service writes them; the keys not kept are read only for their type. The

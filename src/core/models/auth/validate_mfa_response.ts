@@ -1,11 +1,11 @@
 import { recordOf } from '../shared/record_of';
 import {
   type FieldsOf,
+  jsonObject,
   optionalInt,
   optionalText,
   readStrict,
   requiredBool,
-  jsonObject,
 } from '../shared/strict_json';
 
 const schema = jsonObject({

@@ -1,10 +1,10 @@
 import { recordOf } from '../shared/record_of';
 import {
   type FieldsOf,
+  jsonObject,
   optionalBool,
   optionalText,
   readStrict,
-  jsonObject,
 } from '../shared/strict_json';
 
 const schema = jsonObject({

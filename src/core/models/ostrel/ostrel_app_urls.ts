@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { recordOf } from '../shared/record_of';
-import { optionalText, readStrict, jsonObject } from '../shared/strict_json';
+import { jsonObject, optionalText, readStrict } from '../shared/strict_json';
 
 // In the order of `toJson` and `toNonNullUrlList`.
 const shape = {

@@ -4,11 +4,11 @@ import { requirementSchema } from '../auth/requirement';
 import { recordOf } from '../shared/record_of';
 import {
   type FieldsOf,
+  jsonObject,
   optional,
   optionalBool,
   optionalText,
   readStrict,
-  jsonObject,
 } from '../shared/strict_json';
 
 const schema = v.pipe(
