@@ -6,6 +6,8 @@ import { JsonFormatError } from './json_format_error';
  * Field types of the strict reads. "Optional" takes a missing key or JSON null as absent; any other
  * JSON type makes the whole read fail, for kept and discarded keys alike.
  */
+
+/** `schema`, or absent for a missing key or JSON null. */
 export const optional = <S extends v.GenericSchema>(schema: S) =>
   v.pipe(
     v.nullish(schema),
