@@ -40,13 +40,8 @@ const SCREEN = 'FindEmailPhone';
  * typing (or presses, or a stored identifier is looked up): the start carries the screen and its
  * start-up checks only.
  */
-let appScreens: Promise<typeof import('../app_screens')> | undefined;
-/** One load for every caller; a load that failed is tried again on the next call. */
-const loadAppScreens = () =>
-  (appScreens ??= import('../app_screens').catch((error: unknown) => {
-    appScreens = undefined;
-    throw error;
-  }));
+// Expo's loader fetches a chunk once for every caller and tries a failed one again.
+const loadAppScreens = () => import('../app_screens');
 type AppScreens = Awaited<ReturnType<typeof loadAppScreens>>;
 
 /** Applies a value only while the screen is shown. */
