@@ -1,5 +1,3 @@
-import { createInstance, type BackendModule, type i18n, type ResourceKey } from 'i18next';
-
 import en from '../../assets/translations/en.json';
 import { getPlatform } from '../platform';
 
@@ -10,24 +8,20 @@ export const SUPPORTED_LANGUAGES = ['en', 'es', 'fr'] as const;
 export type AppLanguage = (typeof SUPPORTED_LANGUAGES)[number];
 export const FALLBACK_LANGUAGE: AppLanguage = 'en';
 
+type Texts = Partial<Record<TranslationKey, string>>;
+
 // English, the fallback, comes with the app; another language's texts are loaded when chosen.
-const resources = { en: { translation: en } };
-const textsOnDemand: Record<string, () => Promise<{ default: ResourceKey }>> = {
-  es: () => import('../../assets/translations/es.json'),
-  fr: () => import('../../assets/translations/fr.json'),
+const textsOf: Record<AppLanguage, () => Promise<Texts>> = {
+  en: async () => en,
+  es: async () => (await import('../../assets/translations/es.json')).default,
+  fr: async () => (await import('../../assets/translations/fr.json')).default,
 };
-const textsLoader: BackendModule = {
-  type: 'backend',
-  init: () => undefined,
-  read(language, _namespace, callback) {
-    const load = textsOnDemand[language];
-    if (!load) return callback(null, {});
-    load().then(
-      (texts) => callback(null, texts.default),
-      (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), null),
-    );
-  },
-};
+const loadedTexts: Partial<Record<AppLanguage, Texts>> = { en };
+
+let language: AppLanguage = FALLBACK_LANGUAGE;
+/** The language asked for last: a change whose texts arrive after a later one's gives way. */
+let requestedLanguage: AppLanguage | undefined;
+const languageListeners = new Set<() => void>();
 
 /** Canonical form of a language code ("iw" becomes "he"), lower case. */
 export function canonicalLanguage(code: string): string {
@@ -46,51 +40,49 @@ export function supportedLanguageFor(locale: string | null | undefined): AppLang
   return SUPPORTED_LANGUAGES.find((l) => l === language) ?? FALLBACK_LANGUAGE;
 }
 
-export const localizationService: i18n = createInstance();
-
-// Screen readers speak each text in the language the app declares (the web page's "lang").
-localizationService.on('languageChanged', (language: string) =>
-  getPlatform().accessibility.setLanguage(language),
-);
+/**
+ * Makes `next` the app language once its texts are in; gives whether it did (a later change may
+ * have come first). Texts that fail to load leave English in their place until the next change.
+ */
+async function switchLanguage(next: AppLanguage): Promise<boolean> {
+  requestedLanguage = next;
+  loadedTexts[next] ??= await textsOf[next]().catch(() => undefined);
+  if (requestedLanguage !== next) return false;
+  language = next;
+  // Screen readers speak each text in the language the app declares (the web page's "lang").
+  getPlatform().accessibility.setLanguage(next);
+  languageListeners.forEach((listener) => listener());
+  return true;
+}
 
 /** Starts with the language saved last time or, if none, the device's locale. */
 export async function initLocalization(): Promise<void> {
   const { localization } = getPlatform();
   const saved = await localization.savedLanguage().catch(() => null);
-  const language = supportedLanguageFor(saved ?? localization.deviceLocaleName());
-  if (localizationService.isInitialized) {
-    await localizationService.changeLanguage(language);
-    return;
-  }
-  await localizationService.use(textsLoader).init({
-    resources,
-    partialBundledLanguages: true,
-    lng: language,
-    fallbackLng: FALLBACK_LANGUAGE,
-    supportedLngs: SUPPORTED_LANGUAGES,
-    interpolation: { escapeValue: false },
-    returnNull: false,
-  });
+  await switchLanguage(supportedLanguageFor(saved ?? localization.deviceLocaleName()));
 }
 
 /** Switches the app language, saves the choice and lets the root rebuild. */
-export async function changeAppLanguage(language: AppLanguage): Promise<void> {
-  await localizationService.changeLanguage(language);
-  await getPlatform().localization.saveLanguage(language);
+export async function changeAppLanguage(next: AppLanguage): Promise<void> {
+  if (await switchLanguage(next)) await getPlatform().localization.saveLanguage(next);
 }
 
 /** Calls `listener` after each change of the app language; gives the unsubscribe. */
 export function subscribeToLanguage(listener: () => void): () => void {
-  localizationService.on('languageChanged', listener);
-  return () => localizationService.off('languageChanged', listener);
+  languageListeners.add(listener);
+  return () => languageListeners.delete(listener);
 }
 
 /** The current app language code. */
-export function currentLanguage(): string {
-  return localizationService.language ?? FALLBACK_LANGUAGE;
+export function currentLanguage(): AppLanguage {
+  return language;
 }
 
-/** The text of `key` in the current app language; a key without a text shows as itself. */
+/**
+ * The text of `key` in the app language, else in English; a key without a text shows as itself.
+ * Each `{{name}}` in it takes `args[name]`.
+ */
 export function tr(key: TranslationKey, args?: Record<string, string>): string {
-  return localizationService.t(key, { ...args, defaultValue: key });
+  const text = loadedTexts[language]?.[key] ?? en[key] ?? key;
+  return args ? text.replace(/{{\s*(\w+)\s*}}/g, (slot, name: string) => args[name] ?? slot) : text;
 }

@@ -2,7 +2,7 @@ import { createTestScreenContext } from '../../test/screen_context';
 import { startLocalization } from '../../test/translations';
 import { StringExtension } from '../../utils/Extensions/string_extension';
 import { containsTargetTextInBetween, isEmail, removeAllHtmlTags } from '../../utils/string_utils';
-import { localizationService } from '../../utils/translation';
+import { changeAppLanguage, tr } from '../../utils/translation';
 import {
   validateClientCode,
   validateCompanySSO,
@@ -131,8 +131,8 @@ describe('field validators', () => {
   });
 
   it('gives the message in the app language', async () => {
-    await localizationService.changeLanguage('es');
-    const spanish = localizationService.t('emailRequired');
+    await changeAppLanguage('es');
+    const spanish = tr('emailRequired');
     expect(validateEmail(context, '')).toBe(spanish);
     expect(spanish).not.toBe('Email is required.');
   });

@@ -1,7 +1,7 @@
 import { getPrivacyPolicyUrl, getTermsOfUseUrl } from '../../resources/service_urls/driver_urls';
 import { fakePlatform } from '../../test/fake_platform';
 import { appLocale, getLocalization, getUrlWithLanguage } from '../language_utils';
-import { initLocalization, localizationService, tr, type TranslationKey } from '../translation';
+import { currentLanguage, initLocalization, tr, type TranslationKey } from '../translation';
 
 const appIn = (language: string) => ({ language: () => language });
 
@@ -33,7 +33,7 @@ describe('the start language', () => {
     localization.saved = saved;
     localization.localeName = device;
     await initLocalization();
-    expect(localizationService.language).toBe(language);
+    expect(currentLanguage()).toBe(language);
   });
 
   it('shows a key without a text as the key itself', async () => {

@@ -27,3 +27,37 @@ describe('the localisation service', () => {
     expect(fakePlatform().localization.saved).toBe('en');
   });
 });
+
+describe('a change of language before its texts are in', () => {
+  /** A fresh localisation service, whose Spanish and French texts are not loaded yet. */
+  async function freshService() {
+    let service: typeof import('../translation') | undefined;
+    let platform: ReturnType<typeof fakePlatform> | undefined;
+    await jest.isolateModulesAsync(async () => {
+      platform = (await import('../../test/fake_platform')).installFakePlatform();
+      service = await import('../translation');
+    });
+    return { service: service!, platform: platform! };
+  }
+
+  it('gives way to a later change that is over first', async () => {
+    const { service, platform } = await freshService();
+    const french = service.changeAppLanguage('fr');
+    await service.changeAppLanguage('en');
+    await french;
+    expect([service.currentLanguage(), service.tr('decline')]).toEqual(['en', en.decline]);
+    expect([platform.localization.saved, platform.accessibility.language]).toEqual(['en', 'en']);
+  });
+
+  it('shows English when the texts fail to load, and loads them at the next change', async () => {
+    jest.doMock('../../../assets/translations/fr.json', () => {
+      throw new Error('offline');
+    });
+    const { service } = await freshService();
+    await service.changeAppLanguage('fr');
+    expect([service.currentLanguage(), service.tr('decline')]).toEqual(['fr', en.decline]);
+    jest.dontMock('../../../assets/translations/fr.json');
+    await service.changeAppLanguage('fr');
+    expect(service.tr('decline')).toBe(fr.decline);
+  });
+});

@@ -12,7 +12,7 @@ import { fakePlatform } from '../../../../test/fake_platform';
 import { createTestScreenContext } from '../../../../test/screen_context';
 import { startLocalization } from '../../../../test/translations';
 import { TextController } from '../../../../utils/text_controller';
-import { localizationService } from '../../../../utils/translation';
+import { changeAppLanguage, type AppLanguage } from '../../../../utils/translation';
 import { AuthFilledButton } from '../AuthFilledButton';
 import { AuthOutlineTextField } from '../AuthOutlineTextField';
 import { AuthSignInFooterLinks } from '../AuthSignInFooterLinks';
@@ -252,12 +252,12 @@ describe('buttons and switch', () => {
 });
 
 describe('footer links', () => {
-  it.each([
+  it.each<[AppLanguage, string, string]>([
     ['fr', 'wrap', 'center'],
     ['en', 'wrap', 'space-between'],
     ['es', 'wrap', 'space-between'],
   ])('in %s wrap: %p, justify: %p', async (language, flexWrap, justifyContent) => {
-    await localizationService.changeLanguage(language);
+    await changeAppLanguage(language);
     render(<AuthSignInFooterLinks />);
     const style = StyleSheet.flatten(screen.getByTestId('auth_sign_in_footer_links').props.style);
     expect({ flexWrap: style.flexWrap, justifyContent: style.justifyContent }).toEqual({

@@ -8,7 +8,7 @@ import { fakePlatform } from '../../../../test/fake_platform';
 import { createTestScreenContext, type TestScreenContext } from '../../../../test/screen_context';
 import { keepDriverAnswer } from '../../../../test/sign_in_answers';
 import { startLocalization } from '../../../../test/translations';
-import { localizationService } from '../../../../utils/translation';
+import { changeAppLanguage } from '../../../../utils/translation';
 import { AppServicesProvider } from '../../../app_services';
 import { emailInputDialog } from '../email_input_dialog';
 import { KelAlertDialog, type KelAlertDialogOptions } from '../KelAlertDialog';
@@ -244,7 +244,7 @@ describe('driver safety dialog', () => {
   });
 
   it('loads the safety page in the app language', async () => {
-    await localizationService.changeLanguage('fr');
+    await changeAppLanguage('fr');
     openSafety();
     expect(lastFakeWebView().props.source).toEqual({
       url: `${driverSafetyWarningUrl()}&language=fr-CA`,
