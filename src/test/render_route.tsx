@@ -28,6 +28,11 @@ import { rootNavigatorFor } from '../ui/navigation/navigator_adapter';
 
 const Stack = createNativeStackNavigator();
 
+// Every screen but the entry screen comes from one module loaded on first use. Loading it here,
+// before the suite's tests, keeps its first load (seconds on a cold transform cache) out of the
+// first test's waits. A suite that makes it fail to load still sees it fail.
+beforeAll(() => import('../ui/screens/app_screens').catch(() => undefined), 60_000);
+
 /** A phone's frame and insets, as the app's safe-area provider measures them. */
 const PHONE_METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
