@@ -12,7 +12,7 @@ function ContinueLabel() {
 
 describe('useAppLanguage', () => {
   beforeEach(startLocalization);
-  afterEach(() => changeAppLanguage('en'));
+  afterEach(() => act(() => changeAppLanguage('en')));
 
   it('renders the component again in the language chosen, once its texts are in', async () => {
     render(<ContinueLabel />);

@@ -99,7 +99,7 @@ describe('shared views', () => {
     expect(bottom()).toBe(56);
     act(() => releaseBar());
     expect(bottom()).toBe(0);
-    context.snackBar.hide();
+    act(() => context.snackBar.hide());
   });
 
   it('shows the error view instead of a screen that fails to build', () => {
