@@ -230,6 +230,9 @@ describe('DriverAppHomePage', () => {
     ]);
     expect(selectedTab()).toEqual(['mileage']);
     expect(homesOnRoot(home)).toBe(1);
+    // The rebuilt tab bar settles on a 32 ms timer that these checks outlast; unmounting now, in
+    // act, clears it before it can fire between the test and the clean-up.
+    screen.unmount();
   });
 
   it('ignores the back key and follows a page that selects the mileage tab', async () => {
