@@ -2,6 +2,12 @@
 import { getSettings } from '../resources/settings';
 import { isSameOrigin, originOf } from './url_utils';
 
+/**
+ * The longest address the URL rules read and the rewrite builds. Portal addresses, token
+ * included, are a few thousand characters at most; a longer one is outside text.
+ */
+export const MAX_ADDRESS_LENGTH = 32 * 1024;
+
 const DOCUMENT_EXTENSIONS = ['.pdf', '.jpg', '.jpeg', '.png', '.doc', '.docx'];
 
 const Q_MARKER = '&q=';
@@ -52,8 +58,11 @@ function portalPathInQuery(address: string): string | undefined {
 export function adjustOstrelReactUrl(address: string): string {
   let result = address;
   const match = portalPathInQuery(result);
-  if (match) {
-    result = result.split('kelostrel_react/').join(`kelostrel_react${match}`);
+  const pieces = match ? result.split('kelostrel_react/') : [];
+  // Every "kelostrel_react/" takes the whole path: an outside address holding it thousands of
+  // times would grow to megabytes, so an address the move makes too long is left unmoved.
+  if (match && result.length + (pieces.length - 1) * (match.length - 1) <= MAX_ADDRESS_LENGTH) {
+    result = pieces.join(`kelostrel_react${match}`);
     result = result.split(`&q=${match}`).join('');
   }
   if (result.includes('kel_token')) result = result.split('kel_token').join('data-token');

@@ -260,7 +260,8 @@ describe('the URL rules under hostile addresses', () => {
   it('decide in bounded time on addresses up to the longest they read', async () => {
     // A piece repeated to the length cap between two hostile parts: quadratic reading would
     // take seconds; linear reading takes milliseconds, so budgets of seconds cannot be missed
-    // by a busy machine. The examples are the shapes that once took quadratic time.
+    // by a busy machine. The examples are the shapes that once took quadratic time or built
+    // addresses of megabytes.
     const fill = (head: string, piece: string, tail: string) => {
       const room = MAX_ADDRESS_LENGTH - head.length - tail.length;
       return head + piece.repeat(Math.max(0, Math.floor(room / piece.length))) + tail;
@@ -290,6 +291,8 @@ describe('the URL rules under hostile addresses', () => {
         examples: [
           [fill(`${BASE}/kelostrel_react/?m=app&q=`, 'a', ''), fleetTab],
           [fill(`${BASE}/kelostrel_react/?m=app&q=`, 'a.', '&open_web_back:|T'), fleetTab],
+          // A page opened by a "|" link, its "q" path moved to each of thousands of places.
+          [fill('&q=/a', '/kelostrel_react/', '%7C'), { ...fleetTab, side: 'driver' }],
         ],
       },
     );

@@ -579,6 +579,18 @@ describe('address helpers', () => {
     );
   });
 
+  it.each([
+    [4, 'moved to each place', true],
+    [8, 'left in "q": moved, the address would be longer than the rules read', false],
+  ])('a long "q" path with %i places to go is %s', (places, _outcome, moved) => {
+    const path = `/${'a'.repeat(4096)}`;
+    const address = `${BASE}/?m=app${'/kelostrel_react/x'.repeat(places)}&q=${path}&kel_token=T`;
+    const expected = moved
+      ? address.split('kelostrel_react/').join(`kelostrel_react${path}`).replace(`&q=${path}`, '')
+      : address;
+    expect(adjustOstrelReactUrl(address)).toBe(expected.replace('kel_token', 'data-token'));
+  });
+
   it.each`
     address                               | document
     ${`${BASE}/docs/Statement.DOCX?id=1`} | ${true}

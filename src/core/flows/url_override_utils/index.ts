@@ -8,6 +8,7 @@ import type {
   NavigationRequest,
   WebViewController,
 } from '../../../platform/web_view/types';
+import { MAX_ADDRESS_LENGTH } from '../../../utils/url_override_addresses';
 import { percentDecoded } from '../../../utils/url_utils';
 import { logCrashlyticsError, startAside } from '../../../utils/crash_reports';
 import type { WebViewDestination } from '../../models/webview/web_view_destination';
@@ -20,13 +21,8 @@ export {
   adjustOstrelReactUrl,
   containsFileExtension,
   isOnLoginFormPage,
+  MAX_ADDRESS_LENGTH,
 } from '../../../utils/url_override_addresses';
-
-/**
- * The longest address the rules read. Portal addresses, token included, are a few thousand
- * characters at most; a longer one is refused unread, so no rule spends time on outside text.
- */
-export const MAX_ADDRESS_LENGTH = 32 * 1024;
 
 export function shouldOverrideUrl(
   request: NavigationRequest,
@@ -37,6 +33,7 @@ export function shouldOverrideUrl(
   updateIsLoadingState: (loading: boolean) => void,
   effects: UrlOverrideEffects = defaultUrlOverrideEffects,
 ): NavigationDecision {
+  // A longer address is refused unread, so no rule spends time on outside text.
   if (address.length > MAX_ADDRESS_LENGTH) {
     void logCrashlyticsError(
       new Error(`An address of ${address.length} characters`),
