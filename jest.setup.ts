@@ -1,6 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
 import { installFakePlatform } from './src/test/fake_platform';
+import { hideTestSnackBars } from './src/test/snack_bars';
 
 // A screen's first show loads its on-demand group, which a run without Jest's cache transforms
 // first: the waits for what a screen shows allow for that.
@@ -39,3 +40,6 @@ Object.assign(globalThis, (globalThis as unknown as { __nodeHttp: object }).__no
 beforeEach(() => {
   installFakePlatform();
 });
+
+// After the testing library's clean-up (registered on its import above) has unmounted the screens.
+afterEach(hideTestSnackBars);

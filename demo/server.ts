@@ -2,6 +2,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import origin from './origin.json';
 import { controlRoutes } from './routes/control';
@@ -89,7 +90,8 @@ function registerFaults(app: FastifyInstance, state: DemoState): void {
     if (pathOnly.startsWith('/__demo/')) return;
     const fault = state.takeFault(request.method, pathOnly);
     if (!fault) return;
-    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    // Unreferenced: an answer the caller gave up on does not keep a closed server's process alive.
+    if (fault.delayMs) await sleep(fault.delayMs, undefined, { ref: false });
     if (fault.drop) {
       reply.hijack();
       request.raw.socket.destroy();

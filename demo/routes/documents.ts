@@ -6,6 +6,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Readable } from 'node:stream';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { badRequest, bodyOf, queryOf, text } from '../http';
 import type { DemoState } from '../state';
@@ -87,7 +88,7 @@ function slowBody(bytes: Buffer, pieces: number): Readable {
   return Readable.from(
     (async function* () {
       for (let start = 0; start < bytes.length; start += size) {
-        if (start > 0) await new Promise((resolve) => setTimeout(resolve, 100));
+        if (start > 0) await sleep(100, undefined, { ref: false });
         yield bytes.subarray(start, start + size);
       }
     })(),

@@ -17,7 +17,7 @@ import { AppServicesProvider, type AppServices } from '../ui/app_services';
 import { OverlayHost } from '../ui/components/shared/OverlayHost';
 import { OverlayStack } from '../ui/components/shared/overlay_stack';
 import { SnackBarHost } from '../ui/components/shared/SnackBarHost';
-import { SnackBarStore } from '../ui/components/shared/snack_bar_store';
+import { testSnackBar } from './snack_bars';
 import {
   argumentOf,
   forgetArgumentsOutside,
@@ -81,7 +81,7 @@ export function renderRoute(
   const services: AppServices = {
     providers: createAppStateHolders(),
     overlays: new OverlayStack(),
-    snackBar: new SnackBarStore(),
+    snackBar: testSnackBar(),
     rootNavigator: rootNavigatorFor(ref),
   };
   render(

@@ -3,7 +3,8 @@ import type { Navigator, ScreenContext } from '../core/screen_context';
 import type { RouteName } from '../resources/route_names';
 import { OverlayStack } from '../ui/components/shared/overlay_stack';
 import { presentersFor } from '../ui/components/shared/screen_presenters';
-import { SnackBarStore } from '../ui/components/shared/snack_bar_store';
+import type { SnackBarStore } from '../ui/components/shared/snack_bar_store';
+import { testSnackBar } from './snack_bars';
 import { currentLanguage } from '../utils/translation';
 
 export interface RecordedNavigation {
@@ -72,7 +73,7 @@ export function createTestScreenContext(
     rootNavigator,
     navigator: options.nestedNavigator ? new FakeNavigator(['DriverAppHomePage']) : rootNavigator,
     overlays: new OverlayStack(),
-    snackBar: new SnackBarStore(),
+    snackBar: testSnackBar(),
     ...presentersFor(() => context),
     mounted: true,
     isMounted: () => context.mounted,
