@@ -17,7 +17,6 @@ import { AppServicesProvider, type AppServices } from '../ui/app_services';
 import { OverlayHost } from '../ui/components/shared/OverlayHost';
 import { OverlayStack } from '../ui/components/shared/overlay_stack';
 import { SnackBarHost } from '../ui/components/shared/SnackBarHost';
-import { testSnackBar } from './snack_bars';
 import {
   argumentOf,
   forgetArgumentsOutside,
@@ -25,6 +24,7 @@ import {
   type RouteParams,
 } from '../ui/navigation/route_arguments';
 import { rootNavigatorFor } from '../ui/navigation/navigator_adapter';
+import { testSnackBar } from './snack_bars';
 
 const Stack = createNativeStackNavigator();
 

@@ -4,8 +4,8 @@ import type { RouteName } from '../resources/route_names';
 import { OverlayStack } from '../ui/components/shared/overlay_stack';
 import { presentersFor } from '../ui/components/shared/screen_presenters';
 import type { SnackBarStore } from '../ui/components/shared/snack_bar_store';
-import { testSnackBar } from './snack_bars';
 import { currentLanguage } from '../utils/translation';
+import { testSnackBar } from './snack_bars';
 
 export interface RecordedNavigation {
   op: 'push' | 'replace' | 'pushAndRemoveAll' | 'pushAndRemoveUntilFirst' | 'pop';
