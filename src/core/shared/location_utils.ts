@@ -139,6 +139,11 @@ export interface LocationErrorOptions {
   onPressFunction?: () => void;
 }
 
+/** Whether the text is one of `determinePosition`'s own refusals, each with its dialog. */
+export function isLocationErrorText(text: string): text is LocationErrorText {
+  return DIALOGS.has(text);
+}
+
 /** Shows the dialog that matches a `determinePosition` error text; any other text shows nothing. */
 export function handleLocationError(
   errorText: string,

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { FakeWebViewController } from '../../../platform/web_view/fake';
 import type { NavigationRequest } from '../../../platform/web_view/types';
 import { overrideSettings } from '../../../resources/settings';
+import { shownDialogs } from '../../../test/dialogs';
 import { fakePlatform } from '../../../test/fake_platform';
 import {
   createTestScreenContext,
@@ -13,6 +14,7 @@ import {
 import { keepDriverAnswer } from '../../../test/sign_in_answers';
 import { startLocalization } from '../../../test/translations';
 import { RecordingEffects } from '../../../test/url_rule_effects';
+import { tr } from '../../../utils/translation';
 import {
   WebViewDestination,
   type WebViewDestinationOptions,
@@ -489,6 +491,26 @@ describe('shouldOverrideUrl', () => {
       ],
     });
   });
+
+  it.each`
+    road               | address
+    ${'a geo link'}    | ${`${BASE}/reactmobile/open_web_close_geo:/stations?m=app|Stations`}
+    ${'trip tracking'} | ${`start_app_tracking:${BASE}/trips/start`}
+  `(
+    '$road whose position lookup fails in the platform records it and shows the error notice',
+    async ({ address }) => {
+      const h = await harness();
+      h.effects.failure = 'location unavailable';
+      await h.navigate(address);
+      expect(shownDialogs(h.context.overlays).map((d) => [d.title, d.messageBody])).toEqual([
+        [tr('errorLogged'), tr('somethingWrongPleaseTryAgain')],
+      ]);
+      expect(observe(h)).toMatchObject({ root: [], tab: [], host: [] });
+      expect(fakePlatform().telemetry.reasons()).toEqual([
+        'lookUpPosition: Error determining the position',
+      ]);
+    },
+  );
 
   it.each`
     os           | address                                                          | launched

@@ -2,12 +2,13 @@
 import { getPlatform } from '../../../platform';
 import { GeneratedRoutes, Routes } from '../../../resources/route_names';
 import { percentDecoded, queryParameter } from '../../../utils/url_utils';
-import { startAside } from '../../../utils/crash_reports';
+import { logCrashlyticsError, startAside } from '../../../utils/crash_reports';
 import { changeAppLanguage } from '../../../utils/translation';
 import { returnToFindEmailPhone } from '../../apis/local/navigation_api';
 import { AppAction } from '../../models/webview/app_action';
 import { WebViewDestination, type Position } from '../../models/webview/web_view_destination';
 import { startAppTrackingMethodChannel } from '../../shared/method_channel';
+import { isLocationErrorText } from '../../shared/location_utils';
 import { clearSecureStorage } from '../../shared/secured_storage_utils';
 import { getLoginToken, specialCharacterCheck, whatsNewCheck } from '../general_utils';
 import type { LocationErrorOptions, PositionOptions } from './effects';
@@ -21,7 +22,11 @@ function errorTextOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The device position, or undefined once the matching location dialog has been shown. */
+/**
+ * The device position, or undefined once the matching location dialog has been shown. A failure
+ * of the platform itself (no fix, say) has no dialog of its own: it is recorded and the generic
+ * error notice is shown.
+ */
 async function lookUpPosition(
   { context, effects }: NavigationCase,
   options: PositionOptions,
@@ -32,7 +37,17 @@ async function lookUpPosition(
   } catch (error) {
     const errorText = errorTextOf(error);
     debugLog(`position lookup failed: ${errorText}`);
-    effects.handleLocationError(errorText, context, onError);
+    if (isLocationErrorText(errorText)) {
+      effects.handleLocationError(errorText, context, onError);
+    } else {
+      await logCrashlyticsError(
+        error,
+        undefined,
+        'Error determining the position',
+        'lookUpPosition',
+      );
+      context.dialogs.showError();
+    }
     return undefined;
   }
 }
