@@ -90,7 +90,7 @@ export function MyApp() {
           <ScreenErrorBoundary onError={reportFrameworkError}>
             <RootNavigator />
           </ScreenErrorBoundary>
-          <OverlayHost stack={services.overlays} />
+          <OverlayHost stack={services.overlays} onLayerError={reportFrameworkError} />
           <SnackBarHost store={services.snackBar} />
         </View>
       </AppServicesProvider>

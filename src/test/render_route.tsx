@@ -15,6 +15,7 @@ import type { RouteName } from '../resources/route_names';
 import { allRoutes } from '../shell/route_table';
 import { AppServicesProvider, type AppServices } from '../ui/app_services';
 import { OverlayHost } from '../ui/components/shared/OverlayHost';
+import { reportFrameworkError } from '../shell/error_hooks';
 import { OverlayStack } from '../ui/components/shared/overlay_stack';
 import { SnackBarHost } from '../ui/components/shared/SnackBarHost';
 import {
@@ -99,7 +100,7 @@ export function renderRoute(
             ))}
           </Stack.Navigator>
         </NavigationContainer>
-        <OverlayHost stack={services.overlays} />
+        <OverlayHost stack={services.overlays} onLayerError={reportFrameworkError} />
         <SnackBarHost store={services.snackBar} />
       </AppServicesProvider>
     </SafeAreaProvider>,

@@ -2,15 +2,26 @@ import { useSyncExternalStore } from 'react';
 
 import { ModalLayer } from './ModalLayer';
 import type { OverlayEntry, OverlayStack } from './overlay_stack';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+
+interface OverlayHostProps {
+  stack: OverlayStack;
+  /** Reports a layer that failed to build; the layer then shows the error view. */
+  onLayerError(error: unknown, componentStack?: string | null): void;
+}
+
+interface LayerChainProps extends OverlayHostProps {
+  entries: readonly OverlayEntry[];
+}
 
 /** Draws the overlay layers above everything, each a modal window over the ones below. */
-export function OverlayHost({ stack }: { stack: OverlayStack }) {
+export function OverlayHost({ stack, onLayerError }: OverlayHostProps) {
   useSyncExternalStore(stack.subscribe, () => stack.version);
-  return <LayerChain entries={stack.layers} stack={stack} />;
+  return <LayerChain entries={stack.layers} stack={stack} onLayerError={onLayerError} />;
 }
 
 /** The first layer, with the layers above it opened from its window. */
-function LayerChain({ entries, stack }: { entries: readonly OverlayEntry[]; stack: OverlayStack }) {
+function LayerChain({ entries, stack, onLayerError }: LayerChainProps) {
   const [entry, ...above] = entries;
   if (!entry) return null;
   const { id, layer, handle } = entry;
@@ -24,9 +35,14 @@ function LayerChain({ entries, stack }: { entries: readonly OverlayEntry[]; stac
       onBarrierPress={layer.barrierDismissible ? () => stack.dismiss(entry) : undefined}
       kind={layer.kind}
       covered={above.length > 0}
-      above={above.length > 0 ? <LayerChain entries={above} stack={stack} /> : undefined}
+      above={
+        above.length > 0 ? (
+          <LayerChain entries={above} stack={stack} onLayerError={onLayerError} />
+        ) : undefined
+      }
     >
-      {layer.render(handle.close)}
+      {/* A dialog that fails to build shows the error view in its window, over the screen. */}
+      <ScreenErrorBoundary onError={onLayerError}>{layer.render(handle.close)}</ScreenErrorBoundary>
     </ModalLayer>
   );
 }

@@ -13,6 +13,7 @@ import { AppServicesProvider } from '../../../app_services';
 import { emailInputDialog } from '../email_input_dialog';
 import { KelAlertDialog, type KelAlertDialogOptions } from '../KelAlertDialog';
 import { OverlayHost } from '../OverlayHost';
+import { reportFrameworkError } from '../../../../shell/error_hooks';
 
 beforeEach(startLocalization);
 
@@ -21,7 +22,7 @@ function renderHost(): TestScreenContext {
   render(
     <AppServicesProvider value={context}>
       <Text>screen below</Text>
-      <OverlayHost stack={context.overlays} />
+      <OverlayHost stack={context.overlays} onLayerError={reportFrameworkError} />
     </AppServicesProvider>,
   );
   return context;

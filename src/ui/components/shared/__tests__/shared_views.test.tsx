@@ -7,6 +7,7 @@ import { startLocalization } from '../../../../test/translations';
 import { AppServicesProvider } from '../../../app_services';
 import { LoadingDialogBuilder } from '../LoadingIndicator';
 import { OverlayHost } from '../OverlayHost';
+import { reportFrameworkError } from '../../../../shell/error_hooks';
 import { ScreenErrorBoundary } from '../ScreenErrorBoundary';
 import { showSnackBarMessage } from '../showSnackBarMessage';
 import { SnackBarHost } from '../SnackBarHost';
@@ -19,7 +20,7 @@ function renderWithHosts(context = createTestScreenContext(), child: React.React
     <AppServicesProvider value={context}>
       <Text>screen below</Text>
       {child}
-      <OverlayHost stack={context.overlays} />
+      <OverlayHost stack={context.overlays} onLayerError={reportFrameworkError} />
       <SnackBarHost store={context.snackBar} />
     </AppServicesProvider>,
   );
@@ -115,5 +116,23 @@ describe('shared views', () => {
     );
     expect(screen.getByText('Oops! Something went wrong.')).toBeTruthy();
     expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the error view in the window of a dialog that fails to build, over the screen', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const context = renderWithHosts();
+    function Broken(): never {
+      throw new Error('cannot build');
+    }
+    act(() => {
+      context.overlays.present({ kind: 'dialog', label: 'Broken', render: () => <Broken /> });
+    });
+    expect(screen.getByText('Oops! Something went wrong.')).toBeTruthy();
+    expect(screen.getByText('screen below')).toBeTruthy();
+    expect(fakePlatform().telemetry.crashes).toHaveLength(1);
+    act(() => {
+      context.overlays.handleBack();
+    });
+    expect(screen.queryByText('Oops! Something went wrong.')).toBeNull();
   });
 });

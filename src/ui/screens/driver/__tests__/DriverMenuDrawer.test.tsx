@@ -8,6 +8,7 @@ import { testJwt } from '../../../../test/jwt';
 import { createTestScreenContext, type TestScreenContext } from '../../../../test/screen_context';
 import { startLocalization } from '../../../../test/translations';
 import { OverlayHost } from '../../../components/shared/OverlayHost';
+import { reportFrameworkError } from '../../../../shell/error_hooks';
 import { DriverMenuDrawer } from '../DriverMenuDrawer';
 
 beforeEach(startLocalization);
@@ -34,7 +35,7 @@ function showMenu(
         visible
         onClose={onClose}
       />
-      <OverlayHost stack={context.overlays} />
+      <OverlayHost stack={context.overlays} onLayerError={reportFrameworkError} />
     </SafeAreaProvider>,
   );
   return { context, onClose };
