@@ -54,6 +54,8 @@ export interface RenderedRoute {
   currentArgument(): unknown;
   /** The root stack's routes, bottom first. */
   routeNames(): string[];
+  /** The options the route now on top set for itself (iOS's back swipe: `gestureEnabled`). */
+  currentOptions(): { gestureEnabled?: boolean } | undefined;
 }
 
 export interface RouteOptions {
@@ -110,5 +112,6 @@ export function renderRoute(
     currentRoute: () => ref.getCurrentRoute()?.name,
     currentArgument: () => argumentOf(ref.getCurrentRoute()?.params as RouteParams | undefined),
     routeNames: () => ref.getRootState()?.routes.map((route) => route.name) ?? [],
+    currentOptions: () => ref.getCurrentOptions(),
   };
 }

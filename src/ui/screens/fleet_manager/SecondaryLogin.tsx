@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,9 +17,11 @@ import { IconGlyphs } from '../../components/shared/FontIcon';
 import { useScreenHeading } from '../../navigation/use_screen_heading';
 import { useScreenContext } from '../../screen_context';
 
-/** The back key asks about signing out, and never leaves the screen by itself. */
+/** The back key asks about signing out, and never leaves the screen by itself (nor does iOS's swipe). */
 function useBackAsksToSignOut(ask: () => void) {
   const { overlays } = useAppServices();
+  const navigation = useNavigation();
+  useLayoutEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

@@ -79,6 +79,8 @@ describe('SecondaryLogin', () => {
   it('asks before signing out, from the close button and the back key; the sign-out clears the web data', async () => {
     const app = showSecondaryLogin(page());
     await waitFor(() => expect(app.currentRoute()).toBe('SecondaryLogin'));
+    // iOS's back swipe would leave without the question.
+    expect(app.currentOptions()?.gestureEnabled).toBe(false);
     backKey.press();
     expect(screen.getByText('Are you sure you want to log out of Orvane Ostrel?')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
