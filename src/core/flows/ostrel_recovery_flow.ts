@@ -6,6 +6,7 @@
  */
 import { Routes } from '../../resources/route_names';
 import { recorded } from '../../utils/crash_reports';
+import { isEmail } from '../../utils/string_utils';
 import { tr } from '../../utils/translation';
 import type { ForgotOstrelCommonResponse, Requirement } from '../models';
 import type { ScreenContext } from '../screen_context';
@@ -58,7 +59,7 @@ const accepted = (answer: ForgotOstrelCommonResponse | undefined) =>
 /** The stored logon id when it is an e-mail address. */
 export async function forgotUserIdPrefill(): Promise<string> {
   const logonId = await securedStorage().read(Keys.LOGONID);
-  return logonId?.includes('@') ? logonId : '';
+  return logonId && isEmail(logonId) ? logonId : '';
 }
 
 /**
@@ -84,7 +85,7 @@ export async function onPressedNextUserId(context: ScreenContext, email: string)
 /** The stored logon id when it is a user id (no "@"), in upper case. */
 export async function forgotPasswordPrefill(): Promise<string> {
   const logonId = await securedStorage().read(Keys.LOGONID);
-  return logonId && !logonId.includes('@') ? logonId.toUpperCase() : '';
+  return logonId && !isEmail(logonId) ? logonId.toUpperCase() : '';
 }
 
 /** "next": a code goes to the e-mail address on file; the masked address is kept for the next screen. */
