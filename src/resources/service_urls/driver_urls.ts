@@ -47,17 +47,15 @@ export const serviceStatusUrl = once(() => `${base()}/Driver/LoginForm.aspx?mode
 
 /** The terms of use in the device's language: Mexican Spanish, Canadian French or the tag itself. */
 export function getTermsOfUseUrl(): string {
+  // Case-sensitive: the region of "en-ES" or "en-FR" does not make the page Spanish or French.
   const tag = getLocalization();
-  const lower = tag.toLowerCase();
-  const code = lower.includes('es') ? 'es-MX' : lower.includes('fr') ? 'fr-CA' : tag;
+  const code = tag.includes('es') ? 'es-MX' : tag.includes('fr') ? 'fr-CA' : tag;
   return `${termsOfUseUrlBase()}&language=${code}`;
 }
 
 /** The French privacy statement on a French device, else the English one. */
 export function getPrivacyPolicyUrl(): string {
-  return getLocalization().toLowerCase().includes('fr')
-    ? frenchPrivacyPolicy()
-    : englishPrivacyPolicy();
+  return getLocalization().includes('fr') ? frenchPrivacyPolicy() : englishPrivacyPolicy();
 }
 
 export function getServiceStatusUrl(): string {

@@ -64,6 +64,8 @@ describe('addresses with a language', () => {
     ${'es_US'} | ${'es-MX'} | ${'PrivacyPolicy'}
     ${'fr_BE'} | ${'fr-CA'} | ${'PrivacyPolicyFR'}
     ${'de_DE'} | ${'de-DE'} | ${'PrivacyPolicy'}
+    ${'en_ES'} | ${'en-ES'} | ${'PrivacyPolicy'}
+    ${'en_FR'} | ${'en-FR'} | ${'PrivacyPolicy'}
   `('legal pages for a $device device', ({ device, terms, privacy }) => {
     fakePlatform().localization.localeName = device;
     expect(getTermsOfUseUrl()).toMatch(new RegExp(`page=TERMS_OF_USE&language=${terms}$`));
