@@ -110,15 +110,27 @@ function useScrollGate() {
   const [mustScroll, setMustScroll] = useState(true);
   const [endReached, setEndReached] = useState(false);
   const extent = useRef<{ view?: number; content?: number }>({});
+  const fitCheckDue = useRef(false);
+
+  // A text not laid out yet when the check falls due is checked once it is: a text that came
+  // late and fits could otherwise never be accepted (it cannot be scrolled).
+  const checkFitIfDue = () => {
+    const { view, content } = extent.current;
+    if (!fitCheckDue.current || view === undefined || content === undefined) return;
+    fitCheckDue.current = false;
+    if (content <= view) setMustScroll(false);
+  };
 
   return {
     mustScroll,
     endReached,
     onLayout: (event: LayoutChangeEvent) => {
       extent.current.view = event.nativeEvent.layout.height;
+      checkFitIfDue();
     },
     onContentSizeChange: (_width: number, height: number) => {
       extent.current.content = height;
+      checkFitIfDue();
     },
     onScroll: ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
@@ -128,10 +140,10 @@ function useScrollGate() {
         setEndReached(true);
       }
     },
-    /** The view is measured and its greatest scroll offset is 0. */
+    /** Must scroll goes off when the view's greatest scroll offset is 0. */
     checkFit: () => {
-      const { view, content } = extent.current;
-      if (view !== undefined && content !== undefined && content <= view) setMustScroll(false);
+      fitCheckDue.current = true;
+      checkFitIfDue();
     },
   };
 }

@@ -151,6 +151,30 @@ describe('TermsOfUse', () => {
     expect(acceptWaits()).toBe(mustScroll);
   });
 
+  it.each([
+    ['fits the view', false, 300],
+    ['is longer than the view', true, 3000],
+  ])(
+    'a text that comes after the 6 s check and %s: must scroll %s',
+    async (_c, mustScroll, height) => {
+      let release = () => {};
+      const text: TermsScreenSide['text'] = (token, code) =>
+        new Promise((resolve) => {
+          release = () => resolve(driverTermsScreenSide.text(token, code));
+        });
+      renderTerms(new TermsOfUseArgs({ token: driverToken('setup'), showTerms: true }), {
+        ...driverTermsScreenSide,
+        text,
+      });
+      await act(() => jest.advanceTimersByTimeAsync(6000));
+      expect(screen.getByTestId('terms_of_use_loading')).toBeTruthy();
+      act(() => release());
+      await screen.findByTestId('terms_of_use_scroll');
+      measure(height);
+      expect(acceptWaits()).toBe(mustScroll);
+    },
+  );
+
   it('lets the person in without the flag when the acceptance cannot be saved', async () => {
     demo().state.faults.push({ path: `${DRIVER}/SaveTermsAgreement`, status: 500 });
     renderTerms(new TermsOfUseArgs({ token: driverToken('driver'), showTerms: true }));
