@@ -202,6 +202,21 @@ describe('biometric sign-in', () => {
       expect(pushed()).toEqual(['DriverAppHomePage']);
     });
 
+    it('records a failure of the way on after a client-code replay and shows the error notice', async () => {
+      stored({
+        [Keys.LAST_NAME]: 'Rivera',
+        [Keys.CLIENT_CODE]: 'DEM1',
+        [Keys.PASSWORD]: 'E3003',
+      });
+      secureStore().failNext('read', Keys.RETURN_URL);
+      await biometricsSignin(context, context.isMounted, preAuthorizedSignIn);
+      expect(fakePlatform().telemetry.reasons()).toEqual([
+        'biometricsSignin: Error logging in with biometrics',
+      ]);
+      expect(shownDialogs(context.overlays).map((d) => d.title)).toEqual(['Error Logged']);
+      expect(pushed()).toEqual([]);
+    });
+
     it('shows "invalidBiometricLogin" for 2 s when the stored password was changed, keeping it', async () => {
       const show = jest.spyOn(context.snackBar, 'show');
       stored({ [Keys.LOGONID]: 'driver@demo.kel', [Keys.PASSWORD]: 'Driver#2023' });

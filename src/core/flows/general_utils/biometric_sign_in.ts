@@ -162,9 +162,10 @@ export async function biometricsSignin(
 ): Promise<void> {
   Keyboard.dismiss();
   if (await justSignedOut()) return;
-  const result = await underLoading(context, () => preAuthorizedSignIn(context));
-  if (!shown()) return;
   try {
+    // The replays record their own failures; what escapes is the way on into a side.
+    const result = await underLoading(context, () => preAuthorizedSignIn(context));
+    if (!shown()) return;
     await afterSignIn(context, result);
   } catch (error) {
     await logCrashlyticsError(
@@ -173,6 +174,7 @@ export async function biometricsSignin(
       'Error logging in with biometrics',
       'biometricsSignin',
     );
+    if (shown()) context.dialogs.showError();
   }
 }
 
