@@ -147,15 +147,29 @@ export async function signInWithClientCode(
     'Error forgetting the skipped secondary login',
     LOCATION,
   );
+  await attempt(
+    context,
+    () => afterSignIn(context, credential.password, biometricSwitch),
+    'Error logging in',
+    LOCATION,
+  );
+}
+
+/** Keeps the password for biometric sign-in, or offers to, on the way into the driver side. */
+async function afterSignIn(
+  context: ScreenContext,
+  password: string,
+  biometricSwitch: boolean,
+): Promise<void> {
   if (!(await deviceOffersBiometrics())) {
     await goOnWithoutLegacyBiometrics(context);
   } else if (biometricSwitch) {
-    await keepForBiometrics(context, credential.password);
+    await keepForBiometrics(context, password);
   } else {
     await offerBiometricEnabling(
       context,
       {
-        enable: () => keepForBiometrics(context, credential.password),
+        enable: () => keepForBiometrics(context, password),
         decline: () => goOnWithoutLegacyBiometrics(context),
       },
       LOCATION,

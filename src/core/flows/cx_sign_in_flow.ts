@@ -147,22 +147,36 @@ export async function signInWithPassword(
     context.dialogs.showError();
   } else if (answer.success === true) {
     Keyboard.dismiss();
-    if (!(await deviceOffersBiometrics())) {
-      await goOnWithoutCxBiometrics(context);
-    } else if (biometricSwitchOn) {
-      await keepForBiometrics(context, credential);
-    } else {
-      await offerBiometricEnabling(
-        context,
-        {
-          enable: () => keepForBiometrics(context, credential),
-          decline: () => goOnWithoutCxBiometrics(context),
-        },
-        LOCATION,
-      );
-    }
+    await attempt(
+      context,
+      () => afterSignIn(context, credential, biometricSwitchOn),
+      'Error logging in',
+      LOCATION,
+    );
   } else {
     showRefusal(context, answer);
+  }
+}
+
+/** Keeps the credentials for biometric sign-in, or offers to, on the way into the driver side. */
+async function afterSignIn(
+  context: ScreenContext,
+  credential: CxSignInCredential,
+  biometricSwitchOn: boolean,
+): Promise<void> {
+  if (!(await deviceOffersBiometrics())) {
+    await goOnWithoutCxBiometrics(context);
+  } else if (biometricSwitchOn) {
+    await keepForBiometrics(context, credential);
+  } else {
+    await offerBiometricEnabling(
+      context,
+      {
+        enable: () => keepForBiometrics(context, credential),
+        decline: () => goOnWithoutCxBiometrics(context),
+      },
+      LOCATION,
+    );
   }
 }
 

@@ -125,6 +125,16 @@ describe('client_code_sign_in_flow', () => {
       expect(store().has(Keys.ENABLE_CX_BIOMETRIC)).toBe(false);
     });
 
+    it('an offer that cannot be worded shows the error notice', async () => {
+      jest
+        .spyOn(fakePlatform().biometrics, 'availableKinds')
+        .mockResolvedValueOnce(['fingerprint'])
+        .mockRejectedValueOnce(new Error('sensor gone'));
+      await signInWithClientCode(context, RIVERA, false);
+      expect(dialogs()).toEqual([[en.errorLogged, en.somethingWrongPleaseTryAgain]]);
+      expect(fakePlatform().telemetry.reasons()).toEqual(['ClientCodeSignIn: Error logging in']);
+    });
+
     it('"no" turns client-code biometrics off and still enters', async () => {
       stored({ [Keys.ENABLE_LEGACY_BIOMETRIC]: 'true' });
       await signInWithClientCode(context, RIVERA, false);

@@ -154,6 +154,21 @@ describe('cx_sign_in_flow', () => {
     expect(fakePlatform().secureStore.values.has(Keys.ENABLE_CX_BIOMETRIC)).toBe(enrolled);
   });
 
+  it('after a password sign-in, an offer that cannot be worded shows the error notice', async () => {
+    jest
+      .spyOn(fakePlatform().biometrics, 'availableKinds')
+      .mockResolvedValueOnce(['fingerprint'])
+      .mockRejectedValueOnce(new Error('sensor gone'));
+    const context = createTestScreenContext();
+    await signInWithPassword(
+      context,
+      new CxSignInCredential({ logonId: DRIVER.email, password: DRIVER.password }),
+      false,
+    );
+    expect(shownDialogs(context.overlays).map((dialog) => dialog.title)).toEqual(['Error Logged']);
+    expect(fakePlatform().telemetry.reasons()).toEqual(['CxSignIn: Error logging in']);
+  });
+
   it.each<[string, () => Stored, string]>([
     [
       'the driver SSO token, when one is kept',
