@@ -3,6 +3,7 @@ import type { KeyboardTypeOptions } from 'react-native';
 import type { FieldValidator } from '../../../resources/text_field_validator';
 import { AppColors } from '../../../themes/AppColors';
 import type { TextController } from '../../../utils/text_controller';
+import { tr } from '../../../utils/translation';
 import { AuthTextButton } from './AuthTextButton';
 import { FieldInput } from './FieldInput';
 import type { TranslationKey } from './translation_key';
@@ -36,8 +37,9 @@ export function AuthOutlineTextField({
         padding={4}
         fontSize={14}
         underline
-        // One screen has the same link beside two fields.
+        // One screen has the same link beside two fields: its name says which.
         testID={`${props.labelKey}_${linkText}`}
+        accessibleName={`${tr(linkText)} ${tr(props.labelKey)}`}
       />
     ) : undefined;
   return <FieldInput variant="outline" readOnly={readOnly} labelAccessory={link} {...props} />;

@@ -13,6 +13,8 @@ export interface AuthTextButtonProps {
   underline?: boolean;
   /** The link's identifying key; the label key when absent. */
   testID?: string;
+  /** What assistive technology names the link, when its text alone would not tell it apart. */
+  accessibleName?: string;
 }
 
 /** A tappable text. */
@@ -24,13 +26,14 @@ export function AuthTextButton({
   fontSize = 16,
   underline = false,
   testID,
+  accessibleName,
 }: AuthTextButtonProps) {
   const text = tr(labelKey);
   return (
     <Pressable
       onPress={onPress}
       role="button"
-      aria-label={text}
+      aria-label={accessibleName ?? text}
       testID={testID || labelKey}
       // At least 48 by 48 to touch, however small the text (the web build has no hit slop).
       style={{ padding, minHeight: 48, minWidth: 48, justifyContent: 'center' }}

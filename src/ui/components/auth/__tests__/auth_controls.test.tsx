@@ -193,7 +193,7 @@ describe('outline field link', () => {
     expect(screen.queryByText('Forgot?')).not.toBeOnTheScreen();
   });
 
-  it('runs linkFunction when its link is tapped', () => {
+  it('runs linkFunction when its link is tapped; the link is named after its field too', () => {
     const linkFunction = jest.fn();
     render(
       <AuthOutlineTextField
@@ -203,7 +203,7 @@ describe('outline field link', () => {
         linkFunction={linkFunction}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Forgot?' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Forgot? Client Code' }));
     expect(linkFunction).toHaveBeenCalledTimes(1);
   });
 });
