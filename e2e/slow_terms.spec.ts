@@ -3,6 +3,8 @@ import { expect, test } from './fixtures';
 import { answerBiometricOffer, requestLog, shownByTestId, startDriverSignIn } from './steps';
 
 const TERMS_STATUS = '/kelmobileapi/driver/GetTermsAgreement';
+const TERMS_TEXT = '/kelmobileapi/driver/GetTermsText';
+const SAVE_TERMS = '/kelmobileapi/driver/SaveTermsAgreement';
 const LOGIN = '/kelmobileapi/auth/login';
 
 test('a second "Log In" while a slow terms service answers starts no second sign-in', async ({
@@ -39,4 +41,33 @@ test('a second "Log In" while a slow terms service answers starts no second sign
     expect(logins).toHaveLength(1);
     expect((await requestLog(request)).filter((e) => e.path === TERMS_STATUS)).toHaveLength(1);
   });
+});
+
+test('a short terms text that comes after the fit check can be accepted without scrolling', async ({
+  page,
+  request,
+}) => {
+  // The text comes after the screen's check for a text that fits (4 s after it was asked for).
+  await request.post('/__demo/faults', {
+    data: {
+      path: TERMS_TEXT,
+      delayMs: 5000 * cpuSlowdown,
+      times: 1,
+      status: 200,
+      body: { termsId: 110, terms: '<p>These are the short terms.</p>' },
+    },
+  });
+  await startDriverSignIn(page);
+  await page.getByTestId('cx_sign_in_button').click();
+  await answerBiometricOffer(page, 'decline');
+
+  await expect(page.getByText('These are the short terms.')).toBeVisible({
+    timeout: 30_000 * cpuSlowdown,
+  });
+  const accept = page.getByTestId('terms_of_use_accept');
+  await expect(accept).toBeEnabled();
+  await accept.click();
+  await expect(page.getByTestId('vehicle')).toBeVisible();
+  const saved = (await requestLog(request)).filter((entry) => entry.path === SAVE_TERMS);
+  expect(saved.map((entry) => entry.body)).toEqual([{ termsId: 110, termsAcceptedIndicator: 'Y' }]);
 });
