@@ -14,9 +14,9 @@ import { securedStorage } from '../shared/secured_storage';
 import { SecureStorageKeys as Keys } from '../shared/secure_storage_keys';
 import { attempt, underLoading } from '../shared/flow_steps';
 import { deviceOffersBiometrics } from './biometric_availability';
-import { enableLegacyDriverBiometric, offerBiometricEnabling } from './biometric_enabling';
+import { enableLegacyDriverBiometric } from './biometric_enabling';
 import { checkEnabledBiometric, preAuthorizedSignIn } from './general_utils';
-import { goOnWithoutBiometrics } from './sign_in_steps';
+import { goOnWithoutBiometrics, leadOnAfterPasswordSignIn } from './sign_in_steps';
 
 const LOCATION = 'ClientCodeSignIn';
 
@@ -147,32 +147,13 @@ export async function signInWithClientCode(
     'Error forgetting the skipped secondary login',
     LOCATION,
   );
-  await attempt(
+  await leadOnAfterPasswordSignIn(
     context,
-    () => afterSignIn(context, credential.password, biometricSwitch),
-    'Error logging in',
+    biometricSwitch,
+    {
+      enable: () => keepForBiometrics(context, credential.password),
+      decline: () => goOnWithoutLegacyBiometrics(context),
+    },
     LOCATION,
   );
-}
-
-/** Keeps the password for biometric sign-in, or offers to, on the way into the driver side. */
-async function afterSignIn(
-  context: ScreenContext,
-  password: string,
-  biometricSwitch: boolean,
-): Promise<void> {
-  if (!(await deviceOffersBiometrics())) {
-    await goOnWithoutLegacyBiometrics(context);
-  } else if (biometricSwitch) {
-    await keepForBiometrics(context, password);
-  } else {
-    await offerBiometricEnabling(
-      context,
-      {
-        enable: () => keepForBiometrics(context, password),
-        decline: () => goOnWithoutLegacyBiometrics(context),
-      },
-      LOCATION,
-    );
-  }
 }

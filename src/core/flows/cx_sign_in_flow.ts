@@ -19,7 +19,7 @@ import { showSSOBtnUtil, ssoLoginBtnWording } from '../shared/secured_storage_ut
 import { SecureStorageKeys as Keys } from '../shared/secure_storage_keys';
 import { attempt, underLoading } from '../shared/flow_steps';
 import { deviceOffersBiometrics } from './biometric_availability';
-import { enableCXBiometric, offerBiometricEnabling } from './biometric_enabling';
+import { enableCXBiometric } from './biometric_enabling';
 import {
   biometricsSignin,
   preAuthorizedCxSignIn,
@@ -28,6 +28,7 @@ import {
 import { keptSSOToken } from './general_utils/sso_tokens';
 import {
   goOnWithoutBiometrics,
+  leadOnAfterPasswordSignIn,
   showPasswordRefusal,
   startBiometricSwitch,
   type BiometricSwitchView,
@@ -147,36 +148,17 @@ export async function signInWithPassword(
     context.dialogs.showError();
   } else if (answer.success === true) {
     Keyboard.dismiss();
-    await attempt(
+    await leadOnAfterPasswordSignIn(
       context,
-      () => afterSignIn(context, credential, biometricSwitchOn),
-      'Error logging in',
-      LOCATION,
-    );
-  } else {
-    showRefusal(context, answer);
-  }
-}
-
-/** Keeps the credentials for biometric sign-in, or offers to, on the way into the driver side. */
-async function afterSignIn(
-  context: ScreenContext,
-  credential: CxSignInCredential,
-  biometricSwitchOn: boolean,
-): Promise<void> {
-  if (!(await deviceOffersBiometrics())) {
-    await goOnWithoutCxBiometrics(context);
-  } else if (biometricSwitchOn) {
-    await keepForBiometrics(context, credential);
-  } else {
-    await offerBiometricEnabling(
-      context,
+      biometricSwitchOn,
       {
         enable: () => keepForBiometrics(context, credential),
         decline: () => goOnWithoutCxBiometrics(context),
       },
       LOCATION,
     );
+  } else {
+    showRefusal(context, answer);
   }
 }
 

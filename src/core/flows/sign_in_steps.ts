@@ -1,6 +1,6 @@
 /**
  * Steps the sign-in flows share: the biometric switch of a password form's start-up, leading on
- * without biometric sign-in, and the dialog of a refused password sign-in.
+ * after a password sign-in with or without biometric sign-in, and the dialog of a refused one.
  */
 import { startAside } from '../../utils/crash_reports';
 import { tr } from '../../utils/translation';
@@ -9,6 +9,7 @@ import { attempt } from '../shared/flow_steps';
 import { securedStorage } from '../shared/secured_storage';
 import type { SecureStorageKey } from '../shared/secure_storage_keys';
 import { deviceOffersBiometrics } from './biometric_availability';
+import { offerBiometricEnabling, type BiometricOfferAnswers } from './biometric_enabling';
 import { checkEnabledBiometric, type PreAuthorizedSignIn } from './general_utils/biometric_sign_in';
 import { setBiometricWording } from './general_utils/biometric_wording';
 
@@ -102,4 +103,27 @@ export function showPasswordRefusal(
       onPressFunction: resetPassword,
     }),
   });
+}
+
+/**
+ * After a driver's password sign-in: where the device offers biometrics, keeps what the replay
+ * needs (the switch is on) or offers to; elsewhere goes on without. A failure on the way (the
+ * offer's wording, say) is recorded and shows the generic error notice.
+ */
+export function leadOnAfterPasswordSignIn(
+  context: ScreenContext,
+  biometricSwitchOn: boolean,
+  { enable, decline }: BiometricOfferAnswers,
+  location: string,
+): Promise<void> {
+  return attempt(
+    context,
+    async () => {
+      if (!(await deviceOffersBiometrics())) await decline();
+      else if (biometricSwitchOn) await enable();
+      else await offerBiometricEnabling(context, { enable, decline }, location);
+    },
+    'Error logging in',
+    location,
+  );
 }
