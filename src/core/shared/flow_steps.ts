@@ -2,7 +2,7 @@
  * Steps a flow runs through the presenters of its screen context: under the loading indicator,
  * or as something the person asked for, whose failure shows the generic error notice.
  */
-import { logCrashlyticsError } from '../../utils/crash_reports';
+import { logCrashlyticsError, startAside } from '../../utils/crash_reports';
 import { tr } from '../../utils/translation';
 import type { ScreenContext } from '../screen_context';
 
@@ -32,4 +32,14 @@ export async function attempt(
     await logCrashlyticsError(error, undefined, message, location);
     context.dialogs.showError();
   }
+}
+
+/** Starts a step the person asked for without waiting for it, as `attempt` runs it. */
+export function startPressed(
+  context: ScreenContext,
+  work: () => Promise<void>,
+  message: string,
+  location: string,
+): void {
+  startAside(() => attempt(context, work, message, location), message, location);
 }

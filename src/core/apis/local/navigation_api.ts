@@ -8,7 +8,7 @@ import {
   reactRegistrationUrl,
   reactSwitchVehicleUrl,
 } from '../../../resources/service_urls/driver_urls';
-import { startAside } from '../../../utils/crash_reports';
+import { recorded, startAside } from '../../../utils/crash_reports';
 import { tr } from '../../../utils/translation';
 import { setSideLastOn } from '../../flows/general_utils/sides';
 import { showFMTermsOfUse, showTermsOfUse } from '../../flows/terms_of_use_utils';
@@ -218,7 +218,8 @@ async function signOut(
   endSession: () => void,
 ): Promise<void> {
   context.snackBar.hide();
-  await setJustLoggedOut();
+  // A store that cannot take the mark must not keep the person signed in.
+  await recorded(setJustLoggedOut, undefined, 'Error marking the sign-out', 'signOut');
   await clearTermsAcceptance();
   await clearSSOFlag();
   startAside(clearSignInResponse, 'Error clearing the sign-in response', 'signOut');

@@ -324,6 +324,14 @@ describe('navigation_api', () => {
       expect(server().state.endedSessions.size).toBe(1);
     });
 
+    it('signs out even when the store cannot take the sign-out mark, and records it', async () => {
+      const context = signedInContext();
+      fakePlatform().secureStore.failNext('write', Keys.IS_SIGNOUT);
+      await logout(context);
+      expect(context.rootNavigator.stack.map((s) => s.route)).toEqual(['FindEmailPhone']);
+      expect(fakePlatform().telemetry.reasons()).toContain('signOut: Error marking the sign-out');
+    });
+
     it.each([
       ['an empty', ''],
       ['no', undefined],
