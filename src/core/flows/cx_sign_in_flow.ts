@@ -17,7 +17,7 @@ import { getMfaChannels } from '../shared/mfa_password_functions';
 import { securedStorage } from '../shared/secured_storage';
 import { showSSOBtnUtil, ssoLoginBtnWording } from '../shared/secured_storage_utils';
 import { SecureStorageKeys as Keys } from '../shared/secure_storage_keys';
-import { attempt, underLoading } from '../shared/flow_steps';
+import { attempt, startPressed, underLoading } from '../shared/flow_steps';
 import { deviceOffersBiometrics } from './biometric_availability';
 import { enableCXBiometric } from './biometric_enabling';
 import {
@@ -125,7 +125,8 @@ function goOnWithoutCxBiometrics(context: ScreenContext) {
 /** A refusal, whose dialog offers the password reset. */
 function showRefusal(context: ScreenContext, answer: SignInResponse): void {
   showPasswordRefusal(context, answer, () =>
-    startAside(
+    startPressed(
+      context,
       () => getMfaChannels(undefined, context),
       'Error starting the password reset',
       'showRefusal',

@@ -10,7 +10,7 @@ import { isPortalAddress } from '../../utils/url_override_addresses';
 import { isWebAddress } from '../../utils/url_utils';
 import { logoutFM } from '../apis/local/navigation_api';
 import type { ScreenContext } from '../screen_context';
-import { attempt } from '../shared/flow_steps';
+import { startPressed } from '../shared/flow_steps';
 import { requestAllPermissions } from '../shared/permission_utils';
 import { getSessionKeys } from './general_utils';
 
@@ -67,11 +67,7 @@ export function confirmSecondaryLoginLogout(context: ScreenContext): void {
     onPressFunction: () => {
       const appUrls = context.providers.loginResponse.ostrelLoginResponse?.appUrls;
       const sessionKeys = appUrls ? getSessionKeys(appUrls) : [];
-      startAside(
-        () => attempt(context, () => logoutFM(context, sessionKeys), LOGOUT_ERROR, LOGOUT_PLACE),
-        LOGOUT_ERROR,
-        LOGOUT_PLACE,
-      );
+      startPressed(context, () => logoutFM(context, sessionKeys), LOGOUT_ERROR, LOGOUT_PLACE);
     },
   });
 }

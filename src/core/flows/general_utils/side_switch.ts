@@ -1,5 +1,5 @@
 import { Routes } from '../../../resources/route_names';
-import { logCrashlyticsError, startAside } from '../../../utils/crash_reports';
+import { logCrashlyticsError } from '../../../utils/crash_reports';
 import { tr } from '../../../utils/translation';
 import { goToLegacyLogin, switchToDriverApp, switchToFMApp } from '../../apis/local/navigation_api';
 import { CxSignInCredential } from '../../models';
@@ -18,7 +18,7 @@ import {
 import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
 import { securedStorage } from '../../shared/secured_storage';
 import { isPresent } from '../../shared/secured_storage_utils';
-import { underLoading } from '../../shared/flow_steps';
+import { startPressed, underLoading } from '../../shared/flow_steps';
 import { showCheckNotPassed, unlockStoredPassword } from './biometric_sign_in';
 
 const switchFailure = {
@@ -69,13 +69,18 @@ export function confirmSwitchToFM(context: ScreenContext): void {
     context.rootNavigator.pushNamedAndRemoveAll(Routes.FindEmailPhone);
   };
   confirmSwitch(context, tr('switchDriverToFM'), () =>
-    startAside(goToFleetManagerSignIn, switchFailure.toFM, 'confirmSwitchToFM'),
+    startPressed(context, goToFleetManagerSignIn, switchFailure.toFM, 'confirmSwitchToFM'),
   );
 }
 
 function confirmSwitchToDriver(context: ScreenContext): void {
   confirmSwitch(context, tr('switchFMToDriver'), () =>
-    startAside(() => goToLegacyLogin(context), switchFailure.toDriver, 'confirmSwitchToDriver'),
+    startPressed(
+      context,
+      () => goToLegacyLogin(context),
+      switchFailure.toDriver,
+      'confirmSwitchToDriver',
+    ),
   );
 }
 

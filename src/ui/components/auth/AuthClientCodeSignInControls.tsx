@@ -30,6 +30,7 @@ import { AuthOutlineTextField } from './AuthOutlineTextField';
 import { AuthSwitch } from './AuthSwitch';
 import { AuthTextButton } from './AuthTextButton';
 import { Form, FormController } from './FormController';
+import { startPressed } from '../../../core/shared/flow_steps';
 
 const SCREEN = 'ClientCodeSignIn';
 
@@ -124,7 +125,8 @@ export function AuthClientCodeSignInControls({
       clientCode: clientCode.text,
       password: employeeIdOrVehicle.text,
     });
-    startAside(
+    startPressed(
+      context,
       () => signInWithClientCode(context, credential, biometricSwitch),
       'Error signing in',
       SCREEN,
@@ -132,7 +134,8 @@ export function AuthClientCodeSignInControls({
   }
 
   const signInWithBiometrics = () =>
-    startAside(
+    startPressed(
+      context,
       () => signInWithClientCodeBiometrics(context, setBiometricSwitch),
       'Error signing in with biometrics',
       SCREEN,

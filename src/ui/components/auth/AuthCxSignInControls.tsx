@@ -7,7 +7,6 @@ import {
 } from '../../../core/flows/cx_sign_in_flow';
 import { CxSignInCredential } from '../../../core/models';
 import type { ScreenContext } from '../../../core/screen_context';
-import { startAside } from '../../../utils/crash_reports';
 import { TextController } from '../../../utils/text_controller';
 import {
   AuthPasswordSignInForm,
@@ -15,6 +14,7 @@ import {
   type PasswordSignInOptions,
 } from './AuthPasswordSignInForm';
 import { FormController } from './FormController';
+import { startPressed } from '../../../core/shared/flow_steps';
 
 const SCREEN = 'CxSignIn';
 
@@ -50,7 +50,8 @@ export function AuthCxSignInControls({ context, showBiometricScreen }: AuthCxSig
   function signIn() {
     if (!form.validate()) return;
     const credential = new CxSignInCredential({ logonId: logonId.text, password: password.text });
-    startAside(
+    startPressed(
+      context,
       () => signInWithPassword(context, credential, options.biometricSwitch),
       'Error signing in',
       SCREEN,
@@ -68,7 +69,12 @@ export function AuthCxSignInControls({ context, showBiometricScreen }: AuthCxSig
       options={options}
       onSignIn={signIn}
       onBiometrics={() =>
-        startAside(() => signInWithBiometrics(context), 'Error signing in with biometrics', SCREEN)
+        startPressed(
+          context,
+          () => signInWithBiometrics(context),
+          'Error signing in with biometrics',
+          SCREEN,
+        )
       }
     />
   );

@@ -7,11 +7,11 @@ import {
   startOstrelSignIn,
 } from '../../../core/flows/ostrel_sign_in_flow';
 import type { ScreenContext } from '../../../core/screen_context';
-import { startAside } from '../../../utils/crash_reports';
 import { TextController } from '../../../utils/text_controller';
 import { tr } from '../../../utils/translation';
 import { AuthPasswordSignInForm, usePasswordSignInOptions } from './AuthPasswordSignInForm';
 import { FormController } from './FormController';
+import { startPressed } from '../../../core/shared/flow_steps';
 
 const SCREEN = 'OstrelSignIn';
 
@@ -59,7 +59,7 @@ export function AuthOstrelSignInControls({
       parentCompanyIdentifier,
       biometricSwitch: options.biometricSwitch,
     };
-    startAside(() => signInToOstrel(context, entry), 'Error signing in', SCREEN);
+    startPressed(context, () => signInToOstrel(context, entry), 'Error signing in', SCREEN);
   }
 
   return (
@@ -74,7 +74,8 @@ export function AuthOstrelSignInControls({
       options={options}
       onSignIn={signIn}
       onBiometrics={() =>
-        startAside(
+        startPressed(
+          context,
           () => signInWithOstrelBiometrics(context),
           'Error signing in with biometrics',
           SCREEN,

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { loginWithSSOUtil } from '../../../core/flows/general_utils';
 import type { BiometricSwitchView } from '../../../core/flows/sign_in_steps';
 import { validateEmail, validatePasswordTwo } from '../../../resources/text_field_validator';
-import { startAside } from '../../../utils/crash_reports';
 import type { TextController } from '../../../utils/text_controller';
 import { FontIcon, IconGlyphs } from '../shared/FontIcon';
 import { AuthBiometricButton } from './AuthBiometricButton';
@@ -14,6 +13,7 @@ import { Form, type FormController } from './FormController';
 import { LogonIdAuthUnderLineTextField } from './LogonIdAuthUnderLineTextField';
 import { PasswordAuthUnderLineTextField } from './PasswordAuthUnderLineTextField';
 import type { TranslationKey } from './translation_key';
+import { startPressed } from '../../../core/shared/flow_steps';
 
 /** What the start-up of a password sign-in form has found out, and the switch's value. */
 export interface PasswordSignInOptions {
@@ -87,7 +87,12 @@ export function AuthPasswordSignInForm({
   onBiometrics,
 }: AuthPasswordSignInFormProps) {
   const signInWithSso = () =>
-    startAside(() => loginWithSSOUtil(form.context), 'Error opening the SSO sign-in', screen);
+    startPressed(
+      form.context,
+      () => loginWithSSOUtil(form.context),
+      'Error opening the SSO sign-in',
+      screen,
+    );
   // Once the biometric layout has been shown, its button stays, also under the password form.
   const [biometricButton, setBiometricButton] = useState(false);
   if (showBiometricScreen && !biometricButton) setBiometricButton(true);

@@ -19,6 +19,7 @@ import { AuthUnderLineTextField } from '../../components/auth/AuthUnderLineTextF
 import { Form, FormController } from '../../components/auth/FormController';
 import { useScreenHeading } from '../../navigation/use_screen_heading';
 import { useScreenContext } from '../../screen_context';
+import { startPressed } from '../../../core/shared/flow_steps';
 
 const SCREEN = 'CompanyEntrySSO';
 /** The red of the not-recognised messages, readable on their white ground. */
@@ -69,7 +70,8 @@ export function CompanyEntrySSO() {
     Keyboard.dismiss();
     setNotRecognized(false);
     const showNotRecognized = whileShown(context, setNotRecognized);
-    startAside(
+    startPressed(
+      context,
       async () => {
         if ((await onPressedContinue(context, text)) === 'notRecognized') showNotRecognized(true);
       },

@@ -15,6 +15,7 @@ import { ClearCacheWebView } from '../../components/shared/ClearCacheWebView';
 import { useScreenHeading } from '../../navigation/use_screen_heading';
 import { useScreenContext } from '../../screen_context';
 import { tr } from '../../../utils/translation';
+import { startPressed } from '../../../core/shared/flow_steps';
 
 const SCREEN = 'CxSignIn';
 
@@ -52,7 +53,8 @@ export function CxSignIn() {
             labelKey="resetPassword"
             color="#FFFFFF"
             onPress={() =>
-              startAside(
+              startPressed(
+                context,
                 () => getMfaChannels(undefined, context),
                 'Error starting the password reset',
                 SCREEN,

@@ -7,7 +7,7 @@ import {
   type ServiceNotice,
 } from '../../../core/flows/entry_start_up';
 import type { ScreenContext } from '../../../core/screen_context';
-import { attempt } from '../../../core/shared/flow_steps';
+import { startPressed } from '../../../core/shared/flow_steps';
 import { ssoLoginBtnWording } from '../../../core/shared/secured_storage_utils';
 import { getPlatform } from '../../../platform';
 import type { ConnectivityKind } from '../../../platform/connectivity/types';
@@ -157,11 +157,7 @@ export function FindEmailPhone() {
   /** A press: its work waits for the decisions, and a failure shows the generic error notice. */
   const pressed = (work: (screens: AppScreens) => Promise<void>, message: string) => {
     wentOn.current = true;
-    startAside(
-      () => attempt(context, async () => work(await loadAppScreens()), message, SCREEN),
-      message,
-      SCREEN,
-    );
+    startPressed(context, async () => work(await loadAppScreens()), message, SCREEN);
   };
 
   const onContinue = () => {

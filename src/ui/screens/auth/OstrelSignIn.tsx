@@ -19,6 +19,7 @@ import { AuthTextButton } from '../../components/auth/AuthTextButton';
 import { ClearCacheWebView } from '../../components/shared/ClearCacheWebView';
 import { useScreenHeading } from '../../navigation/use_screen_heading';
 import { useScreenContext } from '../../screen_context';
+import { startPressed } from '../../../core/shared/flow_steps';
 
 const SCREEN = 'OstrelSignIn';
 
@@ -61,7 +62,8 @@ export function OstrelSignIn() {
           {biometricLayout ? link('logInWithPassword', () => setBiometricLayout(false)) : null}
           {parentCompanyPerson ? (
             link('resetPassword', () =>
-              startAside(
+              startPressed(
+                context,
                 () => getMfaChannels(undefined, context),
                 'Error starting the password reset',
                 SCREEN,

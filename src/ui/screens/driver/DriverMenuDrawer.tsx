@@ -8,10 +8,10 @@ import {
   reactSettingsUrl,
   reactSwitchVehicleUrl,
 } from '../../../resources/service_urls/driver_urls';
-import { startAside } from '../../../utils/crash_reports';
 import { tr } from '../../../utils/translation';
 import { EndDrawer, type MenuEntry } from '../../components/menu/EndDrawer';
 import { IconGlyphs } from '../../components/shared/FontIcon';
+import { startPressed } from '../../../core/shared/flow_steps';
 
 export interface DriverMenuDrawerProps {
   /** The context of the screen that shows the menu. */
@@ -55,7 +55,8 @@ function menuEntries({
       label: tr('accessOstrel'),
       glyph: IconGlyphs.car,
       onPress: () =>
-        startAside(
+        startPressed(
+          context,
           () => switchFromDriverToFM(context),
           'Error switching to the fleet manager side',
           'DriverMenuDrawer',
@@ -68,7 +69,8 @@ function menuEntries({
     glyph: IconGlyphs.doorOpen,
     onPress: () => {
       onClose();
-      startAside(
+      startPressed(
+        context,
         () => logout(context, { driverToken: answer.token }),
         'Error signing out',
         'DriverMenuDrawer',

@@ -2,9 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { exitAction, foregroundAction, type WizardStep } from '../../../core/flows/ev_wizard_flow';
 import type { OverlayHandle, ScreenContext } from '../../../core/screen_context';
-import { attempt } from '../../../core/shared/flow_steps';
+import { startPressed } from '../../../core/shared/flow_steps';
 import { getPlatform } from '../../../platform';
-import { startAside } from '../../../utils/crash_reports';
 import { tr } from '../../../utils/translation';
 import { KelAlertDialog } from '../../components/shared/KelAlertDialog';
 import { useBackIgnored } from '../../navigation/use_back_ignored';
@@ -27,11 +26,7 @@ const OPEN_ERROR = 'Error opening the Wi-Fi settings';
 /** Opens the system Wi-Fi settings; a failure is recorded and the person told. */
 export function openWifiSettings(context: ScreenContext): void {
   const open = () => getPlatform().permissions.openWifiSettings();
-  startAside(
-    () => attempt(context, open, OPEN_ERROR, 'openWifiSettings'),
-    OPEN_ERROR,
-    'openWifiSettings',
-  );
+  startPressed(context, open, OPEN_ERROR, 'openWifiSettings');
 }
 
 /**

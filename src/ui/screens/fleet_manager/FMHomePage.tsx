@@ -14,7 +14,6 @@ import type { SearchBarProvider } from '../../../core/models/provider/SearchBarP
 import type { FocusTarget } from '../../../platform/accessibility/types';
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
-import { startAside } from '../../../utils/crash_reports';
 import { tr } from '../../../utils/translation';
 import { useAppVersionLabel } from '../../app_version_label';
 import { PLAIN_INPUT, useControllerText } from '../../components/auth/field_support';
@@ -29,6 +28,7 @@ import { useProvider } from '../../use_provider';
 import { AppBarButton, BACK_GLYPH } from '../../components/shared/AppBar';
 import { ReactWebView } from '../shared/ReactWebView';
 import { FleetManagerMenuDrawer } from './FleetManagerMenuDrawer';
+import { startPressed } from '../../../core/shared/flow_steps';
 
 const WHITE = '#FFFFFF';
 /** The search hint, 5:1 on the white field. */
@@ -220,7 +220,8 @@ export function FMHomePage() {
           supportSelected={isSupportPage(pages, selectedTab(tabs))}
           onType={(text) => home.typeSearch(text)}
           onSubmit={() =>
-            startAside(
+            startPressed(
+              context,
               () => home.search(searchBar.textController.text, token),
               'Error searching',
               'FMHomePage',

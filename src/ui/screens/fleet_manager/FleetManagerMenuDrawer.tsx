@@ -3,10 +3,10 @@ import { getSessionKeys, switchFromFMToDriver } from '../../../core/flows/genera
 import { openMenuPage } from '../../../core/flows/menu_pages';
 import type { OstrelSignInResponse } from '../../../core/models';
 import type { ScreenContext } from '../../../core/screen_context';
-import { startAside } from '../../../utils/crash_reports';
 import { tr, type TranslationKey } from '../../../utils/translation';
 import { EndDrawer, MenuHeadingLine, type MenuEntry } from '../../components/menu/EndDrawer';
 import { IconGlyphs } from '../../components/shared/FontIcon';
+import { startPressed } from '../../../core/shared/flow_steps';
 
 export interface FleetManagerMenuDrawerProps {
   /** The context of the home that shows the menu. */
@@ -60,7 +60,8 @@ function menuEntries({ context, answer, onClose }: FleetManagerMenuDrawerProps):
       label: tr('accessDriverOstrel'),
       glyph: IconGlyphs.car,
       onPress: () =>
-        startAside(
+        startPressed(
+          context,
           () => switchFromFMToDriver(context),
           'Error switching to the driver side',
           'FleetManagerMenuDrawer',
@@ -73,7 +74,8 @@ function menuEntries({ context, answer, onClose }: FleetManagerMenuDrawerProps):
       onPress: () => {
         const sessionKeys = appUrls ? getSessionKeys(appUrls) : [];
         onClose();
-        startAside(
+        startPressed(
+          context,
           () => logoutFM(context, sessionKeys),
           'Error signing out',
           'FleetManagerMenuDrawer',

@@ -23,6 +23,7 @@ import {
 } from '../../components/auth/PasswordChoiceFields';
 import { useScreenHeading } from '../../navigation/use_screen_heading';
 import { useScreenContext } from '../../screen_context';
+import { startPressed } from '../../../core/shared/flow_steps';
 
 const SCREEN = 'OstrelChoosePassword';
 
@@ -62,7 +63,8 @@ export function OstrelChoosePassword() {
     const typed = choice.validTyped();
     if (!typed) return;
     Keyboard.dismiss();
-    startAside(
+    startPressed(
+      context,
       () => onPressedSubmitPassword(context, { ...typed, userId }),
       'Error saving the password',
       SCREEN,

@@ -11,6 +11,7 @@ import { logScreenView } from '../../../utils/firebase_utils';
 import { TextController } from '../../../utils/text_controller';
 import { useScreenContext } from '../../screen_context';
 import { RecoveryStepPage } from './RecoveryStepPage';
+import { startPressed } from '../../../core/shared/flow_steps';
 
 const SCREEN = 'OstrelForgotPassword';
 
@@ -46,7 +47,8 @@ export function OstrelForgotPassword() {
       }}
       submitKey="next"
       onSubmit={(text) =>
-        startAside(
+        startPressed(
+          context,
           () => onPressedNextPassword(context, text),
           'Error requesting a password code',
           SCREEN,

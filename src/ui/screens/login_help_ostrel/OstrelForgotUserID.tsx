@@ -7,6 +7,7 @@ import { startAside } from '../../../utils/crash_reports';
 import { TextController } from '../../../utils/text_controller';
 import { useScreenContext } from '../../screen_context';
 import { RecoveryStepPage } from './RecoveryStepPage';
+import { startPressed } from '../../../core/shared/flow_steps';
 
 const SCREEN = 'OstrelForgotUserID';
 
@@ -38,7 +39,12 @@ export function OstrelForgotUserID() {
       }}
       submitKey="next"
       onSubmit={(text) =>
-        startAside(() => onPressedNextUserId(context, text), 'Error sending the user id', SCREEN)
+        startPressed(
+          context,
+          () => onPressedNextUserId(context, text),
+          'Error sending the user id',
+          SCREEN,
+        )
       }
     />
   );

@@ -11,6 +11,7 @@ import { TextController } from '../../../utils/text_controller';
 import { tr } from '../../../utils/translation';
 import { useScreenContext } from '../../screen_context';
 import { RecoveryStepPage } from './RecoveryStepPage';
+import { startPressed } from '../../../core/shared/flow_steps';
 
 const SCREEN = 'OstrelVerifyMFACode';
 
@@ -46,7 +47,7 @@ export function OstrelVerifyMFACode() {
       }}
       submitKey="submit"
       onSubmit={(text) =>
-        startAside(() => onSubmitCode(context, text), 'Error checking the code', SCREEN)
+        startPressed(context, () => onSubmitCode(context, text), 'Error checking the code', SCREEN)
       }
     >
       <Text style={styles.line} testID="ostrel_masked_email">

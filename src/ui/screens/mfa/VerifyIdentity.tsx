@@ -18,6 +18,7 @@ import { AuthScrollPage } from '../../components/auth/AuthScrollPage';
 import { TitleSubtextText } from '../../components/auth/TitleSubtextText';
 import { useScreenHeading } from '../../navigation/use_screen_heading';
 import { useScreenContext } from '../../screen_context';
+import { startPressed } from '../../../core/shared/flow_steps';
 
 const SCREEN = 'VerifyIdentity';
 
@@ -33,7 +34,8 @@ export function VerifyIdentity({ channels }: { channels: readonly MfaChannelsRes
   }, []);
 
   const send = (channelId: number, display: string | undefined) => () =>
-    startAside(
+    startPressed(
+      context,
       () => onPressMFAChannel(context, channelId, display),
       'Error sending the code',
       SCREEN,

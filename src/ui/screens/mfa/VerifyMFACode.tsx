@@ -17,6 +17,7 @@ import { Form, FormController } from '../../components/auth/FormController';
 import { TitleSubtextText } from '../../components/auth/TitleSubtextText';
 import { useScreenHeading } from '../../navigation/use_screen_heading';
 import { useScreenContext } from '../../screen_context';
+import { startPressed } from '../../../core/shared/flow_steps';
 
 const SCREEN = 'VerifyMFACode';
 
@@ -42,10 +43,20 @@ export function VerifyMFACode({ mfaDisplay, apnChannelId }: VerifyMFACodeProps) 
   const verify = () => {
     if (!form.validate()) return;
     Keyboard.dismiss();
-    startAside(() => onPressedVerify(context, code.text), 'Error checking the code', SCREEN);
+    startPressed(
+      context,
+      () => onPressedVerify(context, code.text),
+      'Error checking the code',
+      SCREEN,
+    );
   };
   const resend = () =>
-    startAside(() => reSendMfa(context, apnChannelId), 'Error sending the code again', SCREEN);
+    startPressed(
+      context,
+      () => reSendMfa(context, apnChannelId),
+      'Error sending the code again',
+      SCREEN,
+    );
 
   return (
     <AuthScrollPage edges={['top', 'bottom']} paddingBottom={24}>

@@ -23,6 +23,7 @@ import {
 import { useScreenHeading } from '../../navigation/use_screen_heading';
 import { TitleSubtextText } from '../../components/auth/TitleSubtextText';
 import { useScreenContext } from '../../screen_context';
+import { startPressed } from '../../../core/shared/flow_steps';
 
 const SCREEN = 'ChoosePassword';
 
@@ -82,7 +83,8 @@ export function ChoosePassword({ firstName, authenticationCode, orgId }: ChooseP
     const typed = choice.validTyped();
     if (!typed) return;
     Keyboard.dismiss();
-    startAside(
+    startPressed(
+      context,
       () => onPressedSavePassword(context, { ...typed, authenticationCode }),
       'Error saving the password',
       SCREEN,

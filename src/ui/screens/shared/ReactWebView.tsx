@@ -54,6 +54,7 @@ import {
   SimulatingButton,
   type AppBarLeading,
 } from './ReactWebViewParts';
+import { startPressed } from '../../../core/shared/flow_steps';
 
 export interface ReactWebViewHandle {
   reloadWebView(): void;
@@ -202,7 +203,7 @@ function usePortalPage(
       title: tr('YourSessionExpired'),
       messageBody: tr('pleaseLoginAgain'),
       onPressFunction: () =>
-        startAside(() => logout(context, { driverToken }), 'Error signing out', SCREEN),
+        startPressed(context, () => logout(context, { driverToken }), 'Error signing out', SCREEN),
     }).showConfirmationDialog();
   }
 

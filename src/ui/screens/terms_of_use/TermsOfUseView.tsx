@@ -20,7 +20,7 @@ import type { TermsGateSide } from '../../../core/flows/terms_of_use_utils';
 import type { TermsOfUseArgs } from '../../../core/models/terms_of_use/terms_of_use_args';
 import type { TermsTextResponse } from '../../../core/models/terms_of_use/terms_text_response';
 import type { ScreenContext } from '../../../core/screen_context';
-import { attempt } from '../../../core/shared/flow_steps';
+import { startPressed } from '../../../core/shared/flow_steps';
 import { GeneralSettings } from '../../../resources/general_settings';
 import { AppColors, ButtonColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
@@ -210,12 +210,7 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
   // Links of the text open https pages and e-mail only; any other ends in the error notice.
   const openLink = useCallback(
     (href: string) =>
-      startAside(
-        () =>
-          attempt(context, () => launchTermsLink(href), 'Error opening a link', 'TermsOfUseView'),
-        'Error opening a link',
-        'TermsOfUseView',
-      ),
+      startPressed(context, () => launchTermsLink(href), 'Error opening a link', 'TermsOfUseView'),
     [context],
   );
   // Loaded while the text is fetched; the text and its buttons show once both are in.
@@ -281,7 +276,9 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
               background={ButtonColors.declineButton}
               labelColor="#000000"
               disabled={busy}
-              onPress={() => startAside(decline, 'Error declining the terms', 'TermsOfUseView')}
+              onPress={() =>
+                startPressed(context, decline, 'Error declining the terms', 'TermsOfUseView')
+              }
             />
             <TermsButton
               label={tr('accept')}
@@ -291,7 +288,9 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
               // Disabled until the end of the text is reached, saying why.
               disabled={busy || scroll.mustScroll}
               reason={scroll.mustScroll ? tr('termsOfUseScrollWarning') : undefined}
-              onPress={() => startAside(accept, 'Error accepting the terms', 'TermsOfUseView')}
+              onPress={() =>
+                startPressed(context, accept, 'Error accepting the terms', 'TermsOfUseView')
+              }
             />
           </View>
         </>

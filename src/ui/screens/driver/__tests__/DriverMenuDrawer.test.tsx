@@ -3,7 +3,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SignInResponse } from '../../../../core/models/auth/sign_in_response';
 import { WebViewDestination } from '../../../../core/models/webview/web_view_destination';
+import { SecureStorageKeys as Keys } from '../../../../core/shared/secure_storage_keys';
 import { useDemoBackend } from '../../../../test/demo_backend';
+import { shownDialogs } from '../../../../test/dialogs';
+import { fakePlatform } from '../../../../test/fake_platform';
 import { testJwt } from '../../../../test/jwt';
 import { createTestScreenContext, type TestScreenContext } from '../../../../test/screen_context';
 import { startLocalization } from '../../../../test/translations';
@@ -133,5 +136,19 @@ describe('the driver menu', () => {
     await waitFor(() =>
       expect(context.overlays.layers.map(({ layer }) => layer.kind)).toEqual(['menu', 'dialog']),
     );
+  });
+
+  it('answers a switch the store cannot start with the error notice, above the menu', async () => {
+    fakePlatform().secureStore.failNext('read', Keys.SIMULATING_DRIVER);
+    const { context } = showMenu(new SignInResponse({ menu: [] }), { hasFmAppAccess: true });
+    fireEvent.press(screen.getByTestId('driver_menu_accessOstrel'));
+    await waitFor(() =>
+      expect(shownDialogs(context.overlays).map((dialog) => dialog.title)).toEqual([
+        'Error Logged',
+      ]),
+    );
+    expect(fakePlatform().telemetry.reasons()).toEqual([
+      'DriverMenuDrawer: Error switching to the fleet manager side',
+    ]);
   });
 });
