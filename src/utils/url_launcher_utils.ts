@@ -1,7 +1,6 @@
 /** Handing addresses to the platform: the system browser and the default handlers. */
 import { getPlatform } from '../platform';
 import { getSettings } from '../resources/settings';
-import { startAside } from './crash_reports';
 import { getUrlWithoutQuery, parseAddress } from './url_utils';
 
 /** What the system browser is given: web pages, mail and phone; never app or file schemes. */
@@ -19,11 +18,6 @@ function hasSchemeOf(address: string, schemes: readonly string[]): boolean {
 /** The address as failure messages name it: without its query, which may carry a token. */
 function described(address: string): string {
   return getUrlWithoutQuery(address);
-}
-
-/** Opens the address in the system browser without waiting; a failure goes to crash reporting. */
-export async function launchLinkUrl(address: string): Promise<void> {
-  startAside(() => launchInBrowser(address), 'Error opening a link', 'launchLinkUrl');
 }
 
 /** Opens the address in the system browser with the app's browser header; fails when it cannot. */

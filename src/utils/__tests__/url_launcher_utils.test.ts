@@ -1,9 +1,8 @@
 import { fakePlatform } from '../../test/fake_platform';
-import { launchInBrowser, launchIntent, launchLinkUrl } from '../url_launcher_utils';
+import { launchInBrowser, launchIntent } from '../url_launcher_utils';
 
 const PAGE = 'https://portal.example.com/help?x=1';
 const PAGE_WITHOUT_QUERY = 'https://portal.example.com/help';
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('url_launcher_utils', () => {
   it('opens the address in the browser with the app header', async () => {
@@ -18,16 +17,6 @@ describe('url_launcher_utils', () => {
     await expect(launchInBrowser(PAGE)).rejects.toThrow(
       new Error(`Could not launch ${PAGE_WITHOUT_QUERY}`),
     );
-  });
-
-  it('names no token of the query in what reaches crash reports', async () => {
-    const address = 'https://portal.example.com/help?kel_token=eyJ.secret.sig#kel_token=x';
-    fakePlatform().links.unopenable.add(address);
-    await launchLinkUrl(address);
-    await flush();
-    const [crash] = fakePlatform().telemetry.crashes;
-    expect(String(crash?.error)).toBe(`Error: Could not launch ${PAGE_WITHOUT_QUERY}`);
-    expect(JSON.stringify(crash)).not.toContain('secret');
   });
 
   it.each(['mailto:fleet@demo.kel', 'tel:+15550100', 'http://portal.example.com/'])(
@@ -48,16 +37,6 @@ describe('url_launcher_utils', () => {
   ])('gives the browser no %s', async (address) => {
     await expect(launchInBrowser(address)).rejects.toThrow('Refused to launch');
     expect(fakePlatform().links.opened).toEqual([]);
-  });
-
-  it('does not wait for the browser; a failure only reaches crash reporting', async () => {
-    const { links, telemetry } = fakePlatform();
-    links.unopenable.add(PAGE);
-    await expect(launchLinkUrl(PAGE)).resolves.toBeUndefined();
-    await flush();
-    expect(telemetry.crashes.map((c) => String(c.error))).toEqual([
-      `Error: Could not launch ${PAGE_WITHOUT_QUERY}`,
-    ]);
   });
 });
 

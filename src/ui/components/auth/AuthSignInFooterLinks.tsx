@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { ScreenContext } from '../../../core/screen_context';
+import { launchLinkUrl } from '../../../core/shared/launch_link';
 import { privacyPolicyUrl, termsOfUseUrl } from '../../../resources/service_urls/driver_urls';
 import { getLocalization } from '../../../utils/language_utils';
 import { currentLanguage } from '../../../utils/translation';
-import { launchLinkUrl } from '../../../utils/url_launcher_utils';
 import { AuthTextButton } from './AuthTextButton';
 
 /**
@@ -11,7 +12,7 @@ import { AuthTextButton } from './AuthTextButton';
  * texts are too long for one row, so there they wrap and centre; in the other languages they
  * wrap only when large text leaves no room for both.
  */
-export function AuthSignInFooterLinks() {
+export function AuthSignInFooterLinks({ context }: { context: ScreenContext }) {
   const wrapped = getLocalization({ language: currentLanguage }) === 'fr-CA';
   return (
     <View style={[styles.row, wrapped && styles.wrapped]} testID="auth_sign_in_footer_links">
@@ -19,13 +20,13 @@ export function AuthSignInFooterLinks() {
         labelKey="privacyStatement"
         color="#FFFFFF"
         fontSize={14}
-        onPress={() => launchLinkUrl(privacyPolicyUrl())}
+        onPress={() => launchLinkUrl(privacyPolicyUrl(), context)}
       />
       <AuthTextButton
         labelKey="termsOfUse"
         color="#FFFFFF"
         fontSize={14}
-        onPress={() => launchLinkUrl(termsOfUseUrl())}
+        onPress={() => launchLinkUrl(termsOfUseUrl(), context)}
       />
     </View>
   );

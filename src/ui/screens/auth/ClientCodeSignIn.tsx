@@ -73,7 +73,7 @@ export function ClientCodeSignIn() {
           headingRef={headingRef}
         />
         <View style={styles.footer}>
-          <AuthSignInFooterLinks />
+          <AuthSignInFooterLinks context={context} />
         </View>
       </View>
       <ClearCacheWebView />

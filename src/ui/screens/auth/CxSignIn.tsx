@@ -67,7 +67,7 @@ export function CxSignIn() {
             onPress={() => startAside(() => onStartOver(context), 'Error starting over', SCREEN)}
           />
         </View>
-        <AuthSignInFooterLinks />
+        <AuthSignInFooterLinks context={context} />
       </View>
       <ClearCacheWebView />
     </AuthScrollPage>

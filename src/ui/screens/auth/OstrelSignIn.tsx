@@ -83,7 +83,7 @@ export function OstrelSignIn() {
             startAside(() => onStartOver(context), 'Error starting over', SCREEN),
           )}
         </View>
-        <AuthSignInFooterLinks />
+        <AuthSignInFooterLinks context={context} />
       </View>
       <ClearCacheWebView />
     </AuthScrollPage>

@@ -21,6 +21,7 @@ import type { SearchBarProvider } from '../../../core/models/provider/SearchBarP
 import { AppAction } from '../../../core/models/webview/app_action';
 import { WebViewDestination } from '../../../core/models/webview/web_view_destination';
 import { whileShown, type ScreenContext } from '../../../core/screen_context';
+import { launchLinkUrl } from '../../../core/shared/launch_link';
 import { downloadResource } from '../../../core/shared/download_get';
 import { SecureStorageKeys, type SecureStorageKey } from '../../../core/shared/secure_storage_keys';
 import { securedStorage } from '../../../core/shared/secured_storage';
@@ -38,7 +39,6 @@ import { getSettings } from '../../../resources/settings';
 import { logCrashlyticsError, startAside } from '../../../utils/crash_reports';
 import { logAnalyticsEvent } from '../../../utils/firebase_utils';
 import { tr } from '../../../utils/translation';
-import { launchLinkUrl } from '../../../utils/url_launcher_utils';
 import { useAppServices } from '../../app_services';
 import { appVersionLabel } from '../../app_version_label';
 import { KelAlertDialog } from '../../components/shared/KelAlertDialog';
@@ -422,7 +422,7 @@ export function ReactWebView({
               source={{ url: destination.url }}
               title={title || tr('portalPage')}
               {...page.handlers}
-              onNewWindow={isDriverSide ? launchLinkUrl : undefined}
+              onNewWindow={isDriverSide ? (url) => launchLinkUrl(url, context) : undefined}
               geolocationOrigin={getSettings().portalBaseUrl}
               pullToRefresh={{
                 enabled: destination.pullToRefresh === true,

@@ -258,7 +258,7 @@ describe('footer links', () => {
     ['es', 'wrap', 'space-between'],
   ])('in %s wrap: %p, justify: %p', async (language, flexWrap, justifyContent) => {
     await changeAppLanguage(language);
-    render(<AuthSignInFooterLinks />);
+    render(<AuthSignInFooterLinks context={createTestScreenContext()} />);
     const style = StyleSheet.flatten(screen.getByTestId('auth_sign_in_footer_links').props.style);
     expect({ flexWrap: style.flexWrap, justifyContent: style.justifyContent }).toEqual({
       flexWrap,
@@ -267,7 +267,7 @@ describe('footer links', () => {
   });
 
   it('open the privacy and terms addresses in the browser with the app header', async () => {
-    render(<AuthSignInFooterLinks />);
+    render(<AuthSignInFooterLinks context={createTestScreenContext()} />);
     fireEvent.press(screen.getByTestId('privacyStatement'));
     fireEvent.press(screen.getByTestId('termsOfUse'));
     await act(async () => {});
