@@ -16,6 +16,7 @@ import { securedStorage } from '../shared/secured_storage';
 import { clearOtherBiometricSwitches } from '../shared/secured_storage_utils';
 import { writeGuardedValue } from './general_utils/guarded_values';
 import { biometricQuestionWording, biometricWording } from './general_utils/biometric_wording';
+import { startPressed } from '../shared/flow_steps';
 
 /** What each answer to the offer starts. */
 export interface BiometricOfferAnswers {
@@ -89,7 +90,12 @@ export async function enableCXBiometric(
   await writeFlag(Keys.ENABLE_CX_BIOMETRIC);
   await securedStorage().write(Keys.LOGONID, logonId);
   await keepPassword(password, Keys.ENABLE_CX_BIOMETRIC);
-  startAside(() => goToDriverApp(context), 'Error entering the driver side', 'enableCXBiometric');
+  startPressed(
+    context,
+    () => goToDriverApp(context),
+    'Error entering the driver side',
+    'enableCXBiometric',
+  );
 }
 
 /**
@@ -107,7 +113,8 @@ export async function enableBiometricOstrel(
   await securedStorage().write(Keys.LOGONID, logonId);
   const kept = await keepPassword(password, Keys.ENABLE_OSTREL_BIOMETRIC);
   if (kept && isOrvanePerson) await writeFlag(Keys.ENABLE_CX_BIOMETRIC);
-  startAside(
+  startPressed(
+    context,
     () => goToFleetManagerApp(context),
     'Error entering the fleet manager side',
     'enableBiometricOstrel',
@@ -122,7 +129,8 @@ export async function enableLegacyDriverBiometric(
   await clearOtherBiometricSwitches(Keys.ENABLE_LEGACY_BIOMETRIC);
   await writeFlag(Keys.ENABLE_LEGACY_BIOMETRIC);
   await keepPassword(employeeIdOrVehicleNumber, Keys.ENABLE_LEGACY_BIOMETRIC);
-  startAside(
+  startPressed(
+    context,
     () => decideLegacyNavigation(context),
     'Error leading on after the client-code sign-in',
     'enableLegacyDriverBiometric',

@@ -5,7 +5,6 @@
 import { getPlatform } from '../../platform';
 import { DownloadFailure } from '../../platform/file_system/types';
 import { requestStoragePermission } from '../../utils/android_platform_utils/android_storage_utils';
-import { startAside } from '../../utils/crash_reports';
 import { tr } from '../../utils/translation';
 import {
   getQueryParameters,
@@ -17,6 +16,7 @@ import { HttpClient, HttpClientError } from '../apis/web/http_client';
 import { HttpRequestHelper } from '../apis/web/http_request_helper';
 import type { ScreenContext } from '../screen_context';
 import { openSettingAlertDialog } from './permission_utils';
+import { startPressed } from './flow_steps';
 
 export type DownloadErrorKey =
   | 'DOWNLOAD_CANCELED'
@@ -441,7 +441,8 @@ export async function downloadResource(
     context.snackBar.show(tr('downloadComplete'), 10, {
       label: tr('open'),
       onPress: () =>
-        startAside(
+        startPressed(
+          context,
           () => getPlatform().fileSystem.openFile(result),
           'Error opening the document',
           'downloadResource',

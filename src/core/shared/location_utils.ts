@@ -1,9 +1,9 @@
 /** The device position for portal pages, and the dialogs that lead to fixing a refusal. */
 import { getPlatform } from '../../platform';
 import type { Location, LocationPosition } from '../../platform/location/types';
-import { startAside } from '../../utils/crash_reports';
 import { tr } from '../../utils/translation';
 import type { ScreenContext } from '../screen_context';
+import { startPressed } from './flow_steps';
 
 /** The whole failure vocabulary of `determinePosition`. */
 export type LocationErrorText = 'DISABLED' | 'DENIED' | 'PERMANENTLY_DENIED';
@@ -66,8 +66,14 @@ export async function determinePosition({
 }
 
 /** The dialogs' buttons only start the platform action; nothing is retried afterwards. */
-function startAction(action: () => Promise<unknown>, title: string): () => void {
-  return () => startAside(action, `Error in the action of "${title}"`, 'showLocationDialog');
+function startAction(
+  context: ScreenContext,
+  action: () => Promise<unknown>,
+  title: string,
+): () => void {
+  const message = `Error in the action of "${title}"`;
+  return () =>
+    startPressed(context, async () => void (await action()), message, 'showLocationDialog');
 }
 
 function showLocationDialog(
@@ -83,7 +89,7 @@ function showLocationDialog(
     cancelButtonText: tr('dismiss'),
     onPressDismissFunction: onDismiss,
     actionButtonText,
-    onPressFunction: startAction(action, title),
+    onPressFunction: startAction(context, action, title),
   });
 }
 

@@ -1,7 +1,7 @@
 import { getPlatform } from '../../platform';
-import { startAside } from '../../utils/crash_reports';
 import { tr } from '../../utils/translation';
 import type { ScreenContext } from '../screen_context';
+import { startPressed } from './flow_steps';
 
 /** Asks for the runtime permissions that the portal pages may need; the answers are not used. */
 export async function requestAllPermissions(): Promise<void> {
@@ -18,7 +18,8 @@ export function openSettingAlertDialog(context: ScreenContext): void {
     cancelButtonText: tr('dismiss'),
     actionButtonText: tr('openSettings'),
     onPressFunction: () =>
-      startAside(
+      startPressed(
+        context,
         () => getPlatform().permissions.openAppSettings(),
         'Error opening the app settings',
         'openSettingAlertDialog',

@@ -19,7 +19,7 @@ import { WebViewDestination } from '../../models/webview/web_view_destination';
 import type { ScreenContext } from '../../screen_context';
 import { hasOrgGroup } from '../../services/mfa_password_services';
 import { registerForPushFM } from '../../services/push_registration';
-import { underLoading } from '../../shared/flow_steps';
+import { underLoading, startPressed } from '../../shared/flow_steps';
 import { clearSignInResponse } from '../../shared/method_channel';
 import { requestAllPermissions } from '../../shared/permission_utils';
 import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
@@ -257,7 +257,8 @@ export async function onStartOver(context: ScreenContext): Promise<void> {
     actionButtonText: tr('yes'),
     cancelButtonText: tr('no'),
     onPressFunction: () =>
-      startAside(
+      startPressed(
+        context,
         async () => {
           await clearSecureStorage();
           context.navigator.pushNamedAndRemoveAll(Routes.FindEmailPhone);

@@ -2,7 +2,7 @@
 import { getPlatform } from '../../../platform';
 import { GeneratedRoutes, Routes } from '../../../resources/route_names';
 import { percentDecoded, queryParameter } from '../../../utils/url_utils';
-import { logCrashlyticsError, startAside } from '../../../utils/crash_reports';
+import { logCrashlyticsError } from '../../../utils/crash_reports';
 import { changeAppLanguage } from '../../../utils/translation';
 import { returnToFindEmailPhone } from '../../apis/local/navigation_api';
 import { AppAction } from '../../models/webview/app_action';
@@ -13,6 +13,7 @@ import { clearSecureStorage } from '../../shared/secured_storage_utils';
 import { getLoginToken, specialCharacterCheck, whatsNewCheck } from '../general_utils';
 import type { LocationErrorOptions, PositionOptions } from './effects';
 import { debugLog, type NavigationCase } from './navigation_case';
+import { startPressed } from '../../shared/flow_steps';
 
 function openOnRoot({ context }: NavigationCase, page: WebViewDestination): void {
   context.rootNavigator.pushNamed(GeneratedRoutes.ReactWebView, page);
@@ -163,7 +164,7 @@ export async function openAppSettings({ url, context }: NavigationCase): Promise
     actionButtonText: 'Settings',
     cancelButtonText: 'Cancel',
     onPressFunction: () =>
-      startAside(open, 'Error in the app settings button', 'shouldOverrideUrl'),
+      startPressed(context, open, 'Error in the app settings button', 'shouldOverrideUrl'),
   });
 }
 

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import type { LocationPosition } from '../../../platform/location/types';
 import { shownDialogs } from '../../../test/dialogs';
 import { fakePlatform } from '../../../test/fake_platform';
@@ -129,6 +131,20 @@ describe('handleLocationError', () => {
     dialog?.press(action);
     expect(started()).toEqual(fix);
     expect(shownDialogs(context.overlays)).toEqual([]);
+  });
+
+  it('answers a settings page that cannot open with the error notice', async () => {
+    jest
+      .spyOn(fakePlatform().permissions, 'openAppSettings')
+      .mockRejectedValueOnce(new Error('no settings'));
+    const context = createTestScreenContext();
+    handleLocationError('PERMANENTLY_DENIED', context);
+    shownDialogs(context.overlays)[0]?.press('Open App Settings');
+    await waitFor(() =>
+      expect(shownDialogs(context.overlays).map((dialog) => dialog.title)).toEqual([
+        'Error Logged',
+      ]),
+    );
   });
 
   it.each([
