@@ -202,13 +202,16 @@ describe('biometric sign-in', () => {
       expect(pushed()).toEqual(['DriverAppHomePage']);
     });
 
-    it('records a failure of the way on after a client-code replay and shows the error notice', async () => {
+    it.each([
+      ['the sign-out mark cannot be read', Keys.IS_SIGNOUT],
+      ['the way on after the replay fails', Keys.RETURN_URL],
+    ])('records it and shows the error notice when %s', async (_case, failingRead) => {
       stored({
         [Keys.LAST_NAME]: 'Rivera',
         [Keys.CLIENT_CODE]: 'DEM1',
         [Keys.PASSWORD]: 'E3003',
       });
-      secureStore().failNext('read', Keys.RETURN_URL);
+      secureStore().failNext('read', failingRead);
       await biometricsSignin(context, context.isMounted, preAuthorizedSignIn);
       expect(fakePlatform().telemetry.reasons()).toEqual([
         'biometricsSignin: Error logging in with biometrics',

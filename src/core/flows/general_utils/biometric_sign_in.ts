@@ -161,9 +161,9 @@ export async function biometricsSignin(
   preAuthorizedSignIn: PreAuthorizedSignIn,
 ): Promise<void> {
   Keyboard.dismiss();
-  if (await justSignedOut()) return;
   try {
-    // The replays record their own failures; what escapes is the way on into a side.
+    if (await justSignedOut()) return;
+    // The replays record their own failures; what escapes is the store or the way into a side.
     const result = await underLoading(context, () => preAuthorizedSignIn(context));
     if (!shown()) return;
     await afterSignIn(context, result);
