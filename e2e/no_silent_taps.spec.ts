@@ -106,6 +106,20 @@ test('a fingerprint that does not pass is answered with a short message', async 
   await expect(page.getByTestId('cx_sign_in_email')).toBeVisible();
 });
 
+test('a footer link the browser will not open is answered with the error notice', async ({
+  page,
+}) => {
+  // A browser that blocks the new tab, as a pop-up blocker does.
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  await startDriverSignIn(page);
+  await page.getByTestId('privacyStatement').click();
+  const notice = page.getByRole('dialog', { name: 'Error Logged' });
+  await expect(notice).toBeVisible();
+  await expect(notice).toContainText('Something went wrong. Please try again.');
+});
+
 test.describe('the terms screen', () => {
   async function showTerms(page: Page): Promise<void> {
     await startDriverSignIn(page);
