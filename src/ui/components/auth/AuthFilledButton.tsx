@@ -14,6 +14,8 @@ export interface AuthFilledButtonProps {
   label?: string;
   /** The app's primary blue with white text when absent. */
   fillColor?: string;
+  /** The fill while the button is disabled; without it the button is drawn half transparent. */
+  disabledFillColor?: string;
   labelColor?: string;
   /** Absent: the button is drawn disabled and ignores taps. */
   onPress?: () => void;
@@ -31,6 +33,7 @@ export function AuthFilledButton({
   labelKey,
   label,
   fillColor = AppColors.freshBlue,
+  disabledFillColor,
   labelColor = '#FFFFFF',
   onPress,
   testID,
@@ -52,9 +55,9 @@ export function AuthFilledButton({
       testID={testID || labelKey}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: fillColor },
+        { backgroundColor: disabled && disabledFillColor ? disabledFillColor : fillColor },
         !noShadow && styles.shadow,
-        disabled && styles.disabled,
+        disabled && !disabledFillColor && styles.disabled,
         pressed && styles.pressed,
       ]}
     >

@@ -202,7 +202,8 @@ export function FindEmailPhone() {
         <View style={styles.button}>
           <AuthFilledButton
             labelKey="continueText"
-            fillColor={disabled ? DISABLED_BLUE : AppColors.freshBlue}
+            fillColor={AppColors.freshBlue}
+            disabledFillColor={DISABLED_BLUE}
             labelColor="#FFFFFF"
             onPress={disabled ? undefined : onContinue}
           />

@@ -76,6 +76,9 @@ describe('FindEmailPhone', () => {
       const sso = await startUpSettled();
       expect(screen.getByTestId('find_email_phone_text').props.editable).toBe(false);
       expect(screen.getByTestId('continueText')).toBeDisabled();
+      // The fresh blue at 80 % opacity, and no further fading.
+      expect(screen.getByTestId('continueText')).toHaveStyle({ backgroundColor: '#0069A7CC' });
+      expect(screen.getByTestId('continueText')).not.toHaveStyle({ opacity: 0.5 });
       expect(sso).toBeDisabled();
       fireEvent.press(screen.getByTestId('continueText'));
       expect(lookups()).toEqual([]);
