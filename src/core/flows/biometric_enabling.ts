@@ -11,12 +11,12 @@ import {
   goToFleetManagerApp,
 } from '../apis/local/navigation_api';
 import type { ScreenContext } from '../screen_context';
+import { startPressed } from '../shared/flow_steps';
 import { SecureStorageKeys as Keys, type SecureStorageKey } from '../shared/secure_storage_keys';
 import { securedStorage } from '../shared/secured_storage';
 import { clearOtherBiometricSwitches } from '../shared/secured_storage_utils';
 import { writeGuardedValue } from './general_utils/guarded_values';
 import { biometricQuestionWording, biometricWording } from './general_utils/biometric_wording';
-import { startPressed } from '../shared/flow_steps';
 
 /** What each answer to the offer starts. */
 export interface BiometricOfferAnswers {

@@ -15,8 +15,8 @@ import {
 import { HttpClient, HttpClientError } from '../apis/web/http_client';
 import { HttpRequestHelper } from '../apis/web/http_request_helper';
 import type { ScreenContext } from '../screen_context';
-import { openSettingAlertDialog } from './permission_utils';
 import { startPressed } from './flow_steps';
+import { openSettingAlertDialog } from './permission_utils';
 
 export type DownloadErrorKey =
   | 'DOWNLOAD_CANCELED'

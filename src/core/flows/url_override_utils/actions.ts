@@ -7,13 +7,13 @@ import { changeAppLanguage } from '../../../utils/translation';
 import { returnToFindEmailPhone } from '../../apis/local/navigation_api';
 import { AppAction } from '../../models/webview/app_action';
 import { WebViewDestination, type Position } from '../../models/webview/web_view_destination';
+import { startPressed } from '../../shared/flow_steps';
 import { startAppTrackingMethodChannel } from '../../shared/method_channel';
 import { isLocationErrorText } from '../../shared/location_utils';
 import { clearSecureStorage } from '../../shared/secured_storage_utils';
 import { getLoginToken, specialCharacterCheck, whatsNewCheck } from '../general_utils';
 import type { LocationErrorOptions, PositionOptions } from './effects';
 import { debugLog, type NavigationCase } from './navigation_case';
-import { startPressed } from '../../shared/flow_steps';
 
 function openOnRoot({ context }: NavigationCase, page: WebViewDestination): void {
   context.rootNavigator.pushNamed(GeneratedRoutes.ReactWebView, page);

@@ -12,6 +12,7 @@ import {
 import { setBiometricWording } from '../../../core/flows/general_utils';
 import { ClientCodeSignInCredential } from '../../../core/models';
 import { whileShown, type ScreenContext } from '../../../core/screen_context';
+import { startPressed } from '../../../core/shared/flow_steps';
 import type { FocusTarget } from '../../../platform/accessibility/types';
 import {
   validateClientCode,
@@ -30,7 +31,6 @@ import { AuthOutlineTextField } from './AuthOutlineTextField';
 import { AuthSwitch } from './AuthSwitch';
 import { AuthTextButton } from './AuthTextButton';
 import { Form, FormController } from './FormController';
-import { startPressed } from '../../../core/shared/flow_steps';
 
 const SCREEN = 'ClientCodeSignIn';
 

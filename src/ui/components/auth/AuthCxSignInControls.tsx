@@ -7,6 +7,7 @@ import {
 } from '../../../core/flows/cx_sign_in_flow';
 import { CxSignInCredential } from '../../../core/models';
 import type { ScreenContext } from '../../../core/screen_context';
+import { startPressed } from '../../../core/shared/flow_steps';
 import { TextController } from '../../../utils/text_controller';
 import {
   AuthPasswordSignInForm,
@@ -14,7 +15,6 @@ import {
   type PasswordSignInOptions,
 } from './AuthPasswordSignInForm';
 import { FormController } from './FormController';
-import { startPressed } from '../../../core/shared/flow_steps';
 
 const SCREEN = 'CxSignIn';
 

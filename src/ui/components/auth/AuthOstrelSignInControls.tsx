@@ -7,11 +7,11 @@ import {
   startOstrelSignIn,
 } from '../../../core/flows/ostrel_sign_in_flow';
 import type { ScreenContext } from '../../../core/screen_context';
+import { startPressed } from '../../../core/shared/flow_steps';
 import { TextController } from '../../../utils/text_controller';
 import { tr } from '../../../utils/translation';
 import { AuthPasswordSignInForm, usePasswordSignInOptions } from './AuthPasswordSignInForm';
 import { FormController } from './FormController';
-import { startPressed } from '../../../core/shared/flow_steps';
 
 const SCREEN = 'OstrelSignIn';
 

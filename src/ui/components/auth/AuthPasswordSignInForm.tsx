@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { loginWithSSOUtil } from '../../../core/flows/general_utils';
 import type { BiometricSwitchView } from '../../../core/flows/sign_in_steps';
+import { startPressed } from '../../../core/shared/flow_steps';
 import { validateEmail, validatePasswordTwo } from '../../../resources/text_field_validator';
 import type { TextController } from '../../../utils/text_controller';
 import { FontIcon, IconGlyphs } from '../shared/FontIcon';
@@ -13,7 +14,6 @@ import { Form, type FormController } from './FormController';
 import { LogonIdAuthUnderLineTextField } from './LogonIdAuthUnderLineTextField';
 import { PasswordAuthUnderLineTextField } from './PasswordAuthUnderLineTextField';
 import type { TranslationKey } from './translation_key';
-import { startPressed } from '../../../core/shared/flow_steps';
 
 /** What the start-up of a password sign-in form has found out, and the switch's value. */
 export interface PasswordSignInOptions {

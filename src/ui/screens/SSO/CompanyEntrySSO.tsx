@@ -6,6 +6,7 @@ import {
   onPressedContinue,
 } from '../../../core/flows/company_entry_sso_flow';
 import { whileShown } from '../../../core/screen_context';
+import { startPressed } from '../../../core/shared/flow_steps';
 import { getPlatform } from '../../../platform';
 import { validateCompanySSO } from '../../../resources/text_field_validator';
 import { AppFonts } from '../../../themes/AppTheme';
@@ -19,7 +20,6 @@ import { AuthUnderLineTextField } from '../../components/auth/AuthUnderLineTextF
 import { Form, FormController } from '../../components/auth/FormController';
 import { useScreenHeading } from '../../navigation/use_screen_heading';
 import { useScreenContext } from '../../screen_context';
-import { startPressed } from '../../../core/shared/flow_steps';
 
 const SCREEN = 'CompanyEntrySSO';
 /** The red of the not-recognised messages, readable on their white ground. */

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { onStartOver } from '../../../core/apis/local/navigation_api';
 import { biometricLayoutApplies } from '../../../core/flows/cx_sign_in_flow';
+import { startPressed } from '../../../core/shared/flow_steps';
 import { getMfaChannels } from '../../../core/shared/mfa_password_functions';
 import { startAside } from '../../../utils/crash_reports';
 import { AuthCxSignInControls } from '../../components/auth/AuthCxSignInControls';
@@ -15,7 +16,6 @@ import { ClearCacheWebView } from '../../components/shared/ClearCacheWebView';
 import { useScreenHeading } from '../../navigation/use_screen_heading';
 import { useScreenContext } from '../../screen_context';
 import { tr } from '../../../utils/translation';
-import { startPressed } from '../../../core/shared/flow_steps';
 
 const SCREEN = 'CxSignIn';
 

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { onStartOver } from '../../../core/apis/local/navigation_api';
 import { ostrelScreenStart, type OstrelScreenStart } from '../../../core/flows/ostrel_sign_in_flow';
 import { whileShown } from '../../../core/screen_context';
+import { startPressed } from '../../../core/shared/flow_steps';
 import { getMfaChannels } from '../../../core/shared/mfa_password_functions';
 import { Routes } from '../../../resources/route_names';
 import { AppFonts } from '../../../themes/AppTheme';
@@ -19,7 +20,6 @@ import { AuthTextButton } from '../../components/auth/AuthTextButton';
 import { ClearCacheWebView } from '../../components/shared/ClearCacheWebView';
 import { useScreenHeading } from '../../navigation/use_screen_heading';
 import { useScreenContext } from '../../screen_context';
-import { startPressed } from '../../../core/shared/flow_steps';
 
 const SCREEN = 'OstrelSignIn';
 

@@ -3,6 +3,7 @@ import { switchFromDriverToFM } from '../../../core/flows/general_utils';
 import { openMenuPage } from '../../../core/flows/menu_pages';
 import type { SignInResponse } from '../../../core/models/auth/sign_in_response';
 import type { ScreenContext } from '../../../core/screen_context';
+import { startPressed } from '../../../core/shared/flow_steps';
 import {
   reactProfileUrl,
   reactSettingsUrl,
@@ -11,7 +12,6 @@ import {
 import { tr } from '../../../utils/translation';
 import { EndDrawer, type MenuEntry } from '../../components/menu/EndDrawer';
 import { IconGlyphs } from '../../components/shared/FontIcon';
-import { startPressed } from '../../../core/shared/flow_steps';
 
 export interface DriverMenuDrawerProps {
   /** The context of the screen that shows the menu. */

@@ -11,6 +11,7 @@ import {
   type FMPage,
 } from '../../../core/flows/fm_home_flow';
 import type { SearchBarProvider } from '../../../core/models/provider/SearchBarProvider';
+import { startPressed } from '../../../core/shared/flow_steps';
 import type { FocusTarget } from '../../../platform/accessibility/types';
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
@@ -28,7 +29,6 @@ import { useProvider } from '../../use_provider';
 import { AppBarButton, BACK_GLYPH } from '../../components/shared/AppBar';
 import { ReactWebView } from '../shared/ReactWebView';
 import { FleetManagerMenuDrawer } from './FleetManagerMenuDrawer';
-import { startPressed } from '../../../core/shared/flow_steps';
 
 const WHITE = '#FFFFFF';
 /** The search hint, 5:1 on the white field. */

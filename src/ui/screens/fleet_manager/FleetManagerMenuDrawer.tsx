@@ -3,10 +3,10 @@ import { getSessionKeys, switchFromFMToDriver } from '../../../core/flows/genera
 import { openMenuPage } from '../../../core/flows/menu_pages';
 import type { OstrelSignInResponse } from '../../../core/models';
 import type { ScreenContext } from '../../../core/screen_context';
+import { startPressed } from '../../../core/shared/flow_steps';
 import { tr, type TranslationKey } from '../../../utils/translation';
 import { EndDrawer, MenuHeadingLine, type MenuEntry } from '../../components/menu/EndDrawer';
 import { IconGlyphs } from '../../components/shared/FontIcon';
-import { startPressed } from '../../../core/shared/flow_steps';
 
 export interface FleetManagerMenuDrawerProps {
   /** The context of the home that shows the menu. */

@@ -10,6 +10,7 @@ import {
 } from '../../../core/flows/ostrel_recovery_flow';
 import type { Requirement } from '../../../core/models';
 import { whileShown, type ScreenContext } from '../../../core/screen_context';
+import { startPressed } from '../../../core/shared/flow_steps';
 import { AppFonts } from '../../../themes/AppTheme';
 import { startAside } from '../../../utils/crash_reports';
 import { logScreenView } from '../../../utils/firebase_utils';
@@ -23,7 +24,6 @@ import {
 } from '../../components/auth/PasswordChoiceFields';
 import { useScreenHeading } from '../../navigation/use_screen_heading';
 import { useScreenContext } from '../../screen_context';
-import { startPressed } from '../../../core/shared/flow_steps';
 
 const SCREEN = 'OstrelChoosePassword';
 

@@ -5,13 +5,13 @@ import {
   onPressedNextPassword,
 } from '../../../core/flows/ostrel_recovery_flow';
 import { whileShown } from '../../../core/screen_context';
+import { startPressed } from '../../../core/shared/flow_steps';
 import { validateOstrelUserID } from '../../../resources/text_field_validator';
 import { startAside } from '../../../utils/crash_reports';
 import { logScreenView } from '../../../utils/firebase_utils';
 import { TextController } from '../../../utils/text_controller';
 import { useScreenContext } from '../../screen_context';
 import { RecoveryStepPage } from './RecoveryStepPage';
-import { startPressed } from '../../../core/shared/flow_steps';
 
 const SCREEN = 'OstrelForgotPassword';
 

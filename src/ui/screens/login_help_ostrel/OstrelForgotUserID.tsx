@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 
 import { forgotUserIdPrefill, onPressedNextUserId } from '../../../core/flows/ostrel_recovery_flow';
 import { whileShown } from '../../../core/screen_context';
+import { startPressed } from '../../../core/shared/flow_steps';
 import { validateEmail } from '../../../resources/text_field_validator';
 import { startAside } from '../../../utils/crash_reports';
 import { TextController } from '../../../utils/text_controller';
 import { useScreenContext } from '../../screen_context';
 import { RecoveryStepPage } from './RecoveryStepPage';
-import { startPressed } from '../../../core/shared/flow_steps';
 
 const SCREEN = 'OstrelForgotUserID';
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { maskedOstrelEmail, onSubmitCode } from '../../../core/flows/ostrel_recovery_flow';
 import { whileShown } from '../../../core/screen_context';
+import { startPressed } from '../../../core/shared/flow_steps';
 import { validateOstrelMfaCodeText } from '../../../resources/text_field_validator';
 import { AppFonts } from '../../../themes/AppTheme';
 import { startAside } from '../../../utils/crash_reports';
@@ -11,7 +12,6 @@ import { TextController } from '../../../utils/text_controller';
 import { tr } from '../../../utils/translation';
 import { useScreenContext } from '../../screen_context';
 import { RecoveryStepPage } from './RecoveryStepPage';
-import { startPressed } from '../../../core/shared/flow_steps';
 
 const SCREEN = 'OstrelVerifyMFACode';
 

@@ -8,6 +8,7 @@ import {
   PHONE_CHANNEL,
 } from '../../../core/flows/verify_identity_flow';
 import { MfaChannelsResponse } from '../../../core/models/auth/mfa_channels_response';
+import { startPressed } from '../../../core/shared/flow_steps';
 import { listArgumentRoute } from '../../navigation/route_builders';
 import { startAside } from '../../../utils/crash_reports';
 import { logScreenView } from '../../../utils/firebase_utils';
@@ -18,7 +19,6 @@ import { AuthScrollPage } from '../../components/auth/AuthScrollPage';
 import { TitleSubtextText } from '../../components/auth/TitleSubtextText';
 import { useScreenHeading } from '../../navigation/use_screen_heading';
 import { useScreenContext } from '../../screen_context';
-import { startPressed } from '../../../core/shared/flow_steps';
 
 const SCREEN = 'VerifyIdentity';
 

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { onPressedVerify, reSendMfa } from '../../../core/flows/verify_mfa_code_flow';
+import { startPressed } from '../../../core/shared/flow_steps';
 import { validateMfaCodeText } from '../../../resources/text_field_validator';
 import { AppFonts } from '../../../themes/AppTheme';
 import { startAside } from '../../../utils/crash_reports';
@@ -17,7 +18,6 @@ import { Form, FormController } from '../../components/auth/FormController';
 import { TitleSubtextText } from '../../components/auth/TitleSubtextText';
 import { useScreenHeading } from '../../navigation/use_screen_heading';
 import { useScreenContext } from '../../screen_context';
-import { startPressed } from '../../../core/shared/flow_steps';
 
 const SCREEN = 'VerifyMFACode';
 

@@ -9,6 +9,7 @@ import {
 } from '../../../core/flows/choose_password_flow';
 import type { Requirement } from '../../../core/models';
 import { whileShown, type ScreenContext } from '../../../core/screen_context';
+import { startPressed } from '../../../core/shared/flow_steps';
 import { AppFonts } from '../../../themes/AppTheme';
 import { StringExtension } from '../../../utils/Extensions/string_extension';
 import { startAside } from '../../../utils/crash_reports';
@@ -23,7 +24,6 @@ import {
 import { useScreenHeading } from '../../navigation/use_screen_heading';
 import { TitleSubtextText } from '../../components/auth/TitleSubtextText';
 import { useScreenContext } from '../../screen_context';
-import { startPressed } from '../../../core/shared/flow_steps';
 
 const SCREEN = 'ChoosePassword';
 

@@ -21,6 +21,7 @@ import type { SearchBarProvider } from '../../../core/models/provider/SearchBarP
 import { AppAction } from '../../../core/models/webview/app_action';
 import { WebViewDestination } from '../../../core/models/webview/web_view_destination';
 import { whileShown, type ScreenContext } from '../../../core/screen_context';
+import { startPressed } from '../../../core/shared/flow_steps';
 import { launchLinkUrl } from '../../../core/shared/launch_link';
 import { downloadResource } from '../../../core/shared/download_get';
 import { SecureStorageKeys, type SecureStorageKey } from '../../../core/shared/secure_storage_keys';
@@ -54,7 +55,6 @@ import {
   SimulatingButton,
   type AppBarLeading,
 } from './ReactWebViewParts';
-import { startPressed } from '../../../core/shared/flow_steps';
 
 export interface ReactWebViewHandle {
   reloadWebView(): void;
