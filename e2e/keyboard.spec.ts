@@ -115,6 +115,21 @@ test('a dialog takes the focus, keeps it, closes on Escape and gives it back', a
   expect(await callsTo(page, LOGIN)).toBe(1);
 });
 
+test('Escape on a question that only its buttons answer presses the one that declines', async ({
+  page,
+}) => {
+  await startDriverSignIn(page);
+  await page.getByTestId('cx_sign_in_button').click();
+  const offer = page.getByRole('dialog', { name: 'Enable Biometric Login' });
+  await expect(offer).toBeVisible();
+  await page.keyboard.press('Escape');
+  // "No": the sign-in goes on without biometric sign-in, to the terms.
+  await expect(offer).toBeHidden();
+  await expect(page.getByTestId('terms_of_use_scroll')).toBeVisible({
+    timeout: 15_000 * cpuSlowdown,
+  });
+});
+
 test('while loading, keys reach nothing below, Escape is refused, and the next screen takes the focus', async ({
   page,
   request,

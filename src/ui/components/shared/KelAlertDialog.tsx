@@ -32,10 +32,16 @@ export class KelAlertDialog {
   /** Shows the dialog; returns at once, with the handle that closes it. */
   showConfirmationDialog(): OverlayHandle {
     const { title = '', messageBody } = this;
-    return this.context.overlays.present({
+    const barrierDismissible = this.makeBarrierDismissible === true;
+    const handle = this.context.overlays.present({
       kind: 'dialog',
       label: title,
-      barrierDismissible: this.makeBarrierDismissible === true,
+      barrierDismissible,
+      // Only a button closes such a dialog: the back action and Escape press the one that
+      // declines (the cancel button, or the only one), so the road goes on as that button leads.
+      onDismiss: barrierDismissible
+        ? undefined
+        : () => this.buttons(() => handle.close())[0]?.onPress(),
       render: (close) => (
         <ConfirmationDialogView
           title={title}
@@ -44,6 +50,7 @@ export class KelAlertDialog {
         />
       ),
     });
+    return handle;
   }
 
   /** Makes this the generic error notice, which the caller then shows. */

@@ -97,6 +97,30 @@ describe('confirmation dialog', () => {
     expect(screen.queryByTestId('kel_alert_dialog') !== null).toBe(stays);
   });
 
+  it.each([
+    ['one button runs its action', {}, ['action 0']],
+    [
+      'two buttons run the cancel action',
+      { cancelButtonText: 'No', actionButtonText: 'Yes' },
+      ['dismiss 0'],
+    ],
+    ['a dialog a tap outside closes only closes', { makeBarrierDismissible: true }, []],
+  ])('the back action or Escape: %s', (_name, texts, expected) => {
+    const context = renderHost();
+    const ran: string[] = [];
+    show(context, {
+      title: 'Title',
+      onPressFunction: () => ran.push(`action ${context.overlays.layers.length}`),
+      onPressDismissFunction: () => ran.push(`dismiss ${context.overlays.layers.length}`),
+      ...texts,
+    });
+    act(() => {
+      context.overlays.handleBack();
+    });
+    expect(ran).toEqual(expected);
+    expect(screen.queryByTestId('kel_alert_dialog')).not.toBeOnTheScreen();
+  });
+
   it('shows a dialog opened from an action above the screen, once the first has closed', () => {
     const context = renderHost();
     const second = new KelAlertDialog(context, { title: 'Second' });
