@@ -51,6 +51,8 @@ async function expectMenuModal(page: Page, menuButton: Locator): Promise<void> {
   const menu = page.getByRole('dialog', { name: 'Menu' });
   await expect(menu).toBeVisible();
   expect(await holdsFocus(menu)).toBe(true);
+  // On a control of the menu, not on the shade beside it, which nobody sees or hears.
+  expect(await focusIsShown(page)).toBe(true);
   await expect(menuButton).toHaveAttribute('aria-expanded', 'true');
   await page.keyboard.press('Escape');
   await expect(menu).toBeHidden();
@@ -106,6 +108,7 @@ test('a dialog takes the focus, keeps it, closes on Escape and gives it back', a
   for (let press = 0; press < 4; press += 1) {
     await page.keyboard.press('Tab');
     expect(await holdsFocus(dialog)).toBe(true);
+    expect(await focusIsShown(page)).toBe(true);
   }
   // Enter reaches the dialog's own button, never the "Log In" below it.
   await dialog.getByRole('button').first().focus();

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { getPlatform } from '../../../platform';
 import type { FocusTarget } from '../../../platform/accessibility/types';
@@ -84,11 +84,12 @@ export function ModalLayer({
         style={[StyleSheet.absoluteFill, placement === 'end' ? styles.end : styles.centre]}
         onAccessibilityEscape={onBack}
       >
-        <Pressable
+        <View
           style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={onBarrierPress}
-          accessible={false}
-          focusable={false}
+          // A view that answers touches rather than a Pressable: on the web a Pressable is always
+          // a focus stop, and the window's focus trap would put the focus on the shade.
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onBarrierPress}
           aria-hidden
           importantForAccessibility="no-hide-descendants"
           testID={`overlay_barrier_${kind}`}

@@ -34,7 +34,7 @@ function show(context: TestScreenContext, options: KelAlertDialogOptions): void 
 
 const tapBarrier = () => {
   const barriers = screen.getAllByTestId('overlay_barrier_dialog', { includeHiddenElements: true });
-  fireEvent.press(barriers[barriers.length - 1]!);
+  fireEvent(barriers[barriers.length - 1]!, 'responderRelease');
 };
 
 describe('confirmation dialog', () => {

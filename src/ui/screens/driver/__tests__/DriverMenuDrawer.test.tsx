@@ -122,7 +122,10 @@ describe('the driver menu', () => {
     const window = screen.getByTestId('overlay_menu');
     expect(window.props['aria-label']).toBe('Menu');
     // Screen readers skip the shade: the open menu is modal for them.
-    fireEvent.press(screen.getByTestId('overlay_barrier_menu', { includeHiddenElements: true }));
+    fireEvent(
+      screen.getByTestId('overlay_barrier_menu', { includeHiddenElements: true }),
+      'responderRelease',
+    );
     fireEvent(window, 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(2);
     // The screen that shows the menu closes it, by no longer passing `visible`.
