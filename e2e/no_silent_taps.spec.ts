@@ -145,6 +145,12 @@ test.describe('the terms screen', () => {
       .getByText(/^By using this app/)
       .evaluate((node) => getComputedStyle(node).fontFamily);
     expect(face).toContain('Muli');
+    // The text's headings keep their levels: its title, then its sections.
+    const terms = page.getByTestId('terms_of_use_scroll');
+    await expect(terms.getByRole('heading', { level: 2, name: 'Terms of Use' })).toBeVisible();
+    await expect(
+      terms.getByRole('heading', { level: 3, name: 'Section 1', exact: true }),
+    ).toBeVisible();
   });
 
   test('says why the sign-in screen is back after the terms are declined', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import RenderHtml from 'react-native-render-html';
+import type { ViewProps } from 'react-native';
+import RenderHtml, { type CustomBlockRenderer } from 'react-native-render-html';
 
 import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
@@ -19,6 +20,17 @@ const TERMS_TAG_STYLES = Object.fromEntries(
   ['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'b', 'strong', 'th'].map((tag) => [tag, boldFace]),
 );
 
+/** A heading keeps its level for screen readers (the renderer's own is a heading of no level). */
+function headingOfLevel(level: number): CustomBlockRenderer {
+  return function TermsHeading({ TDefaultRenderer, ...props }) {
+    const viewProps = { ...props.viewProps, 'aria-level': level } as ViewProps;
+    return <TDefaultRenderer {...props} viewProps={viewProps} />;
+  };
+}
+const TERMS_RENDERERS = Object.fromEntries(
+  [1, 2, 3, 4, 5, 6].map((level) => [`h${level}`, headingOfLevel(level)]),
+);
+
 /** The terms text as the service writes it, in HTML. */
 export function TermsHtml({ html, contentWidth, onLinkPress }: TermsHtmlProps) {
   const renderersProps = useMemo(
@@ -33,6 +45,7 @@ export function TermsHtml({ html, contentWidth, onLinkPress }: TermsHtmlProps) {
       systemFonts={TERMS_FONTS}
       baseStyle={TERMS_BASE_STYLE}
       tagsStyles={TERMS_TAG_STYLES}
+      renderers={TERMS_RENDERERS}
     />
   );
 }
