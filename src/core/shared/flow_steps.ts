@@ -22,7 +22,7 @@ export async function underLoading<T>(context: ScreenContext, work: () => Promis
  */
 export async function attempt(
   context: ScreenContext,
-  work: () => Promise<void>,
+  work: () => Promise<unknown>,
   message: string,
   location: string,
 ): Promise<void> {
@@ -37,7 +37,7 @@ export async function attempt(
 /** Starts a step the person asked for without waiting for it, as `attempt` runs it. */
 export function startPressed(
   context: ScreenContext,
-  work: () => Promise<void>,
+  work: () => Promise<unknown>,
   message: string,
   location: string,
 ): void {

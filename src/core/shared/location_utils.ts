@@ -71,9 +71,8 @@ function startAction(
   action: () => Promise<unknown>,
   title: string,
 ): () => void {
-  const message = `Error in the action of "${title}"`;
   return () =>
-    startPressed(context, async () => void (await action()), message, 'showLocationDialog');
+    startPressed(context, action, `Error in the action of "${title}"`, 'showLocationDialog');
 }
 
 function showLocationDialog(
