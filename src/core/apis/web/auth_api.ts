@@ -147,11 +147,11 @@ export function authorizedOstrelSSOSignIn(
   });
 }
 
+/** Like every fleet-manager call, sends nothing without a sign-up token (the service would refuse it). */
 export async function logoutFMSessions(sessionKeys: string[]): Outcome {
-  return HttpRequestHelper.post(`${FLEET}/auth/logout`, {
-    data: { sessionKeys },
-    token: await getOstrelToken(),
-  });
+  const token = await getOstrelToken();
+  if (!token) return undefined;
+  return HttpRequestHelper.post(`${FLEET}/auth/logout`, { data: { sessionKeys }, token });
 }
 
 /** A fleet-manager call that sends the driver form of the device entries, as the service expects. */

@@ -292,6 +292,12 @@ describe('auth_api and status_services', () => {
       expect(sent?.headers.authorization).toBeUndefined();
     });
 
+    it('ends no fleet-manager sessions without a fleet-manager sign-up token', async () => {
+      demo().state.faults.push({ path: '/kelostrelapi/api/v1/auth/token', status: 503 });
+      expect(await logoutFMSessions(['key-1'])).toBeUndefined();
+      expect(demo().state.requestsTo('/kelostrelapi/api/v1/auth/logout')).toHaveLength(0);
+    });
+
     it('gives a refusal to the caller unchanged', async () => {
       const { driverSignUp } = await prepareTokens();
       const response = await authorizeNewCXSignIn(
