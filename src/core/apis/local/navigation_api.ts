@@ -148,10 +148,10 @@ export async function decideLegacyNavigation(context: ScreenContext): Promise<vo
   if (!(await userRequiresRegistration())) return goToDriverApp(context);
   const logonId = await store.read(Keys.LOGONID);
   if (logonId === null) return goToDriverApp(context);
-  const [orgGroup, fringeAccess] = await Promise.all([
-    hasOrgGroup(clientCode ?? undefined),
-    allowFringePostTerminationAccess(),
-  ]);
+  // A service call after the sign-in's own indicator has gone: the screen is covered again.
+  const [orgGroup, fringeAccess] = await underLoading(context, () =>
+    Promise.all([hasOrgGroup(clientCode ?? undefined), allowFringePostTerminationAccess()]),
+  );
   if (!orgGroup || fringeAccess) return goToDriverApp(context);
   return goToRegistrationWebView(logonId, context);
 }

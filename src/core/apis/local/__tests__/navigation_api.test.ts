@@ -225,6 +225,18 @@ describe('navigation_api', () => {
       expect(context.rootNavigator.routes()).toEqual([route]);
     });
 
+    it('covers the screen with the loading indicator while the organisation group is asked', async () => {
+      preset({ [Keys.ACCEPTED_TERMS_OF_USE]: 'true', ...registering });
+      const context = createTestScreenContext();
+      const orgDetails = '/kelmobileapi/Client/GetClientOrgDetails';
+      server().state.faults.push({ path: orgDetails, delayMs: 1000, times: 1 });
+      const deciding = decideLegacyNavigation(context);
+      await waitFor(() => expect(server().state.requestsTo(orgDetails)).toHaveLength(1));
+      expect(context.overlays.layers.map((layer) => layer.layer.kind)).toEqual(['loading']);
+      await deciding;
+      expect(context.overlays.layers).toEqual([]);
+    });
+
     it('opens a waiting secondary login with the driver token and forgets its address', async () => {
       const returnUrl = `${server().url}/second?a=1`;
       preset({ [Keys.RETURN_URL]: returnUrl, [Keys.TOKEN]: 'T0K' });
