@@ -179,27 +179,34 @@ async function rememberAccount(email: string, status: ClientStatusResponse): Pro
 }
 
 /**
+ * The side the account status leads to, after keeping what it tells; none when the status has
+ * no answer, no side can be entered or the screen has gone.
+ */
+async function accountSide(context: ScreenContext, email: string): Promise<Side | undefined> {
+  const status = await recorded(
+    () => authStatus(new LogonCredential({ logonId: email })),
+    undefined,
+    'Error getting authStatus',
+    'onLoadStop/sso_webview',
+  );
+  const sideLastOn = await securedStorage().read(Keys.SIDE_LAST_ON);
+  if (!status || !context.isMounted()) return undefined;
+  await rememberAccount(email, status);
+  return ssoSide(status, sideLastOn);
+}
+
+/**
  * Run once when the screen starts: the account status of the e-mail address, then the sign-in
  * on the side it leads to. A person the status does not find, or who has no side to enter, is
- * told that no account was found.
+ * told that no account was found. The indicator covers the screen from the status lookup to the
+ * sign-in's end, so "goBack" cannot leave in between.
  */
 export function authStatusAndLogin(context: ScreenContext, signOn: SSOSignOn): Promise<void> {
   return attempt(
     context,
     async () => {
-      const status = await underLoading(context, () =>
-        recorded(
-          () => authStatus(new LogonCredential({ logonId: signOn.email })),
-          undefined,
-          'Error getting authStatus',
-          'onLoadStop/sso_webview',
-        ),
-      );
-      const sideLastOn = await securedStorage().read(Keys.SIDE_LAST_ON);
+      const side = await underLoading(context, () => accountSide(context, signOn.email));
       if (!context.isMounted()) return;
-      if (!status) return openUserNotFoundSSO(context, '');
-      await rememberAccount(signOn.email, status);
-      const side = ssoSide(status, sideLastOn);
       if (side === undefined) openUserNotFoundSSO(context, '');
       else await sideLoginLogic(context, side, signOn);
     },

@@ -292,6 +292,19 @@ describe('authStatusAndLogin', () => {
     });
   });
 
+  it('keeps the screen covered from the status lookup until the sign-in is under way', async () => {
+    const secureStore = fakePlatform().secureStore;
+    const write = secureStore.write.bind(secureStore);
+    const coveredAtWrites: boolean[] = [];
+    secureStore.write = (key, value) => {
+      coveredAtWrites.push(context.overlays.layers.some((l) => l.layer.kind === 'loading'));
+      return write(key, value);
+    };
+    await authStatusAndLogin(context, signOnOf('sso@ssocorp.demo'));
+    expect(coveredAtWrites.length).toBeGreaterThan(0);
+    expect(coveredAtWrites.every(Boolean)).toBe(true);
+  });
+
   it('goes no further once the person has gone back', async () => {
     const signOn = signOnOf('sso@ssocorp.demo');
     context.mounted = false;
