@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -160,7 +160,7 @@ function PageView({ page, shown, home }: PageViewProps) {
       style={[styles.fill, !shown && styles.hidden]}
       aria-hidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-      testID={shown ? 'fm_page_shown' : undefined}
+      testID={shown ? 'fm_page_shown' : 'fm_page_hidden'}
     >
       {keyIndex === undefined ? null : (
         <ReactWebView
@@ -302,7 +302,12 @@ const styles = StyleSheet.create({
     color: AppColors.charcoal,
   },
   fill: { flex: 1 },
-  hidden: { display: 'none' },
+  // On the phones a native web view taken out of the layout is dropped with its page: a hidden
+  // page stays laid out behind the shown one, unseen and untouchable.
+  hidden:
+    Platform.OS === 'web'
+      ? { display: 'none' }
+      : { ...StyleSheet.absoluteFillObject, opacity: 0, pointerEvents: 'none' },
   singleTab: {
     backgroundColor: AppColors.driveBlue,
     alignItems: 'center',

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { findAccount, FLEET_PAGES, type FleetPage } from '../../../../../demo/accounts';
 import { issueFleetSession } from '../../../../../demo/tokens';
@@ -88,6 +89,17 @@ describe('FMHomePage', () => {
     expect(home.webViewOf('tasks').loadedUrls).toEqual([]);
     fireEvent.press(screen.getByTestId('tasks'));
     expect(home.webViewOf('tasks').loadedUrls).toEqual([urlOf(home.webViewOf('tasks'))]);
+
+    // The pages behind stay laid out: a phone drops a native web view taken out of the layout.
+    const hidden = screen.getAllByTestId('fm_page_hidden', { includeHiddenElements: true });
+    expect(hidden).toHaveLength(home.webViews().length - 1);
+    for (const page of hidden) {
+      expect(StyleSheet.flatten(page.props.style)).toMatchObject({
+        opacity: 0,
+        pointerEvents: 'none',
+      });
+      expect(StyleSheet.flatten(page.props.style).display).toBeUndefined();
+    }
 
     backKey.press();
     expect(home.currentRoute()).toBe('FMHomePage');
