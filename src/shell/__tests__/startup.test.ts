@@ -10,6 +10,8 @@ function onSamsung() {
 }
 
 describe('start-up sequence', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('runs its steps in order', async () => {
     const platform = onSamsung();
     const order: string[] = [];
@@ -61,6 +63,31 @@ describe('start-up sequence', () => {
     await runStartupSequence();
     expect(platform.secureStore.values.get(Keys.TOKEN)).toBe('a session');
     expect(platform.secureStore.log.filter((l) => l.startsWith('delete'))).toEqual([]);
+  });
+
+  it.each<[string, (platform: ReturnType<typeof onSamsung>) => void]>([
+    [
+      'the orientation lock',
+      (p) => (p.orientation.lockPortraitUp = () => Promise.reject(new Error('no lock'))),
+    ],
+    [
+      'the analytics start',
+      (p) => (p.telemetry.initialize = () => Promise.reject(new Error('no analytics'))),
+    ],
+    [
+      'the first-run check',
+      (p) => (p.preferences.getBool = () => Promise.reject(new Error('no preferences'))),
+    ],
+  ])('reports a failure of %s and still runs the later steps', async (_, fail) => {
+    const platform = onSamsung();
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    platform.secureStore.values.set(Keys.TOKEN, 'left from an earlier install');
+    fail(platform);
+    await runStartupSequence();
+    expect(platform.secureStore.values.has(Keys.TOKEN)).toBe(false);
+    expect(platform.secureStore.values.get(Keys.CLEARED_AFTER_UPDATE)).toBe('true');
+    expect(platform.secureStore.values.get(Keys.CLEARED_STORAGE)).toBe('7.3.0');
+    expect(logged.mock.calls[0]?.[0]).toMatch(/^\[runZonedError\] Error: no /);
   });
 
   it('reports an uncaught error with the runZonedError line and goes on', async () => {
