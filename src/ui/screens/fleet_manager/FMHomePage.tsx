@@ -307,7 +307,7 @@ const styles = StyleSheet.create({
   hidden:
     Platform.OS === 'web'
       ? { display: 'none' }
-      : { ...StyleSheet.absoluteFillObject, opacity: 0, pointerEvents: 'none' },
+      : { ...StyleSheet.absoluteFill, opacity: 0, pointerEvents: 'none' },
   singleTab: {
     backgroundColor: AppColors.driveBlue,
     alignItems: 'center',
