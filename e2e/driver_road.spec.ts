@@ -1,10 +1,9 @@
-import type { FrameLocator } from '@playwright/test';
-
 import { expect, test } from './fixtures';
 import {
   bearerOf,
   callOf,
   DRIVER,
+  expectNewDocument,
   isSignUpTokenFetch,
   requestLog,
   serviceCalls,
@@ -30,13 +29,6 @@ const TABS = [
   ['support', 'Help'],
   ['home', 'Resources'],
 ] as const;
-
-/** Runs the step and waits until the frame shows a document loaded after it. */
-async function expectNewDocument(portal: FrameLocator, step: () => Promise<void>): Promise<void> {
-  await portal.locator('body').evaluate((body) => body.setAttribute('data-seen', ''));
-  await step();
-  await expect(portal.locator('body:not([data-seen])')).toBeAttached();
-}
 
 test('a driver walks from the entry screen through the home shell and signs out', async ({
   page,
@@ -108,6 +100,10 @@ test('a driver walks from the entry screen through the home shell and signs out'
     await expect
       .poll(async () => (await (await request.get('/__demo/telemetry')).json()) as TelemetryEntry[])
       .toContainEqual(expect.objectContaining({ kind: 'event', name: 'genericErrorPageHTML' }));
+
+    // The page's one link loads the tab's page again.
+    await portal.getByRole('link', { name: 'Volver a cargar' }).click();
+    await expect(portalTitle).toHaveText('Resources');
   });
 
   await test.step('sign out through the menu, back to the entry screen', async () => {

@@ -6,6 +6,7 @@ import {
   answerBiometricOffer,
   bottomBar,
   closeSafetyReminder,
+  expectNewDocument,
   isCovered,
   lastCodeSent,
   lookUp,
@@ -36,6 +37,19 @@ test('a fleet manager walks from the entry screen through the terms and the home
     await expect(shownPortalPage(page).getByTestId('portal-signed-in')).toHaveText(
       'Signed in as fleet@demo.kel (user FLEET01)',
     );
+  });
+
+  await test.step('the portal sign-in form: three reloads, then the error page, whose link loads the page again', async () => {
+    const portal = shownPortalPage(page);
+    for (let reload = 0; reload < 3; reload += 1) {
+      await expectNewDocument(portal, () => portal.getByTestId('login-form').click());
+      await expect(portalTitle(page)).toHaveText('Fleet activity');
+    }
+    await portal.getByTestId('login-form').click();
+    await expect(portal.getByText('Something went wrong. Please try again.')).toBeVisible();
+    await portal.getByRole('link', { name: 'Reload' }).click();
+    await expect(portalTitle(page)).toHaveText('Fleet activity');
+    await expect(homeTitle(page)).toHaveText('Fleet Activity');
   });
 
   await test.step('each tab shows its portal page under its title', async () => {

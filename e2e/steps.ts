@@ -131,6 +131,16 @@ export function shownPortalPage(page: Page): FrameLocator {
   return page.locator(`iframe[data-testid="portal_page"]${SHOWN}`).contentFrame();
 }
 
+/** Runs the step and waits until the frame shows a document loaded after it. */
+export async function expectNewDocument(
+  portal: FrameLocator,
+  step: () => Promise<void>,
+): Promise<void> {
+  await portal.locator('body').evaluate((body) => body.setAttribute('data-seen', ''));
+  await step();
+  await expect(portal.locator('body:not([data-seen])')).toBeAttached();
+}
+
 /**
  * Signs the driver in with the password, declines biometrics, accepts the terms and closes the
  * first safety reminder: the home shows its first tab. Gives the session token the service issued.

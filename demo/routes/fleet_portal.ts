@@ -9,7 +9,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { originOf, queryOf } from '../http';
 import { inGroup, portalPageHtml, type PortalAction, type PortalPage } from '../portal_page';
-import { unverifiedClaims } from './driver_portal';
+import { LOGIN_FORM_PATH, unverifiedClaims } from './driver_portal';
 
 const OSTREL = '/ostrel/';
 const REACT = '/kelostrel_react/';
@@ -102,6 +102,9 @@ function fleetActions(request: PageRequest, reactPage: boolean, closable: boolea
       { testId: 'language-es', label: 'Español', href: language('es'), button: true },
       { testId: 'language-fr', label: 'Français', href: language('fr'), button: true },
       { testId: 'language-en', label: 'English', href: language('en'), button: true },
+    ]),
+    ...inGroup('Portal', [
+      { testId: 'login-form', label: 'Portal sign-in form', href: `${origin}${LOGIN_FORM_PATH}` },
     ]),
     ...(closable
       ? inGroup('Close', [

@@ -178,6 +178,8 @@ function usePortalPage(
   const [hasNavigatedAway, setHasNavigatedAway] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
   const firstLoadedUrl = useRef('');
+  // Set while the generic error page is shown, until its reload link is followed.
+  const errorPageShown = useRef(false);
   const loginFormReloadCount = useRef(0);
   const sessionExpiredShown = useRef(false);
   const { loginResponse, searchBar } = context.providers;
@@ -215,6 +217,7 @@ function usePortalPage(
       return undefined;
     }
     loginFormReloadCount.current = 0;
+    errorPageShown.current = true;
     controllerRef.current?.loadHtml(genericErrorPageHTMLString(destination.url));
     startAside(
       () => logAnalyticsEvent('genericErrorPageHTML', { screen: 'Generic error page viewed' }),
@@ -272,6 +275,11 @@ function usePortalPage(
     },
     onShouldStartLoad(request: NavigationRequest): NavigationDecision {
       if (isOnLoginFormPage(request.url)) return onLoginFormNavigation();
+      // The error page is the app's own (no portal page, for the rules): its link reloads.
+      if (errorPageShown.current && request.url === destination.url) {
+        errorPageShown.current = false;
+        return 'allow';
+      }
       return shouldOverrideUrl(
         request,
         request.url,

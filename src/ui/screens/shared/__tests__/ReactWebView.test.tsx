@@ -280,6 +280,29 @@ describe('the portal sign-in form', () => {
     expect(shown.webView.loadedHtml).toHaveLength(1);
   });
 
+  it.each<[string, Parameters<typeof show>]>([
+    ['a driver page', [driverPage()]],
+    [
+      'a fleet-manager tab page',
+      [
+        portal('/kelostrel_react/?m=app'),
+        { isFMRootPage: true },
+        { side: 'fm', fmToken: testJwt({ exp: inAnHour() }) },
+      ],
+    ],
+  ])("on %s, the error page's reload link loads the destination again", async (_, page) => {
+    const shown = await show(...page);
+    firstLoad(shown);
+    for (let press = 0; press < 4; press += 1) {
+      act(() => void shown.webView.props.onShouldStartLoad?.({ url: loginForm() }));
+    }
+    expect(shown.webView.loadedHtml).toHaveLength(1);
+    // The error page is no portal page: the web view shows it as a blank address.
+    shown.webView.loadStop('about:blank');
+    expect(shown.webView.navigate(shown.destination.url)).toBe('allow');
+    expect(shown.currentRoute()).toBe('ReactWebView');
+  });
+
   it('reloads the destination when a load of it starts', async () => {
     const shown = await show(driverPage());
     shown.webView.loadStart(loginForm());
