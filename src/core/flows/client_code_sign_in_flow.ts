@@ -83,8 +83,10 @@ export async function signInWithClientCodeBiometrics(
   context: ScreenContext,
   onEnabled: (enabled: boolean) => void,
 ): Promise<void> {
-  await securedStorage().delete(Keys.IS_SIGNOUT);
-  await offerClientCodeBiometrics(context, onEnabled);
+  await underLoading(context, async () => {
+    await securedStorage().delete(Keys.IS_SIGNOUT);
+    await offerClientCodeBiometrics(context, onEnabled);
+  });
 }
 
 /** Signs in and, on success, keeps the three values (whatever the person decides on biometrics). */

@@ -165,9 +165,9 @@ export async function signInWithPassword(
 
 /** The biometric button: the person asked for it, so a just-signed-out mark no longer holds. */
 export async function signInWithBiometrics(context: ScreenContext): Promise<void> {
-  await securedStorage().delete(Keys.IS_SIGNOUT);
-  const replay = (await usableDriverSSOToken())
-    ? preAuthorizedDriverSignInSSO
-    : preAuthorizedCxSignIn;
+  const replay = await underLoading(context, async () => {
+    await securedStorage().delete(Keys.IS_SIGNOUT);
+    return (await usableDriverSSOToken()) ? preAuthorizedDriverSignInSSO : preAuthorizedCxSignIn;
+  });
   await biometricsSignin(context, context.isMounted, replay);
 }

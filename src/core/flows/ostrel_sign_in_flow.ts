@@ -131,10 +131,10 @@ export function startOstrelSignIn(context: ScreenContext, view: OstrelSignInView
 
 /** The biometric button: the person asked for the prompt, so a just-signed-out mark goes first. */
 export async function signInWithOstrelBiometrics(context: ScreenContext): Promise<void> {
-  await securedStorage().delete(Keys.IS_SIGNOUT);
-  const replay = (await usableFleetSSOToken())
-    ? preAuthorizedOstrelSSOSignIn
-    : preAuthorizedOstrelSignIn;
+  const replay = await underLoading(context, async () => {
+    await securedStorage().delete(Keys.IS_SIGNOUT);
+    return (await usableFleetSSOToken()) ? preAuthorizedOstrelSSOSignIn : preAuthorizedOstrelSignIn;
+  });
   await biometricsSignin(context, context.isMounted, replay);
 }
 
@@ -145,13 +145,14 @@ export interface OstrelSignInEntry extends OstrelIdentifier {
 }
 
 /** The sign-in of the person's kind, under the loading indicator; an error counts as no answer. */
+/** The sign-in the parent-company mark chooses, under the indicator from the press on. */
 function signIn(
   context: ScreenContext,
-  parentCompanyPerson: boolean,
   { logonId, password }: OstrelSignInEntry,
-): Promise<OstrelSignInResponse | undefined> {
-  return underLoading(context, () =>
-    recorded(
+): Promise<{ parentCompanyPerson: boolean; answer: OstrelSignInResponse | undefined }> {
+  return underLoading(context, async () => {
+    const parentCompanyPerson = await isPresent(Keys.IS_ORVANE_PERSON_OSTREL_USER);
+    const answer = await recorded(
       () =>
         parentCompanyPerson
           ? ostrelOPSignIn(new CxSignInCredential({ logonId, password }), context)
@@ -162,8 +163,9 @@ function signIn(
       undefined,
       'Error logging in',
       'onSignIn/ostrelSignIn',
-    ),
-  );
+    );
+    return { parentCompanyPerson, answer };
+  });
 }
 
 function keepForBiometrics(context: ScreenContext, entry: OstrelSignInEntry): Promise<void> {
@@ -231,8 +233,7 @@ export async function signInToOstrel(context: ScreenContext, entry: OstrelSignIn
   await attempt(
     context,
     async () => {
-      const parentCompanyPerson = await isPresent(Keys.IS_ORVANE_PERSON_OSTREL_USER);
-      const answer = await signIn(context, parentCompanyPerson, entry);
+      const { parentCompanyPerson, answer } = await signIn(context, entry);
       if (!answer) context.dialogs.showError();
       else if (answer.success === true) await afterSignIn(context, parentCompanyPerson, entry);
       else showPasswordRefusal(context, answer);

@@ -152,8 +152,8 @@ async function afterSignIn(context: ScreenContext, result: PreAuthorizedResult):
 
 /**
  * Replays the screen's sign-in, which opens with the biometric check, under the loading
- * indicator; a check the person did not pass ends in a short message, a screen left meanwhile in
- * nothing more.
+ * indicator until the side is entered; a check the person did not pass ends in a short message,
+ * a screen left meanwhile in nothing more.
  */
 export async function biometricsSignin(
   context: ScreenContext,
@@ -162,11 +162,12 @@ export async function biometricsSignin(
 ): Promise<void> {
   Keyboard.dismiss();
   try {
-    if (await justSignedOut()) return;
     // The replays record their own failures; what escapes is the store or the way into a side.
-    const result = await underLoading(context, () => preAuthorizedSignIn(context));
-    if (!shown()) return;
-    await afterSignIn(context, result);
+    await underLoading(context, async () => {
+      if (await justSignedOut()) return;
+      const result = await preAuthorizedSignIn(context);
+      if (shown()) await afterSignIn(context, result);
+    });
   } catch (error) {
     await logCrashlyticsError(
       error,

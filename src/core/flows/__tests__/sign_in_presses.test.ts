@@ -1,0 +1,94 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { useDemoBackend } from '../../../test/demo_backend';
+import { fakePlatform } from '../../../test/fake_platform';
+import { coverAtStoreCalls } from '../../../test/loading_cover';
+import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
+import { startLocalization } from '../../../test/translations';
+import { SecureStorageKeys as Keys, type SecureStorageKey } from '../../shared/secure_storage_keys';
+import { signInWithClientCodeBiometrics } from '../client_code_sign_in_flow';
+import { signInWithBiometrics } from '../cx_sign_in_flow';
+import { signInToOstrel, signInWithOstrelBiometrics } from '../ostrel_sign_in_flow';
+
+/** The loading indicator is the only guard against a second press: it comes with the press. */
+describe('a sign-in press', () => {
+  useDemoBackend();
+  let context: TestScreenContext;
+  const loadingShown = () => context.overlays.layers.some(({ layer }) => layer.kind === 'loading');
+
+  beforeEach(async () => {
+    await startLocalization();
+    context = createTestScreenContext();
+  });
+
+  it.each<
+    [
+      string,
+      Partial<Record<SecureStorageKey, string>>,
+      (c: TestScreenContext) => Promise<void>,
+      string,
+    ]
+  >([
+    [
+      'the driver biometric button',
+      {
+        [Keys.LOGONID]: 'driver@demo.kel',
+        [Keys.PASSWORD]: 'Driver#2024',
+        [Keys.ACCEPTED_TERMS_OF_USE]: 'true',
+      },
+      signInWithBiometrics,
+      'DriverAppHomePage',
+    ],
+    [
+      'the fleet-manager biometric button',
+      {
+        [Keys.LOGONID]: 'FLEET@DEMO.KEL',
+        [Keys.PASSWORD]: 'Fleet#2024',
+        [Keys.ACCEPTED_FM_TERMS_OF_USE]: 'true',
+      },
+      signInWithOstrelBiometrics,
+      'FMHomePage',
+    ],
+    [
+      'the client-code biometric button',
+      {
+        [Keys.ENABLE_LEGACY_BIOMETRIC]: 'true',
+        [Keys.LAST_NAME]: 'Rivera',
+        [Keys.CLIENT_CODE]: 'DEM1',
+        [Keys.PASSWORD]: 'V3003',
+        [Keys.ACCEPTED_TERMS_OF_USE]: 'true',
+      },
+      (c) => signInWithClientCodeBiometrics(c, () => undefined),
+      'DriverAppHomePage',
+    ],
+  ])('%s keeps the screen covered until the side is entered', async (_, stored, press, home) => {
+    fakePlatform().secureStore.seed(stored);
+    const covered = coverAtStoreCalls(context.overlays);
+    // What the store saw until the side was entered (work started aside comes after).
+    let untilEntered: boolean[] = [];
+    const push = context.rootNavigator.pushNamed.bind(context.rootNavigator);
+    context.rootNavigator.pushNamed = (...args) => {
+      untilEntered = [...covered];
+      push(...args);
+    };
+    const pressing = press(context);
+    expect(loadingShown()).toBe(true);
+    await pressing;
+    await waitFor(() => expect(context.rootNavigator.routes()).toEqual([home]));
+    expect(untilEntered.length).toBeGreaterThan(0);
+    expect(untilEntered.every(Boolean)).toBe(true);
+  });
+
+  it('the fleet-manager "logIn" covers the screen before its first store read', async () => {
+    const covered = coverAtStoreCalls(context.overlays);
+    const pressing = signInToOstrel(context, {
+      logonId: 'FLEET@DEMO.KEL',
+      password: 'Fleet#2024',
+      parentCompanyIdentifier: false,
+      biometricSwitch: false,
+    });
+    expect(loadingShown()).toBe(true);
+    await pressing;
+    expect(covered[0]).toBe(true);
+  });
+});
