@@ -7,8 +7,11 @@ import { getUrlWithoutQuery, parseAddress } from './url_utils';
 const BROWSER_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'];
 /** What a link inside the terms text may open: secure pages and e-mail. */
 const TERMS_LINK_SCHEMES = ['https:', 'mailto:'];
-/** What the default handlers are given: mail, phone and maps ("geo:", or a map's web address). */
-const INTENT_SCHEMES = ['mailto:', 'tel:', 'geo:', 'https:'];
+/**
+ * What the default handlers are given: mail, phone and maps ("geo:", or a map's web address, of
+ * which Apple's long-standing form is plain http).
+ */
+const INTENT_SCHEMES = ['mailto:', 'tel:', 'geo:', 'http:', 'https:'];
 
 function hasSchemeOf(address: string, schemes: readonly string[]): boolean {
   const protocol = parseAddress(address)?.protocol;

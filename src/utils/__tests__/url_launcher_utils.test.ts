@@ -41,9 +41,13 @@ describe('url_launcher_utils', () => {
 });
 
 describe('launchIntent', () => {
-  it('opens an address that some app handles, the default way', async () => {
-    await launchIntent('mailto:fleet@demo.kel');
-    expect(fakePlatform().links.opened).toEqual([{ url: 'mailto:fleet@demo.kel', how: 'default' }]);
+  it.each([
+    'mailto:fleet@demo.kel',
+    'http://maps.apple.com/?daddr=1+Main+St',
+    'https://maps.apple.com/?daddr=1+Main+St',
+  ])('opens %s, which some app handles, the default way', async (address) => {
+    await launchIntent(address);
+    expect(fakePlatform().links.opened).toEqual([{ url: address, how: 'default' }]);
   });
 
   it('does nothing for a call on a device without telephony', async () => {
