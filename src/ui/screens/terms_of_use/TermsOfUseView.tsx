@@ -108,7 +108,6 @@ function useTermsText(
 /** Must scroll until the end of the text is reached, or the whole text fits the view. */
 function useScrollGate() {
   const [mustScroll, setMustScroll] = useState(true);
-  const [endReached, setEndReached] = useState(false);
   const extent = useRef<{ view?: number; content?: number }>({});
   const fitCheckDue = useRef(false);
 
@@ -123,7 +122,6 @@ function useScrollGate() {
 
   return {
     mustScroll,
-    endReached,
     onLayout: (event: LayoutChangeEvent) => {
       extent.current.view = event.nativeEvent.layout.height;
       checkFitIfDue();
@@ -135,10 +133,7 @@ function useScrollGate() {
     onScroll: ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
       const atBottom = contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
-      if (atBottom && contentOffset.y > 0) {
-        setMustScroll(false);
-        setEndReached(true);
-      }
+      if (atBottom && contentOffset.y > 0) setMustScroll(false);
     },
     /** Must scroll goes off when the view's greatest scroll offset is 0. */
     checkFit: () => {
@@ -284,7 +279,9 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
               label={tr('accept')}
               testID="terms_of_use_accept"
               background={scroll.mustScroll ? ButtonColors.acceptButton : AppColors.freshBlue}
-              labelColor={scroll.endReached ? LABEL_WHITE : LABEL_GREY}
+              // White once Accept can be pressed, also for a text that fits: grey on the fresh
+              // blue could not be read.
+              labelColor={scroll.mustScroll ? LABEL_GREY : LABEL_WHITE}
               // Disabled until the end of the text is reached, saying why.
               disabled={busy || scroll.mustScroll}
               reason={scroll.mustScroll ? tr('termsOfUseScrollWarning') : undefined}

@@ -149,6 +149,8 @@ describe('TermsOfUse', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(4000));
     expect(acceptWaits()).toBe(mustScroll);
+    // A label to read on the button's colour, waiting or not.
+    expect(screen.getByText('Accept')).toHaveStyle({ color: mustScroll ? '#333333' : '#FFFFFF' });
   });
 
   it.each([
