@@ -15,6 +15,8 @@ export interface AuthUnderLineTextFieldProps {
   /** The field's identifying key; the label key when absent or empty. */
   testID?: string;
   readOnly?: boolean;
+  /** The room kept between the field and the keyboard while it is typed in. */
+  scrollMargin: number;
 }
 
 /** A filled field with an underline, editable unless `readOnly`. */

@@ -9,6 +9,7 @@ import { tr } from '../../../utils/translation';
 import { fieldErrorProps } from '../shared/accessibility_props';
 import { applyEdit, PLAIN_INPUT, useControllerText } from './field_support';
 import { useFormField } from './FormController';
+import { useRevealField } from './keyboard_reveal';
 import type { TranslationKey } from './translation_key';
 
 export interface FieldInputProps {
@@ -31,6 +32,8 @@ export interface FieldInputProps {
   trailing?: ReactNode;
   /** Drawn at the right end of the label row (a link). */
   labelAccessory?: ReactNode;
+  /** The room kept between the field and the keyboard while it is typed in. */
+  scrollMargin?: number;
 }
 
 /** The text field that the kit's fields are made of: label row, input, and the form's message. */
@@ -48,9 +51,12 @@ export function FieldInput({
   hintText,
   trailing,
   labelAccessory,
+  scrollMargin = 20,
 }: FieldInputProps) {
   const text = useControllerText(controller);
   const input = useRef<TextInput>(null);
+  const field = useRef<View>(null);
+  const revealField = useRevealField();
   const { error, onSubmitEditing } = useFormField(controller, validator, () => {
     if (readOnly || !input.current) return false;
     input.current.focus();
@@ -62,7 +68,7 @@ export function FieldInput({
   const tone = TONES[variant];
 
   return (
-    <View style={styles.field}>
+    <View ref={field} style={styles.field}>
       {label !== undefined || labelAccessory ? (
         <View style={styles.labelRow}>
           <Text style={[styles.label, { color: tone.text }]}>{label}</Text>
@@ -89,6 +95,7 @@ export function FieldInput({
           maxLength={maxLength}
           secureTextEntry={secureTextEntry}
           onSubmitEditing={onSubmitEditing}
+          onFocus={() => field.current && revealField(field.current, scrollMargin)}
           // The keyboard stays up while Enter moves on to the next field, and the focus stays on
           // a field refused by it (react-native-web reads only `blurOnSubmit`).
           submitBehavior={onSubmitEditing ? 'submit' : undefined}

@@ -88,6 +88,7 @@ export function CompanyEntrySSO() {
         </Text>
         <Form controller={form} onSubmit={onContinue}>
           <AuthUnderLineTextField
+            scrollMargin={200}
             controller={company}
             validator={validateCompanySSO}
             testID="company_entry_sso"

@@ -191,6 +191,7 @@ export function FindEmailPhone() {
       <View style={styles.form}>
         <Form controller={form} onSubmit={disabled ? undefined : onContinue}>
           <AuthUnderLineTextField
+            scrollMargin={200}
             labelKey="userIdEmailOrMobilePhone"
             controller={identifier}
             keyboardType="visible-password"

@@ -55,7 +55,7 @@ export function RecoveryStepPage({
         <TitleSubtextText title={title} subtext={tr(subtextKey)} bold headingRef={headingRef} />
         {children}
         <Form controller={form} onSubmit={submit}>
-          <AuthUnderLineTextField {...field} />
+          <AuthUnderLineTextField {...field} scrollMargin={200} />
         </Form>
         <View style={styles.button}>
           <AuthFilledButton labelKey={submitKey} onPress={submit} />

@@ -75,6 +75,7 @@ export function VerifyMFACode({ mfaDisplay, apnChannelId }: VerifyMFACodeProps) 
         </View>
         <Form controller={form} onSubmit={verify}>
           <AuthUnderLineTextField
+            scrollMargin={200}
             labelKey="code"
             controller={code}
             keyboardType="number-pad"
