@@ -209,7 +209,8 @@ class NativeWebViewController implements WebViewController {
   };
 
   readonly onError = (event: WebViewErrorEvent): void => {
-    event.preventDefault(); // keeps the library's error view off
+    // The library's error view stands in for the error page iOS does not draw, when asked for.
+    if (!(this.props.platformErrorPage && Platform.OS === 'ios')) event.preventDefault();
     this.props.onLoadError?.(toLoadError(Platform.OS, event.nativeEvent));
   };
 

@@ -92,6 +92,11 @@ export interface PortalWebViewProps {
    * expires the cookies of the app's origin that scripts can see before the first page loads).
    */
   incognito?: boolean;
+  /**
+   * A page that cannot be loaded shows the platform's own error page rather than the view as it
+   * was. Android's web view draws one itself; iOS's has none, so the library's stands in.
+   */
+  platformErrorPage?: boolean;
   /** What assistive technology calls the page (the frame's title on the web). */
   title: string;
   /**

@@ -153,6 +153,22 @@ describe('native portal web view', () => {
     expect(onLoadError).toHaveBeenCalledWith({ ...nativeEvent, unsupportedScheme: flagged });
   });
 
+  it.each([
+    ['android', true, true],
+    ['ios', true, false],
+    ['ios', false, true],
+  ])(
+    'on %s with the platform error page %s, keeps the library error view off: %s',
+    (os, platformErrorPage, keptOff) => {
+      jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      show({ platformErrorPage });
+      const preventDefault = jest.fn();
+      const nativeEvent = { url: 'http://192.168.4.1/', code: -1004, description: 'unreachable' };
+      act(() => mockNative.props.onError({ nativeEvent, preventDefault }));
+      expect(preventDefault.mock.calls.length > 0).toBe(keptOff);
+    },
+  );
+
   it('routes downloads and new windows to the app', () => {
     const onDownload = jest.fn();
     const onNewWindow = jest.fn();

@@ -41,6 +41,8 @@ export function WifiChargerConfigWebView() {
           if (url !== undefined) populatePasswordTextBox();
         }}
         scriptsOpenWindows={false}
+        // The charger's network has no internet: a page that cannot be reached must say so.
+        platformErrorPage
         style={styles.webView}
         testID="wifi_charger_config_web_view"
       />

@@ -254,6 +254,8 @@ describe('step 3, "WifiChargerConfigWebView"', () => {
     expect(view.props.source).toEqual({ url: getSettings().chargerConfigUrl });
     expect(view.props.onShouldStartLoad).toBeUndefined();
     expect(view.props.scriptsOpenWindows).toBe(false);
+    // A charger that cannot be reached gets the platform's own error page.
+    expect(view.props.platformErrorPage).toBe(true);
   });
 
   it('fills the password after every completed load, also after SAVE reloads the page', async () => {
