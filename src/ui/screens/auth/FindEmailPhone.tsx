@@ -6,7 +6,7 @@ import {
   ssoButtonOffered,
   type ServiceNotice,
 } from '../../../core/flows/entry_start_up';
-import type { ScreenContext } from '../../../core/screen_context';
+import { whileShown, type ScreenContext } from '../../../core/screen_context';
 import { startPressed } from '../../../core/shared/flow_steps';
 import { ssoLoginBtnWording } from '../../../core/shared/secured_storage_utils';
 import { getPlatform } from '../../../platform';
@@ -43,13 +43,6 @@ const SCREEN = 'FindEmailPhone';
 // Expo's loader fetches a chunk once for every caller and tries a failed one again.
 const loadAppScreens = () => import('../app_screens');
 type AppScreens = Awaited<ReturnType<typeof loadAppScreens>>;
-
-/** Applies a value only while the screen is shown. */
-const whileShown =
-  <T,>(context: ScreenContext, apply: (value: T) => void) =>
-  (value: T) => {
-    if (context.isMounted()) apply(value);
-  };
 
 /** The screen's start-up work: notice and prefill, connectivity. */
 function useEntryStartUp(
