@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
-import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { getPlatform } from '../../../platform';
 import type { FocusTarget } from '../../../platform/accessibility/types';
@@ -80,9 +80,13 @@ export function ModalLayer({
       aria-hidden={onWeb && covered}
       testID={`overlay_${kind}`}
     >
-      <View
+      {/* A centred layer (a dialog with a field) moves up, out of the keyboard's way. */}
+      <KeyboardAvoidingView
+        behavior="padding"
+        enabled={placement === 'centre'}
         style={[StyleSheet.absoluteFill, placement === 'end' ? styles.end : styles.centre]}
         onAccessibilityEscape={onBack}
+        testID={`overlay_window_${kind}`}
       >
         <View
           style={[StyleSheet.absoluteFill, styles.barrier]}
@@ -95,7 +99,7 @@ export function ModalLayer({
           testID={`overlay_barrier_${kind}`}
         />
         <LayerStartContext.Provider value={layerStart}>{children}</LayerStartContext.Provider>
-      </View>
+      </KeyboardAvoidingView>
       {above}
     </Modal>
   );

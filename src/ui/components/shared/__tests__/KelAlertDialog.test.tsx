@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { DeviceEventEmitter, Dimensions, StyleSheet, Text } from 'react-native';
 
 import { lastFakeWebView } from '../../../../platform/web_view/fake';
 import { driverSafetyWarningUrl } from '../../../../resources/service_urls/driver_urls';
@@ -186,6 +186,26 @@ describe('e-mail input dialog', () => {
     pressOk();
     expect(screen.getByTestId('emailAddr_error')).toHaveTextContent('Email is required.');
     expect(screen.getByTestId('email_input_dialog')).toBeTruthy();
+  });
+
+  it('moves up out of the way of the keyboard, and back when it goes', async () => {
+    openDialog('forgotPassword', '');
+    const window = screen.getByTestId('overlay_window_dialog');
+    const bottom = () => StyleSheet.flatten(window.props.style).paddingBottom ?? 0;
+    await act(async () => {
+      fireEvent(window, 'layout', {
+        persist: () => undefined,
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+      });
+    });
+    const keyboard = (event: string, screenY: number) =>
+      act(async () => {
+        DeviceEventEmitter.emit(event, { endCoordinates: { screenY, height: 844 - screenY } });
+      });
+    await keyboard('keyboardWillShow', 544);
+    expect(bottom()).toBe(300);
+    await keyboard('keyboardWillHide', 844);
+    expect(bottom()).toBe(0);
   });
 
   it('shows the check mark while the text is an address', () => {
