@@ -1,5 +1,6 @@
 import type { OverlayStack } from '../ui/components/shared/overlay_stack';
 import { fakePlatform } from './fake_platform';
+import type { FakeNavigator } from './screen_context';
 
 /**
  * Whether the loading indicator covered the screen at each secure-store call from now on (the
@@ -20,4 +21,16 @@ export function coverAtStoreCalls(overlays: OverlayStack): boolean[] {
   store.delete = watched(store.delete);
   store.readGuarded = watched(store.readGuarded);
   return covered;
+}
+
+/** The same, up to the navigator's first push (work started aside may follow uncovered). */
+export function coverUntilPush(overlays: OverlayStack, navigator: FakeNavigator): () => boolean[] {
+  const covered = coverAtStoreCalls(overlays);
+  let untilPush: boolean[] | undefined;
+  const push = navigator.pushNamed.bind(navigator);
+  navigator.pushNamed = (...args) => {
+    untilPush ??= [...covered];
+    push(...args);
+  };
+  return () => untilPush ?? covered;
 }

@@ -156,48 +156,51 @@ async function showLookupFailure(context: ScreenContext, kind: ConnectivityKind)
   );
 }
 
-/** The account status of the identifier, with the loading indicator shown meanwhile. */
-function fetchStatus(
+/** The account status of the identifier (none once the screen has gone). */
+async function fetchStatus(
   context: ScreenContext,
   logonId: string,
   before: () => Promise<void> = async () => undefined,
 ): Promise<ClientStatusResponse | undefined> {
-  return underLoading(context, async () => {
-    try {
-      // A screen that has gone asks nothing.
-      if (!context.isMounted()) return undefined;
-      await before();
-      return await authStatus(new LogonCredential({ logonId }));
-    } catch (error) {
-      await logCrashlyticsError(
-        error,
-        undefined,
-        'Error getting authStatus',
-        'validateLogonId/authStatus',
-      );
-      return undefined;
-    }
-  });
+  try {
+    // A screen that has gone asks nothing.
+    if (!context.isMounted()) return undefined;
+    await before();
+    return await authStatus(new LogonCredential({ logonId }));
+  } catch (error) {
+    await logCrashlyticsError(
+      error,
+      undefined,
+      'Error getting authStatus',
+      'validateLogonId/authStatus',
+    );
+    return undefined;
+  }
 }
 
 /**
  * Looks the typed identifier up and follows the account status. `connectivity` gives the kind
  * the platform reported last; it is only read when no status comes back.
  */
-export async function lookUpLogonId(
+export function lookUpLogonId(
   context: ScreenContext,
   logonId: string,
   connectivity: () => ConnectivityKind,
 ): Promise<void> {
-  const status = await fetchStatus(context, logonId, () => store().delete(Keys.SIMULATING_DRIVER));
-  // The person has left the screen: nothing of this lookup is theirs any more.
-  if (!context.isMounted()) return;
-  if (!status) {
-    await showLookupFailure(context, connectivity());
-    return;
-  }
-  await store().write(Keys.LOGONID, logonId.toUpperCase());
-  await routeByAuthStatus(status, new LogonCredential({ logonId }), context);
+  // Covered until the screen it leads to or its message: the only guard against a second press.
+  return underLoading(context, async () => {
+    const status = await fetchStatus(context, logonId, () =>
+      store().delete(Keys.SIMULATING_DRIVER),
+    );
+    // The person has left the screen: nothing of this lookup is theirs any more.
+    if (!context.isMounted()) return;
+    if (!status) {
+      await showLookupFailure(context, connectivity());
+      return;
+    }
+    await store().write(Keys.LOGONID, logonId.toUpperCase());
+    await routeByAuthStatus(status, new LogonCredential({ logonId }), context);
+  });
 }
 
 /** "ds:" anywhere in the field: the test-driver path, which skips the field's validation. */
@@ -206,16 +209,18 @@ export function isTestDriverEntry(text: string): boolean {
 }
 
 /** "ds:" and a driver's identifier: an active employee signs in as that driver. */
-export async function testDriverSignIn(context: ScreenContext, text: string): Promise<void> {
+export function testDriverSignIn(context: ScreenContext, text: string): Promise<void> {
   const driverId = (text.split(':')[1] ?? '').trim();
-  await store().write(Keys.LOGONID, driverId);
-  const status = await fetchStatus(context, driverId);
-  if (status?.orvanePersonStatus?.toUpperCase() !== ACTIVATED) {
-    showContactFleetAdmin(context);
-    return;
-  }
-  await writeWhenPresent(Keys.LOGONID, status.opEmailAddress ?? status.opMobilePhone);
-  await writeWhenPresent(Keys.OSTREL_USER_ID, status.ostrelUserId);
-  await store().write(Keys.SIMULATING_DRIVER, 'true');
-  context.navigator.pushNamed(Routes.CxSignIn);
+  return underLoading(context, async () => {
+    await store().write(Keys.LOGONID, driverId);
+    const status = await fetchStatus(context, driverId);
+    if (status?.orvanePersonStatus?.toUpperCase() !== ACTIVATED) {
+      showContactFleetAdmin(context);
+      return;
+    }
+    await writeWhenPresent(Keys.LOGONID, status.opEmailAddress ?? status.opMobilePhone);
+    await writeWhenPresent(Keys.OSTREL_USER_ID, status.ostrelUserId);
+    await store().write(Keys.SIMULATING_DRIVER, 'true');
+    context.navigator.pushNamed(Routes.CxSignIn);
+  });
 }

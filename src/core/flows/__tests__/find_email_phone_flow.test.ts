@@ -1,6 +1,7 @@
 import { useDemoBackend } from '../../../test/demo_backend';
 import { shownDialogs } from '../../../test/dialogs';
 import { fakePlatform } from '../../../test/fake_platform';
+import { coverUntilPush } from '../../../test/loading_cover';
 import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
 import { startLocalization } from '../../../test/translations';
 import type { RouteName } from '../../../resources/route_names';
@@ -179,7 +180,10 @@ describe('find_email_phone_flow', () => {
     it.each(routingCases)('%s', async (_case, { identifier, before, route, after, absent }) => {
       storeValues(before ?? {});
       const context = entryContext();
+      const covered = coverUntilPush(context.overlays, context.navigator);
       await lookUpLogonId(context, identifier, () => 'wifi');
+      // The indicator covers the screen until the next one opens: no second press gets through.
+      expect(covered().every(Boolean)).toBe(true);
       // The aside writes (the SSO markers) have landed too.
       await settle();
       expect(lookups()).toEqual([identifier]);

@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { useDemoBackend } from '../../../test/demo_backend';
 import { fakePlatform } from '../../../test/fake_platform';
-import { coverAtStoreCalls } from '../../../test/loading_cover';
+import { coverAtStoreCalls, coverUntilPush } from '../../../test/loading_cover';
 import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
 import { startLocalization } from '../../../test/translations';
 import { SecureStorageKeys as Keys, type SecureStorageKey } from '../../shared/secure_storage_keys';
@@ -63,20 +63,13 @@ describe('a sign-in press', () => {
     ],
   ])('%s keeps the screen covered until the side is entered', async (_, stored, press, home) => {
     fakePlatform().secureStore.seed(stored);
-    const covered = coverAtStoreCalls(context.overlays);
-    // What the store saw until the side was entered (work started aside comes after).
-    let untilEntered: boolean[] = [];
-    const push = context.rootNavigator.pushNamed.bind(context.rootNavigator);
-    context.rootNavigator.pushNamed = (...args) => {
-      untilEntered = [...covered];
-      push(...args);
-    };
+    const covered = coverUntilPush(context.overlays, context.rootNavigator);
     const pressing = press(context);
     expect(loadingShown()).toBe(true);
     await pressing;
     await waitFor(() => expect(context.rootNavigator.routes()).toEqual([home]));
-    expect(untilEntered.length).toBeGreaterThan(0);
-    expect(untilEntered.every(Boolean)).toBe(true);
+    expect(covered().length).toBeGreaterThan(0);
+    expect(covered().every(Boolean)).toBe(true);
   });
 
   it('the fleet-manager "logIn" covers the screen before its first store read', async () => {

@@ -7,7 +7,7 @@ import {
   type ServiceNotice,
 } from '../../../core/flows/entry_start_up';
 import { whileShown, type ScreenContext } from '../../../core/screen_context';
-import { startPressed } from '../../../core/shared/flow_steps';
+import { startPressed, underLoading } from '../../../core/shared/flow_steps';
 import { ssoLoginBtnWording } from '../../../core/shared/secured_storage_utils';
 import { getPlatform } from '../../../platform';
 import type { ConnectivityKind } from '../../../platform/connectivity/types';
@@ -137,8 +137,11 @@ export function FindEmailPhone() {
   const [form] = useState(() => new FormController(context));
   // Only read when a lookup finds no status, so a change needs no redraw.
   const connectivity = useRef<ConnectivityKind>('none');
+  // The code may still be on its way: the indicator covers the wait, as the only guard against a
+  // second press, and the lookup's own indicator follows it.
+  const appScreens = () => underLoading(context, loadAppScreens);
   const lookUp = async () => {
-    const { findEmailPhoneFlow } = await loadAppScreens();
+    const { findEmailPhoneFlow } = await appScreens();
     await findEmailPhoneFlow.lookUpLogonId(context, identifier.text, () => connectivity.current);
   };
   // Set once the person continues or opens the SSO sign-in: the start-up then looks nothing up.
@@ -150,7 +153,7 @@ export function FindEmailPhone() {
   /** A press: its work waits for the decisions, and a failure shows the generic error notice. */
   const pressed = (work: (screens: AppScreens) => Promise<void>, message: string) => {
     wentOn.current = true;
-    startPressed(context, async () => work(await loadAppScreens()), message, SCREEN);
+    startPressed(context, async () => work(await appScreens()), message, SCREEN);
   };
 
   const onContinue = () => {

@@ -134,6 +134,15 @@ describe('FindEmailPhone', () => {
       expect(app.currentRoute()).toBe('FindEmailPhone');
     });
 
+    it('covers the screen from the press on, while the rest of the app is on its way too', async () => {
+      const app = renderEntry();
+      await startUpSettled();
+      typeAndContinue('driver@demo.kel');
+      expect(screen.getByTestId('loading_indicator')).toBeTruthy();
+      await waitFor(() => expect(app.currentRoute()).toBe('CxSignIn'));
+      expect(lookups()).toEqual(['driver@demo.kel']);
+    });
+
     it('takes "ds:" and an identifier down the test-driver path, without validating the field', async () => {
       const app = renderEntry();
       await startUpSettled();
