@@ -4,15 +4,26 @@
  */
 import { logCrashlyticsError, startAside } from '../../utils/crash_reports';
 import { tr } from '../../utils/translation';
-import type { ScreenContext } from '../screen_context';
+import type { OverlayPresenter, ScreenContext } from '../screen_context';
 
-/** Runs `work` under the loading indicator ("loading"), which is closed whatever happens. */
+/** How many steps each app's overlays cover at the moment: they share one indicator. */
+const coveredSteps = new WeakMap<OverlayPresenter, number>();
+
+/**
+ * Runs `work` under the loading indicator ("loading"), which is closed whatever happens. Steps
+ * covered at once (a press and the steps it runs, or one started aside) share one indicator,
+ * which goes when the last of them ends.
+ */
 export async function underLoading<T>(context: ScreenContext, work: () => Promise<T>): Promise<T> {
-  context.loading.show(tr('loading'));
+  const steps = coveredSteps.get(context.overlays) ?? 0;
+  coveredSteps.set(context.overlays, steps + 1);
+  if (steps === 0) context.loading.show(tr('loading'));
   try {
     return await work();
   } finally {
-    context.loading.dismiss();
+    const left = (coveredSteps.get(context.overlays) ?? 1) - 1;
+    coveredSteps.set(context.overlays, left);
+    if (left === 0) context.loading.dismiss();
   }
 }
 
