@@ -11,7 +11,7 @@ import {
   goToFleetManagerApp,
 } from '../apis/local/navigation_api';
 import type { ScreenContext } from '../screen_context';
-import { startPressed } from '../shared/flow_steps';
+import { startPressed, underLoading } from '../shared/flow_steps';
 import { SecureStorageKeys as Keys, type SecureStorageKey } from '../shared/secure_storage_keys';
 import { securedStorage } from '../shared/secured_storage';
 import { clearOtherBiometricSwitches } from '../shared/secured_storage_utils';
@@ -53,9 +53,19 @@ export async function offerBiometricEnabling(
     messageBody,
     actionButtonText: tr('yes'),
     cancelButtonText: tr('no'),
-    onPressFunction: () => startAside(answers.enable, 'Error enabling biometric sign-in', location),
+    // The answer's way on is covered too: the sign-in form behind the dialog takes presses again.
+    onPressFunction: () =>
+      startAside(
+        () => underLoading(context, answers.enable),
+        'Error enabling biometric sign-in',
+        location,
+      ),
     onPressDismissFunction: () =>
-      startAside(answers.decline, 'Error leading on without biometric sign-in', location),
+      startAside(
+        () => underLoading(context, answers.decline),
+        'Error leading on without biometric sign-in',
+        location,
+      ),
   });
 }
 

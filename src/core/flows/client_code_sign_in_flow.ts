@@ -131,31 +131,34 @@ function goOnWithoutLegacyBiometrics(context: ScreenContext) {
  * "logIn", after the form was validated. A refusal, a failure or no answer at all gives the one
  * "invalidLoginInformation" dialog: the sign-in answers only yes or no.
  */
-export async function signInWithClientCode(
+export function signInWithClientCode(
   context: ScreenContext,
   credential: ClientCodeSignInCredential,
   biometricSwitch: boolean,
 ): Promise<void> {
-  if (!(await signIn(context, credential))) {
-    context.dialogs.showConfirmation({
-      title: tr('invalidLoginInformation'),
-      messageBody: tr('ifDontKnowLoginResetPassword'),
-    });
-    return;
-  }
-  // A secondary login is asked for again after every sign-in with the typed values.
-  startAside(
-    () => securedStorage().delete(Keys.SKIP_SECONDARY_LOGIN),
-    'Error forgetting the skipped secondary login',
-    LOCATION,
-  );
-  await leadOnAfterPasswordSignIn(
-    context,
-    biometricSwitch,
-    {
-      enable: () => keepForBiometrics(context, credential.password),
-      decline: () => goOnWithoutLegacyBiometrics(context),
-    },
-    LOCATION,
-  );
+  // Covered from the press until the offer shows or the person is on their way.
+  return underLoading(context, async () => {
+    if (!(await signIn(context, credential))) {
+      context.dialogs.showConfirmation({
+        title: tr('invalidLoginInformation'),
+        messageBody: tr('ifDontKnowLoginResetPassword'),
+      });
+      return;
+    }
+    // A secondary login is asked for again after every sign-in with the typed values.
+    startAside(
+      () => securedStorage().delete(Keys.SKIP_SECONDARY_LOGIN),
+      'Error forgetting the skipped secondary login',
+      LOCATION,
+    );
+    await leadOnAfterPasswordSignIn(
+      context,
+      biometricSwitch,
+      {
+        enable: () => keepForBiometrics(context, credential.password),
+        decline: () => goOnWithoutLegacyBiometrics(context),
+      },
+      LOCATION,
+    );
+  });
 }

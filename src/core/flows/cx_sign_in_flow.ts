@@ -139,28 +139,31 @@ function showRefusal(context: ScreenContext, answer: SignInResponse): void {
  * switch is on) or offers to where the device offers biometrics, and enters the driver side; a
  * refusal shows why.
  */
-export async function signInWithPassword(
+export function signInWithPassword(
   context: ScreenContext,
   credential: CxSignInCredential,
   biometricSwitchOn: boolean,
 ): Promise<void> {
-  const answer = await signInUnderLoading(context, credential);
-  if (!answer) {
-    context.dialogs.showError();
-  } else if (answer.success === true) {
-    Keyboard.dismiss();
-    await leadOnAfterPasswordSignIn(
-      context,
-      biometricSwitchOn,
-      {
-        enable: () => keepForBiometrics(context, credential),
-        decline: () => goOnWithoutCxBiometrics(context),
-      },
-      LOCATION,
-    );
-  } else {
-    showRefusal(context, answer);
-  }
+  // Covered from the press until the offer shows or the person is on their way.
+  return underLoading(context, async () => {
+    const answer = await signInUnderLoading(context, credential);
+    if (!answer) {
+      context.dialogs.showError();
+    } else if (answer.success === true) {
+      Keyboard.dismiss();
+      await leadOnAfterPasswordSignIn(
+        context,
+        biometricSwitchOn,
+        {
+          enable: () => keepForBiometrics(context, credential),
+          decline: () => goOnWithoutCxBiometrics(context),
+        },
+        LOCATION,
+      );
+    } else {
+      showRefusal(context, answer);
+    }
+  });
 }
 
 /** The biometric button: the person asked for it, so a just-signed-out mark no longer holds. */

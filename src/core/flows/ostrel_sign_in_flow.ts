@@ -232,12 +232,14 @@ async function afterSignIn(
 export async function signInToOstrel(context: ScreenContext, entry: OstrelSignInEntry) {
   await attempt(
     context,
-    async () => {
-      const { parentCompanyPerson, answer } = await signIn(context, entry);
-      if (!answer) context.dialogs.showError();
-      else if (answer.success === true) await afterSignIn(context, parentCompanyPerson, entry);
-      else showPasswordRefusal(context, answer);
-    },
+    // Covered from the press until the offer shows or the person is on their way.
+    () =>
+      underLoading(context, async () => {
+        const { parentCompanyPerson, answer } = await signIn(context, entry);
+        if (!answer) context.dialogs.showError();
+        else if (answer.success === true) await afterSignIn(context, parentCompanyPerson, entry);
+        else showPasswordRefusal(context, answer);
+      }),
     'Error logging in',
     'onSignIn/ostrelSignIn',
   );

@@ -1,13 +1,15 @@
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { useDemoBackend } from '../../../test/demo_backend';
+import { shownDialogs } from '../../../test/dialogs';
 import { fakePlatform } from '../../../test/fake_platform';
 import { coverAtStoreCalls, coverUntilPush } from '../../../test/loading_cover';
 import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
 import { startLocalization } from '../../../test/translations';
 import { SecureStorageKeys as Keys, type SecureStorageKey } from '../../shared/secure_storage_keys';
-import { signInWithClientCodeBiometrics } from '../client_code_sign_in_flow';
-import { signInWithBiometrics } from '../cx_sign_in_flow';
+import { ClientCodeSignInCredential, CxSignInCredential } from '../../models';
+import { signInWithClientCode, signInWithClientCodeBiometrics } from '../client_code_sign_in_flow';
+import { signInWithBiometrics, signInWithPassword } from '../cx_sign_in_flow';
 import { signInToOstrel, signInWithOstrelBiometrics } from '../ostrel_sign_in_flow';
 
 /** The loading indicator is the only guard against a second press: it comes with the press. */
@@ -70,6 +72,45 @@ describe('a sign-in press', () => {
     await waitFor(() => expect(context.rootNavigator.routes()).toEqual([home]));
     expect(covered().length).toBeGreaterThan(0);
     expect(covered().every(Boolean)).toBe(true);
+  });
+
+  it.each<[string, (c: TestScreenContext) => Promise<void>]>([
+    [
+      'the driver "logIn"',
+      (c) =>
+        signInWithPassword(
+          c,
+          new CxSignInCredential({ logonId: 'driver@demo.kel', password: 'Driver#2024' }),
+          false,
+        ),
+    ],
+    [
+      'the client-code "logIn"',
+      (c) =>
+        signInWithClientCode(
+          c,
+          new ClientCodeSignInCredential({
+            lastName: 'Rivera',
+            clientCode: 'DEM1',
+            password: 'E3003',
+          }),
+          false,
+        ),
+    ],
+  ])('%s, answered "no" to the offer, stays covered but for the offer itself', async (_, press) => {
+    fakePlatform().secureStore.seed({ [Keys.ACCEPTED_TERMS_OF_USE]: 'true' });
+    const covered = coverUntilPush(context.overlays, context.rootNavigator);
+    const pressing = press(context);
+    expect(loadingShown()).toBe(true);
+    await pressing;
+    // The offer alone stands on the screen; its "no" is covered again until the side is entered.
+    expect(context.overlays.layers.map(({ layer }) => layer.kind)).toEqual(['dialog']);
+    const beforeAnswer = covered().length;
+    act(() => shownDialogs(context.overlays)[0]!.press('No'));
+    expect(loadingShown()).toBe(true);
+    await waitFor(() => expect(context.rootNavigator.routes()).toEqual(['DriverAppHomePage']));
+    expect(covered().slice(0, beforeAnswer).every(Boolean)).toBe(true);
+    expect(covered().slice(beforeAnswer).every(Boolean)).toBe(true);
   });
 
   it('the fleet-manager "logIn" covers the screen before its first store read', async () => {
