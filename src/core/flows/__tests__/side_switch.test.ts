@@ -4,6 +4,7 @@ import en from '../../../../assets/translations/en.json';
 import { useDemoBackend } from '../../../test/demo_backend';
 import { recordOverlays, shownDialogs } from '../../../test/dialogs';
 import { biometricChecks, fakePlatform } from '../../../test/fake_platform';
+import { coverAtStoreCalls } from '../../../test/loading_cover';
 import { createTestScreenContext, type TestScreenContext } from '../../../test/screen_context';
 import { startLocalization } from '../../../test/translations';
 import { CxSignInCredential } from '../../models';
@@ -91,20 +92,24 @@ describe('switching sides', () => {
       },
     );
 
-    it('keeps the loading indicator over the driver home until the fleet-manager side is entered', async () => {
+    it('keeps the loading indicator over the driver home from the press until the fleet-manager side is entered', async () => {
       const context = await onDriverSide();
       flag(Keys.IS_ORVANE_PERSON_OSTREL_USER, true);
       const TERMS_STATUS = `${FLEET}/auth/GetTermsAgreement`;
       server().state.faults.push({ path: TERMS_STATUS, delayMs: 300 });
       const loadingShown = () =>
         context.overlays.layers.some(({ layer }) => layer.kind === 'loading');
+      const covered = coverAtStoreCalls(context.overlays);
       const switching = switchFromDriverToFM(context);
+      // Before its first store read: a second tap on the menu entry cannot get through.
+      expect(loadingShown()).toBe(true);
       await waitFor(() => expect(server().state.requestsTo(TERMS_STATUS)).toHaveLength(1));
       // Signed in on the fleet side: the driver home stays covered meanwhile.
       expect(context.providers.loginResponse.isDriverSession).toBe(false);
       expect(loadingShown()).toBe(true);
       await switching;
       expect(loadingShown()).toBe(false);
+      expect(covered.every(Boolean)).toBe(true);
       await expectEntered(context, 'FMTermsOfUse');
       expect(context.navigator.calls).toEqual([]);
     });

@@ -150,8 +150,15 @@ async function sessionKeySwitch<R extends { success?: boolean }>(
   if (answer?.success !== true) switchDialogUnableToSwitchSSO(context);
 }
 
-/** The driver menu's switch to the fleet-manager side. */
-export async function switchFromDriverToFM(context: ScreenContext): Promise<void> {
+/**
+ * The driver menu's switch to the fleet-manager side, covered from the press until its dialog,
+ * its prompt's answer or the other side.
+ */
+export function switchFromDriverToFM(context: ScreenContext): Promise<void> {
+  return underLoading(context, () => driverToFM(context));
+}
+
+async function driverToFM(context: ScreenContext): Promise<void> {
   const simulating = await isPresent(Keys.SIMULATING_DRIVER);
   const ssoSession = await isPresent(Keys.SSO_LOGIN);
   const orvaneFleetUser = await isPresent(Keys.IS_ORVANE_PERSON_OSTREL_USER);
@@ -196,8 +203,15 @@ async function storedFleetCredential(
   return new CxSignInCredential({ logonId, password });
 }
 
-/** The fleet-manager menu's switch to the driver side. */
-export async function switchFromFMToDriver(context: ScreenContext): Promise<void> {
+/**
+ * The fleet-manager menu's switch to the driver side, covered from the press until its dialog,
+ * its prompt's answer or the other side.
+ */
+export function switchFromFMToDriver(context: ScreenContext): Promise<void> {
+  return underLoading(context, () => fmToDriver(context));
+}
+
+async function fmToDriver(context: ScreenContext): Promise<void> {
   const logonId = await securedStorage().read(Keys.LOGONID);
   const orvaneFleetUser = await isPresent(Keys.IS_ORVANE_PERSON_OSTREL_USER);
   const ssoSession = await isPresent(Keys.SSO_LOGIN);
