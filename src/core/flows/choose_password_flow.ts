@@ -182,16 +182,19 @@ export function setPasswordRefusal(answer: SetPasswordResponse): {
  * The "passwordSet" dialog's button: back to the sign-in of the person's side, with its
  * biometric sign-in switched off (it kept the old password).
  */
-export async function afterPasswordSet(context: ScreenContext): Promise<void> {
-  const store = securedStorage();
-  if (await readForgotPasswordMode()) await store.delete(Keys.FORGOT_PASSWORD);
-  if ((await store.read(Keys.IS_ORVANE_PERSON_OSTREL_USER)) === null) {
-    await store.delete(Keys.ENABLE_CX_BIOMETRIC);
-    context.navigator.pushNamedAndRemoveUntilFirst(Routes.CxSignIn);
-  } else {
-    await store.delete(Keys.ENABLE_OSTREL_BIOMETRIC);
-    context.navigator.pushNamedAndRemoveUntilFirst(Routes.OstrelSignIn);
-  }
+export function afterPasswordSet(context: ScreenContext): Promise<void> {
+  // Covered from the press until what it leads to: the only guard against a second press.
+  return underLoading(context, async () => {
+    const store = securedStorage();
+    if (await readForgotPasswordMode()) await store.delete(Keys.FORGOT_PASSWORD);
+    if ((await store.read(Keys.IS_ORVANE_PERSON_OSTREL_USER)) === null) {
+      await store.delete(Keys.ENABLE_CX_BIOMETRIC);
+      context.navigator.pushNamedAndRemoveUntilFirst(Routes.CxSignIn);
+    } else {
+      await store.delete(Keys.ENABLE_OSTREL_BIOMETRIC);
+      context.navigator.pushNamedAndRemoveUntilFirst(Routes.OstrelSignIn);
+    }
+  });
 }
 
 /**

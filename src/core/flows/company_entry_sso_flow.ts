@@ -24,34 +24,35 @@ export type CompanyCheckOutcome = 'notRecognized' | undefined;
  * A company with a sign-on page is remembered (upper case) and its page opened; a company
  * without one is not recognised; a check without an answer shows the generic error notice.
  */
-export async function onPressedContinue(
+export function onPressedContinue(
   context: ScreenContext,
   companyIdentifier: string,
 ): Promise<CompanyCheckOutcome> {
-  const answer = await underLoading(context, () =>
-    recorded(
+  // Covered from the press until what it leads to: the only guard against a second press.
+  return underLoading(context, async () => {
+    const answer = await recorded(
       () => isSSOClientCheck(companyIdentifier),
       undefined,
       'Error while calling isSSOClientCheck',
       'isSSOClientCheck',
-    ),
-  );
-  if (answer?.isSsoEnabled === undefined) {
-    context.dialogs.showError();
-    return undefined;
-  }
-  const { isSsoEnabled, spUrl } = answer;
-  if (isSsoEnabled && spUrl !== undefined) {
-    await attempt(
-      context,
-      async () => {
-        await securedStorage().write(Keys.CLIENT_NAME_SSO_ID, companyIdentifier.toUpperCase());
-        openSSOWebView(context, spUrl, companyIdentifier);
-      },
-      'Error opening the sign-on page',
-      'onPressedContinue',
     );
-    return undefined;
-  }
-  return 'notRecognized';
+    if (answer?.isSsoEnabled === undefined) {
+      context.dialogs.showError();
+      return undefined;
+    }
+    const { isSsoEnabled, spUrl } = answer;
+    if (isSsoEnabled && spUrl !== undefined) {
+      await attempt(
+        context,
+        async () => {
+          await securedStorage().write(Keys.CLIENT_NAME_SSO_ID, companyIdentifier.toUpperCase());
+          openSSOWebView(context, spUrl, companyIdentifier);
+        },
+        'Error opening the sign-on page',
+        'onPressedContinue',
+      );
+      return undefined;
+    }
+    return 'notRecognized';
+  });
 }

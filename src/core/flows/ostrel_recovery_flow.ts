@@ -66,17 +66,20 @@ export async function forgotUserIdPrefill(): Promise<string> {
  * "next": the user id goes to the address typed. The back end's answer is the dialog's title;
  * its button closes this screen and the sign-in below it.
  */
-export async function onPressedNextUserId(context: ScreenContext, email: string): Promise<void> {
-  const answer = await askUnderLoading(
-    context,
-    () => forgotOstrelUserId(email),
-    'Error sending the Ostrel user id',
-    'onPressedNext/forgotOstrelUserId',
-  );
-  if (answer?.success !== true) return showRefusal(context, answer);
-  context.dialogs.showConfirmation({
-    title: answer.message || tr('informationSent'),
-    onPressFunction: () => context.navigator.pop(2),
+export function onPressedNextUserId(context: ScreenContext, email: string): Promise<void> {
+  // Covered from the press until what it leads to: the only guard against a second press.
+  return underLoading(context, async () => {
+    const answer = await askUnderLoading(
+      context,
+      () => forgotOstrelUserId(email),
+      'Error sending the Ostrel user id',
+      'onPressedNext/forgotOstrelUserId',
+    );
+    if (answer?.success !== true) return showRefusal(context, answer);
+    context.dialogs.showConfirmation({
+      title: answer.message || tr('informationSent'),
+      onPressFunction: () => context.navigator.pop(2),
+    });
   });
 }
 
@@ -89,19 +92,22 @@ export async function forgotPasswordPrefill(): Promise<string> {
 }
 
 /** "next": a code goes to the e-mail address on file; the masked address is kept for the next screen. */
-export async function onPressedNextPassword(context: ScreenContext, userId: string): Promise<void> {
-  const answer = await askUnderLoading(
-    context,
-    () => forgotOstrelPassword(userId.toUpperCase()),
-    'Error requesting an Ostrel password code',
-    'onPressedNext/forgotOstrelPassword',
-  );
-  if (!accepted(answer)) return showRefusal(context, answer);
-  if (answer?.message !== undefined) {
-    // The next screen reads it when it opens, so the write is waited for.
-    await securedStorage().write(Keys.MASKED_OSTREL_EMAIL, answer.message);
-  }
-  context.navigator.pushNamed(Routes.OstrelVerifyMFACode);
+export function onPressedNextPassword(context: ScreenContext, userId: string): Promise<void> {
+  // Covered from the press until what it leads to: the only guard against a second press.
+  return underLoading(context, async () => {
+    const answer = await askUnderLoading(
+      context,
+      () => forgotOstrelPassword(userId.toUpperCase()),
+      'Error requesting an Ostrel password code',
+      'onPressedNext/forgotOstrelPassword',
+    );
+    if (!accepted(answer)) return showRefusal(context, answer);
+    if (answer?.message !== undefined) {
+      // The next screen reads it when it opens, so the write is waited for.
+      await securedStorage().write(Keys.MASKED_OSTREL_EMAIL, answer.message);
+    }
+    context.navigator.pushNamed(Routes.OstrelVerifyMFACode);
+  });
 }
 
 // ---- Forgotten password: the code ----------------------------------------------------------
@@ -112,19 +118,22 @@ export async function maskedOstrelEmail(): Promise<string> {
 }
 
 /** "submit": the code is checked for the user id stored at entry, then kept for the password. */
-export async function onSubmitCode(context: ScreenContext, code: string): Promise<void> {
-  const answer = await askUnderLoading(
-    context,
-    async () => {
-      const userId = (await securedStorage().read(Keys.OSTREL_USER_ID)) ?? '';
-      return forgotOstrelPasswordValidateCode(userId, code);
-    },
-    'Error validating the Ostrel password code',
-    'onSubmit/forgotOstrelPasswordValidateCode',
-  );
-  if (!accepted(answer)) return showRefusal(context, answer);
-  await securedStorage().write(Keys.OSTREL_CHANGE_PASSWORD_CODE, code);
-  context.navigator.pushNamed(Routes.OstrelChoosePassword);
+export function onSubmitCode(context: ScreenContext, code: string): Promise<void> {
+  // Covered from the press until what it leads to: the only guard against a second press.
+  return underLoading(context, async () => {
+    const answer = await askUnderLoading(
+      context,
+      async () => {
+        const userId = (await securedStorage().read(Keys.OSTREL_USER_ID)) ?? '';
+        return forgotOstrelPasswordValidateCode(userId, code);
+      },
+      'Error validating the Ostrel password code',
+      'onSubmit/forgotOstrelPasswordValidateCode',
+    );
+    if (!accepted(answer)) return showRefusal(context, answer);
+    await securedStorage().write(Keys.OSTREL_CHANGE_PASSWORD_CODE, code);
+    context.navigator.pushNamed(Routes.OstrelChoosePassword);
+  });
 }
 
 // ---- Forgotten password: the new password --------------------------------------------------
@@ -197,12 +206,15 @@ export interface OstrelPasswordChoice extends TypedPasswords {
 }
 
 /** "submit", after the form found both fields filled in. */
-export async function onPressedSubmitPassword(
+export function onPressedSubmitPassword(
   context: ScreenContext,
   choice: OstrelPasswordChoice,
 ): Promise<void> {
-  const refusal = typedPasswordsRefusal(choice);
-  if (refusal) return context.dialogs.showConfirmation(refusal);
-  const code = (await securedStorage().read(Keys.OSTREL_CHANGE_PASSWORD_CODE)) ?? '';
-  await _setPassword(context, choice.userId, code, choice.password);
+  // Covered from the press until what it leads to: the only guard against a second press.
+  return underLoading(context, async () => {
+    const refusal = typedPasswordsRefusal(choice);
+    if (refusal) return context.dialogs.showConfirmation(refusal);
+    const code = (await securedStorage().read(Keys.OSTREL_CHANGE_PASSWORD_CODE)) ?? '';
+    await _setPassword(context, choice.userId, code, choice.password);
+  });
 }

@@ -43,20 +43,23 @@ async function channelCredential(
 }
 
 /** Looks up the verification channels and goes on to the code or the choice of channel. */
-export async function getMfaChannels(
+export function getMfaChannels(
   credential: LogonCredential | undefined,
   context: ScreenContext,
 ): Promise<void> {
-  const lookup = await channelCredential(credential);
-  if (!lookup) return showErrorDialog(context);
-  const channels = await underLoading(context, () => mfaChannels(lookup)).catch(
-    async (error: unknown) => {
-      await logCrashlyticsError(error, undefined, 'Error getting mfa channels', 'getMfaChannels');
-      return undefined;
-    },
-  );
-  if (!channels) return showErrorDialog(context);
-  await goToPasswordSetupStep(context, channels);
+  // Covered from the press until what it leads to: the only guard against a second press.
+  return underLoading(context, async () => {
+    const lookup = await channelCredential(credential);
+    if (!lookup) return showErrorDialog(context);
+    const channels = await underLoading(context, () => mfaChannels(lookup)).catch(
+      async (error: unknown) => {
+        await logCrashlyticsError(error, undefined, 'Error getting mfa channels', 'getMfaChannels');
+        return undefined;
+      },
+    );
+    if (!channels) return showErrorDialog(context);
+    await goToPasswordSetupStep(context, channels);
+  });
 }
 
 /** One usable channel: the code is sent at once. Otherwise the person chooses. */

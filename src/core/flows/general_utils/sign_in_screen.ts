@@ -2,6 +2,7 @@ import { GeneratedRoutes, Routes } from '../../../resources/route_names';
 import { WebViewDestination } from '../../models/webview/web_view_destination';
 import type { ScreenContext } from '../../screen_context';
 import { SecureStorageKeys as Keys } from '../../shared/secure_storage_keys';
+import { underLoading } from '../../shared/flow_steps';
 import { readStored } from './biometric_sign_in';
 
 /**
@@ -21,14 +22,17 @@ export function openSSOWebView(context: ScreenContext, spUrl: string, clientId: 
 }
 
 /** The SSO button: the stored company's sign-on page, or company entry when none is stored. */
-export async function loginWithSSOUtil(context: ScreenContext): Promise<void> {
-  const spUrl = await readStored(Keys.SP_URL);
-  const clientName = await readStored(Keys.CLIENT_NAME_SSO_ID);
-  if (spUrl === null || clientName === null) {
-    context.navigator.pushNamed(Routes.CompanyEntrySSO);
-    return;
-  }
-  openSSOWebView(context, spUrl, clientName);
+export function loginWithSSOUtil(context: ScreenContext): Promise<void> {
+  // Covered from the press until what it leads to: the only guard against a second press.
+  return underLoading(context, async () => {
+    const spUrl = await readStored(Keys.SP_URL);
+    const clientName = await readStored(Keys.CLIENT_NAME_SSO_ID);
+    if (spUrl === null || clientName === null) {
+      context.navigator.pushNamed(Routes.CompanyEntrySSO);
+      return;
+    }
+    openSSOWebView(context, spUrl, clientName);
+  });
 }
 
 export interface LogoPadding {

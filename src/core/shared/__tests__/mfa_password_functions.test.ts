@@ -52,7 +52,8 @@ describe('mfa_password_functions', () => {
         route: 'VerifyMFACode',
         argument: new MfaArguments({ mfaDisplay: 'l*****@demo.kel', apnChannelId: 1 }),
       });
-      expect(overlays).toEqual(['loading', 'loading']);
+      // One indicator from the press until the code screen opens.
+      expect(overlays).toEqual(['loading']);
       expect(context.overlays.layers).toEqual([]);
     });
 
@@ -99,7 +100,7 @@ describe('mfa_password_functions', () => {
       const [context, overlays] = screen();
       await getMfaChannels(undefined, context);
       expectErrorDialog(context);
-      expect(overlays).toEqual(['dialog']);
+      expect(overlays).toEqual(['loading', 'dialog']);
       expect(server().state.requests).toEqual([]);
     });
 

@@ -8,12 +8,22 @@ import { createTestScreenContext, type TestScreenContext } from '../../../test/s
 import { startLocalization } from '../../../test/translations';
 import { SecureStorageKeys as Keys, type SecureStorageKey } from '../../shared/secure_storage_keys';
 import { ClientCodeSignInCredential, CxSignInCredential } from '../../models';
+import { afterPasswordSet } from '../choose_password_flow';
+import { onPressedContinue } from '../company_entry_sso_flow';
+import { loginWithSSOUtil } from '../general_utils';
+import {
+  onPressedNextPassword,
+  onPressedNextUserId,
+  onPressedSubmitPassword,
+  onSubmitCode,
+} from '../ostrel_recovery_flow';
+import { getMfaChannels } from '../../shared/mfa_password_functions';
 import { signInWithClientCode, signInWithClientCodeBiometrics } from '../client_code_sign_in_flow';
 import { signInWithBiometrics, signInWithPassword } from '../cx_sign_in_flow';
 import { signInToOstrel, signInWithOstrelBiometrics } from '../ostrel_sign_in_flow';
 
 /** The loading indicator is the only guard against a second press: it comes with the press. */
-describe('a sign-in press', () => {
+describe('a press', () => {
   useDemoBackend();
   let context: TestScreenContext;
   const loadingShown = () => context.overlays.layers.some(({ layer }) => layer.kind === 'loading');
@@ -124,5 +134,33 @@ describe('a sign-in press', () => {
     expect(loadingShown()).toBe(true);
     await pressing;
     expect(covered[0]).toBe(true);
+  });
+
+  it.each<[string, (c: TestScreenContext) => Promise<unknown>]>([
+    ['the password reset', (c) => getMfaChannels(undefined, c)],
+    ['the company entry\'s "continue"', (c) => onPressedContinue(c, 'ssocorp')],
+    ['the SSO button of a sign-in form', loginWithSSOUtil],
+    ['the forgotten user id\'s "next"', (c) => onPressedNextUserId(c, 'fleet@demo.kel')],
+    ['the forgotten password\'s "next"', (c) => onPressedNextPassword(c, 'FLEET01')],
+    ['the recovery code\'s "submit"', (c) => onSubmitCode(c, '123456')],
+    [
+      'the new fleet-manager password\'s "submit"',
+      (c) =>
+        onPressedSubmitPassword(c, {
+          userId: 'FLEET01',
+          password: 'Fleet#2025x',
+          confirmation: 'Fleet#2025x',
+          allMet: true,
+        }),
+    ],
+    ['the "passwordSet" dialog\'s button', afterPasswordSet],
+  ])('%s covers the screen from its first wait to what it leads to', async (_, press) => {
+    fakePlatform().secureStore.seed({ [Keys.LOGONID]: 'driver@demo.kel' });
+    const covered = coverUntilPush(context.overlays, context.navigator);
+    const pressing = press(context);
+    expect(loadingShown()).toBe(true);
+    await pressing;
+    expect(loadingShown()).toBe(false);
+    expect(covered().every(Boolean)).toBe(true);
   });
 });
