@@ -479,6 +479,27 @@ describe('shouldOverrideUrl', () => {
     expect(opened.url).not.toContain('latitude');
   });
 
+  it.each`
+    lookup                       | failure
+    ${'that finds the position'} | ${undefined}
+    ${'that the person refused'} | ${'DENIED'}
+  `(
+    'a geo link whose page is left during a lookup $lookup opens and shows nothing',
+    async ({ failure }) => {
+      const h = await harness();
+      h.effects.failure = failure;
+      const lookUp = h.effects.determinePosition;
+      h.effects.determinePosition = async (options) => {
+        h.context.mounted = false;
+        return lookUp(options);
+      };
+      await h.navigate(`${BASE}/reactmobile/open_web_close_geo:/stations?m=app|Stations`);
+      expect(observe(h)).toMatchObject({ root: [], tab: [], host: [] });
+      expect(h.effects.calls.map(([kind]) => kind)).toEqual(['determinePosition']);
+      expect(shownDialogs(h.context.overlays)).toEqual([]);
+    },
+  );
+
   it('without a position does not start trip tracking and shows the blocking dialog', async () => {
     const h = await harness();
     h.effects.failure = 'PERMANENTLY_DENIED';

@@ -26,7 +26,8 @@ function errorTextOf(error: unknown): string {
 /**
  * The device position, or undefined once the matching location dialog has been shown. A failure
  * of the platform itself (no fix, say) has no dialog of its own: it is recorded and the generic
- * error notice is shown.
+ * error notice is shown. A page left while the position was looked up (it can take long) gets
+ * neither the position nor a dialog.
  */
 async function lookUpPosition(
   { context, effects }: NavigationCase,
@@ -34,8 +35,10 @@ async function lookUpPosition(
   onError: LocationErrorOptions,
 ): Promise<Position | undefined> {
   try {
-    return await effects.determinePosition(options);
+    const position = await effects.determinePosition(options);
+    return context.isMounted() ? position : undefined;
   } catch (error) {
+    if (!context.isMounted()) return undefined;
     const errorText = errorTextOf(error);
     debugLog(`position lookup failed: ${errorText}`);
     if (isLocationErrorText(errorText)) {
