@@ -79,11 +79,11 @@ export async function offerClientCodeBiometrics(
 }
 
 /** The biometric button: the person asked for the prompt, so a just-signed-out mark goes first. */
-export async function signInWithClientCodeBiometrics(
+export function signInWithClientCodeBiometrics(
   context: ScreenContext,
   onEnabled: (enabled: boolean) => void,
 ): Promise<void> {
-  await underLoading(context, async () => {
+  return underLoading(context, async () => {
     await securedStorage().delete(Keys.IS_SIGNOUT);
     await offerClientCodeBiometrics(context, onEnabled);
   });

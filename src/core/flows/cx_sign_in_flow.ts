@@ -167,10 +167,11 @@ export function signInWithPassword(
 }
 
 /** The biometric button: the person asked for it, so a just-signed-out mark no longer holds. */
-export async function signInWithBiometrics(context: ScreenContext): Promise<void> {
-  const replay = await underLoading(context, async () => {
+export function signInWithBiometrics(context: ScreenContext): Promise<void> {
+  return underLoading(context, async () => {
     await securedStorage().delete(Keys.IS_SIGNOUT);
-    return (await usableDriverSSOToken()) ? preAuthorizedDriverSignInSSO : preAuthorizedCxSignIn;
+    const sso = await usableDriverSSOToken();
+    const replay = sso ? preAuthorizedDriverSignInSSO : preAuthorizedCxSignIn;
+    await biometricsSignin(context, context.isMounted, replay);
   });
-  await biometricsSignin(context, context.isMounted, replay);
 }

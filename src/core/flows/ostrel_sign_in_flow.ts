@@ -130,12 +130,13 @@ export function startOstrelSignIn(context: ScreenContext, view: OstrelSignInView
 }
 
 /** The biometric button: the person asked for the prompt, so a just-signed-out mark goes first. */
-export async function signInWithOstrelBiometrics(context: ScreenContext): Promise<void> {
-  const replay = await underLoading(context, async () => {
+export function signInWithOstrelBiometrics(context: ScreenContext): Promise<void> {
+  return underLoading(context, async () => {
     await securedStorage().delete(Keys.IS_SIGNOUT);
-    return (await usableFleetSSOToken()) ? preAuthorizedOstrelSSOSignIn : preAuthorizedOstrelSignIn;
+    const sso = await usableFleetSSOToken();
+    const replay = sso ? preAuthorizedOstrelSSOSignIn : preAuthorizedOstrelSignIn;
+    await biometricsSignin(context, context.isMounted, replay);
   });
-  await biometricsSignin(context, context.isMounted, replay);
 }
 
 export interface OstrelSignInEntry extends OstrelIdentifier {
@@ -145,7 +146,6 @@ export interface OstrelSignInEntry extends OstrelIdentifier {
 }
 
 /** The sign-in of the person's kind, under the loading indicator; an error counts as no answer. */
-/** The sign-in the parent-company mark chooses, under the indicator from the press on. */
 function signIn(
   context: ScreenContext,
   { logonId, password }: OstrelSignInEntry,

@@ -137,13 +137,13 @@ export function FindEmailPhone() {
   const [form] = useState(() => new FormController(context));
   // Only read when a lookup finds no status, so a change needs no redraw.
   const connectivity = useRef<ConnectivityKind>('none');
-  // The code may still be on its way: the indicator covers the wait, as the only guard against a
-  // second press, and the lookup's own indicator follows it.
-  const appScreens = () => underLoading(context, loadAppScreens);
-  const lookUp = async () => {
-    const { findEmailPhoneFlow } = await appScreens();
-    await findEmailPhoneFlow.lookUpLogonId(context, identifier.text, () => connectivity.current);
-  };
+  // The code may still be on its way: the indicator covers the wait too, as the only guard
+  // against a second press, and stays through the lookup.
+  const lookUp = () =>
+    underLoading(context, async () => {
+      const { findEmailPhoneFlow } = await loadAppScreens();
+      await findEmailPhoneFlow.lookUpLogonId(context, identifier.text, () => connectivity.current);
+    });
   // Set once the person continues or opens the SSO sign-in: the start-up then looks nothing up.
   const wentOn = useRef(false);
   const notice = useEntryStartUp(context, identifier, connectivity, lookUp, () => wentOn.current);
@@ -153,7 +153,12 @@ export function FindEmailPhone() {
   /** A press: its work waits for the decisions, and a failure shows the generic error notice. */
   const pressed = (work: (screens: AppScreens) => Promise<void>, message: string) => {
     wentOn.current = true;
-    startPressed(context, async () => work(await appScreens()), message, SCREEN);
+    startPressed(
+      context,
+      () => underLoading(context, async () => work(await loadAppScreens())),
+      message,
+      SCREEN,
+    );
   };
 
   const onContinue = () => {
