@@ -27,7 +27,6 @@ const BLOCKED_STATUSES: ReadonlySet<string> = new Set([
 ]);
 const ACTIVATED = 'ACTIVATED';
 /** Typed before a driver's identifier, it lets an employee view the driver side as that driver. */
-const TEST_DRIVER_MARK = 'ds:';
 
 const store = securedStorage;
 
@@ -201,11 +200,6 @@ export function lookUpLogonId(
     await store().write(Keys.LOGONID, logonId.toUpperCase());
     await routeByAuthStatus(status, new LogonCredential({ logonId }), context);
   });
-}
-
-/** "ds:" anywhere in the field: the test-driver path, which skips the field's validation. */
-export function isTestDriverEntry(text: string): boolean {
-  return text.includes(TEST_DRIVER_MARK);
 }
 
 /** "ds:" and a driver's identifier: an active employee signs in as that driver. */

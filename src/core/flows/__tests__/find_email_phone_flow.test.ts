@@ -7,7 +7,8 @@ import { startLocalization } from '../../../test/translations';
 import type { RouteName } from '../../../resources/route_names';
 import { SecureStorageKeys as Keys, type SecureStorageKey } from '../../shared/secure_storage_keys';
 import { entryStart } from '../entry_start_up';
-import { isTestDriverEntry, lookUpLogonId, testDriverSignIn } from '../find_email_phone_flow';
+import { lookUpLogonId, testDriverSignIn } from '../find_email_phone_flow';
+import { isTestDriverEntry } from '../test_driver_entry';
 
 /** The entry screen's decisions, run against a fake screen context and the demo back end. */
 describe('find_email_phone_flow', () => {

@@ -10,6 +10,7 @@ import { whileShown, type ScreenContext } from '../../../core/screen_context';
 import { startPressed, underLoading } from '../../../core/shared/flow_steps';
 import { ssoLoginBtnWording } from '../../../core/shared/secured_storage_utils';
 import { getPlatform } from '../../../platform';
+import { isTestDriverEntry } from '../../../core/flows/test_driver_entry';
 import type { ConnectivityKind } from '../../../platform/connectivity/types';
 import { validateEmailPhoneOrUserID } from '../../../resources/text_field_validator';
 import { AppColors } from '../../../themes/AppColors';
@@ -163,12 +164,15 @@ export function FindEmailPhone() {
 
   const onContinue = () => {
     const text = identifier.text;
+    const testDriver = isTestDriverEntry(text);
+    // Refused at once, with the focus on the field, before anything covers the screen.
+    if (!testDriver && !form.validate()) {
+      wentOn.current = true;
+      return;
+    }
     pressed(async ({ findEmailPhoneFlow }) => {
-      if (findEmailPhoneFlow.isTestDriverEntry(text)) {
-        await findEmailPhoneFlow.testDriverSignIn(context, text);
-      } else if (form.validate()) {
-        await lookUp();
-      }
+      if (testDriver) await findEmailPhoneFlow.testDriverSignIn(context, text);
+      else await lookUp();
     }, 'Error looking up the identifier');
   };
 
