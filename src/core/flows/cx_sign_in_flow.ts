@@ -21,7 +21,7 @@ import { attempt, startPressed, underLoading } from '../shared/flow_steps';
 import { deviceOffersBiometrics } from './biometric_availability';
 import { enableCXBiometric } from './biometric_enabling';
 import {
-  biometricsSignin,
+  biometricButtonSignIn,
   preAuthorizedCxSignIn,
   preAuthorizedDriverSignInSSO,
 } from './general_utils';
@@ -166,12 +166,10 @@ export function signInWithPassword(
   });
 }
 
-/** The biometric button: the person asked for it, so a just-signed-out mark no longer holds. */
+/** The biometric button: the driver SSO token while usable, else the password. */
 export function signInWithBiometrics(context: ScreenContext): Promise<void> {
-  return underLoading(context, async () => {
-    await securedStorage().delete(Keys.IS_SIGNOUT);
-    const sso = await usableDriverSSOToken();
-    const replay = sso ? preAuthorizedDriverSignInSSO : preAuthorizedCxSignIn;
-    await biometricsSignin(context, context.isMounted, replay);
+  return biometricButtonSignIn(context, usableDriverSSOToken, {
+    sso: preAuthorizedDriverSignInSSO,
+    password: preAuthorizedCxSignIn,
   });
 }

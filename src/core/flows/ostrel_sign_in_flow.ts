@@ -26,7 +26,7 @@ import {
   offerBiometricEnabling,
 } from './biometric_enabling';
 import {
-  biometricsSignin,
+  biometricButtonSignIn,
   preAuthorizedOstrelSignIn,
   preAuthorizedOstrelSSOSignIn,
 } from './general_utils';
@@ -129,13 +129,11 @@ export function startOstrelSignIn(context: ScreenContext, view: OstrelSignInView
   );
 }
 
-/** The biometric button: the person asked for the prompt, so a just-signed-out mark goes first. */
+/** The biometric button: the fleet-manager SSO token while usable, else the password. */
 export function signInWithOstrelBiometrics(context: ScreenContext): Promise<void> {
-  return underLoading(context, async () => {
-    await securedStorage().delete(Keys.IS_SIGNOUT);
-    const sso = await usableFleetSSOToken();
-    const replay = sso ? preAuthorizedOstrelSSOSignIn : preAuthorizedOstrelSignIn;
-    await biometricsSignin(context, context.isMounted, replay);
+  return biometricButtonSignIn(context, usableFleetSSOToken, {
+    sso: preAuthorizedOstrelSSOSignIn,
+    password: preAuthorizedOstrelSignIn,
   });
 }
 

@@ -179,6 +179,23 @@ export async function biometricsSignin(
   }
 }
 
+/**
+ * A sign-in screen's biometric button: the person asked for the prompt, so a just-signed-out mark
+ * goes first; the side's kept SSO token is replayed while usable, else the password. Covered from
+ * the press until the side is entered.
+ */
+export function biometricButtonSignIn(
+  context: ScreenContext,
+  usableSSOToken: () => Promise<boolean>,
+  replays: { sso: PreAuthorizedSignIn; password: PreAuthorizedSignIn },
+): Promise<void> {
+  return underLoading(context, async () => {
+    await securedStorage().delete(Keys.IS_SIGNOUT);
+    const replay = (await usableSSOToken()) ? replays.sso : replays.password;
+    await biometricsSignin(context, context.isMounted, replay);
+  });
+}
+
 /** Tells the biometric success step to enter the fleet-manager side. */
 async function signedInOnFleetSide(answer: { success?: boolean } | undefined): Promise<boolean> {
   if (answer?.success !== true) return false;

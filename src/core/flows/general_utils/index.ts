@@ -11,6 +11,7 @@ export {
   switchFromFMToDriver,
 } from './side_switch';
 export {
+  biometricButtonSignIn,
   biometricsSignin,
   checkEnabledBiometric,
   preAuthorizedCxSignIn,
