@@ -90,21 +90,19 @@ export function signInWithClientCodeBiometrics(
 }
 
 /** Signs in and, on success, keeps the three values (whatever the person decides on biometrics). */
-async function signIn(context: ScreenContext, credential: ClientCodeSignInCredential) {
-  return underLoading(context, () =>
-    recorded(
-      async () => {
-        if (!(await clientCodeSignIn(credential, context))) return false;
-        const store = securedStorage();
-        await store.write(Keys.LAST_NAME, credential.lastName);
-        await store.write(Keys.CLIENT_CODE, credential.clientCode);
-        await store.write(Keys.EMPLOYEE_ID_OR_VEHICLE_NUMBER, credential.password);
-        return true;
-      },
-      false,
-      'Error logging in',
-      'clientCodeSignIn',
-    ),
+function signIn(context: ScreenContext, credential: ClientCodeSignInCredential) {
+  return recorded(
+    async () => {
+      if (!(await clientCodeSignIn(credential, context))) return false;
+      const store = securedStorage();
+      await store.write(Keys.LAST_NAME, credential.lastName);
+      await store.write(Keys.CLIENT_CODE, credential.clientCode);
+      await store.write(Keys.EMPLOYEE_ID_OR_VEHICLE_NUMBER, credential.password);
+      return true;
+    },
+    false,
+    'Error logging in',
+    'clientCodeSignIn',
   );
 }
 

@@ -92,19 +92,17 @@ export function startCxSignIn(context: ScreenContext, view: CxSignInView): void 
   startAside(() => logScreenView('cx_sign_in'), 'Error logging the screen view', LOCATION);
 }
 
-/** The driver password sign-in, under the loading indicator; an error counts as no answer. */
-function signInUnderLoading(
+/** The driver password sign-in; an error counts as no answer. */
+async function signInOrNone(
   context: ScreenContext,
   credential: CxSignInCredential,
 ): Promise<SignInResponse | undefined> {
-  return underLoading(context, async () => {
-    try {
-      return await cxSignIn(credential, context);
-    } catch (error) {
-      await logCrashlyticsError(error, undefined, 'Error logging in', 'onSignIn/cxSignIn');
-      return undefined;
-    }
-  });
+  try {
+    return await cxSignIn(credential, context);
+  } catch (error) {
+    await logCrashlyticsError(error, undefined, 'Error logging in', 'onSignIn/cxSignIn');
+    return undefined;
+  }
 }
 
 /** Keeps the credentials for biometric sign-in, then the driver side; a failure is shown. */
@@ -146,7 +144,7 @@ export function signInWithPassword(
 ): Promise<void> {
   // Covered from the press until the offer shows or the person is on their way.
   return underLoading(context, async () => {
-    const answer = await signInUnderLoading(context, credential);
+    const answer = await signInOrNone(context, credential);
     if (!answer) {
       context.dialogs.showError();
     } else if (answer.success === true) {

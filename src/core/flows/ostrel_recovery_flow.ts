@@ -31,16 +31,6 @@ import {
 /** The screens above the sign-in: forgot password, the code, the new password. */
 const PASSWORD_SCREENS = 3;
 
-/** The call under the loading indicator; a failure counts as no answer. */
-function askUnderLoading<T>(
-  context: ScreenContext,
-  call: () => Promise<T | undefined>,
-  message: string,
-  location: string,
-): Promise<T | undefined> {
-  return underLoading(context, () => recorded(call, undefined, message, location));
-}
-
 /**
  * An answer that did not let the person go on: the back end's own words as the title, or the
  * generic error notice when there are none (no answer, or a refusal without a message).
@@ -69,9 +59,9 @@ export async function forgotUserIdPrefill(): Promise<string> {
 export function onPressedNextUserId(context: ScreenContext, email: string): Promise<void> {
   // Covered from the press until what it leads to: the only guard against a second press.
   return underLoading(context, async () => {
-    const answer = await askUnderLoading(
-      context,
+    const answer = await recorded(
       () => forgotOstrelUserId(email),
+      undefined,
       'Error sending the Ostrel user id',
       'onPressedNext/forgotOstrelUserId',
     );
@@ -95,9 +85,9 @@ export async function forgotPasswordPrefill(): Promise<string> {
 export function onPressedNextPassword(context: ScreenContext, userId: string): Promise<void> {
   // Covered from the press until what it leads to: the only guard against a second press.
   return underLoading(context, async () => {
-    const answer = await askUnderLoading(
-      context,
+    const answer = await recorded(
       () => forgotOstrelPassword(userId.toUpperCase()),
+      undefined,
       'Error requesting an Ostrel password code',
       'onPressedNext/forgotOstrelPassword',
     );
@@ -121,12 +111,12 @@ export async function maskedOstrelEmail(): Promise<string> {
 export function onSubmitCode(context: ScreenContext, code: string): Promise<void> {
   // Covered from the press until what it leads to: the only guard against a second press.
   return underLoading(context, async () => {
-    const answer = await askUnderLoading(
-      context,
+    const answer = await recorded(
       async () => {
         const userId = (await securedStorage().read(Keys.OSTREL_USER_ID)) ?? '';
         return forgotOstrelPasswordValidateCode(userId, code);
       },
+      undefined,
       'Error validating the Ostrel password code',
       'onSubmit/forgotOstrelPasswordValidateCode',
     );

@@ -143,27 +143,25 @@ export interface OstrelSignInEntry extends OstrelIdentifier {
   biometricSwitch: boolean;
 }
 
-/** The sign-in of the person's kind, under the loading indicator; an error counts as no answer. */
-function signIn(
+/** The sign-in of the person's kind; an error counts as no answer. */
+async function signIn(
   context: ScreenContext,
   { logonId, password }: OstrelSignInEntry,
 ): Promise<{ parentCompanyPerson: boolean; answer: OstrelSignInResponse | undefined }> {
-  return underLoading(context, async () => {
-    const parentCompanyPerson = await isPresent(Keys.IS_ORVANE_PERSON_OSTREL_USER);
-    const answer = await recorded(
-      () =>
-        parentCompanyPerson
-          ? ostrelOPSignIn(new CxSignInCredential({ logonId, password }), context)
-          : ostrelLegacySignIn(
-              new OstrelLegacySignInCredential({ userId: logonId, password }),
-              context,
-            ),
-      undefined,
-      'Error logging in',
-      'onSignIn/ostrelSignIn',
-    );
-    return { parentCompanyPerson, answer };
-  });
+  const parentCompanyPerson = await isPresent(Keys.IS_ORVANE_PERSON_OSTREL_USER);
+  const answer = await recorded(
+    () =>
+      parentCompanyPerson
+        ? ostrelOPSignIn(new CxSignInCredential({ logonId, password }), context)
+        : ostrelLegacySignIn(
+            new OstrelLegacySignInCredential({ userId: logonId, password }),
+            context,
+          ),
+    undefined,
+    'Error logging in',
+    'onSignIn/ostrelSignIn',
+  );
+  return { parentCompanyPerson, answer };
 }
 
 function keepForBiometrics(context: ScreenContext, entry: OstrelSignInEntry): Promise<void> {

@@ -51,12 +51,10 @@ export function getMfaChannels(
   return underLoading(context, async () => {
     const lookup = await channelCredential(credential);
     if (!lookup) return showErrorDialog(context);
-    const channels = await underLoading(context, () => mfaChannels(lookup)).catch(
-      async (error: unknown) => {
-        await logCrashlyticsError(error, undefined, 'Error getting mfa channels', 'getMfaChannels');
-        return undefined;
-      },
-    );
+    const channels = await mfaChannels(lookup).catch(async (error: unknown) => {
+      await logCrashlyticsError(error, undefined, 'Error getting mfa channels', 'getMfaChannels');
+      return undefined;
+    });
     if (!channels) return showErrorDialog(context);
     await goToPasswordSetupStep(context, channels);
   });
