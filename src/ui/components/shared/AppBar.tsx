@@ -17,14 +17,17 @@ export function AppBar({ children }: { children: ReactNode }) {
 /** The page's title in its app bar, its heading: it wraps at large text, and the bar grows. */
 export function AppBarTitle({
   title,
+  label,
   headingRef,
 }: {
   title: string;
+  /** What screen readers say, where it differs from the title shown (a blank one). */
+  label?: string;
   /** The screen focuses its heading when it opens. */
   headingRef?: (target: FocusTarget | null) => void;
 }) {
   return (
-    <Text ref={headingRef} style={styles.title} role="heading">
+    <Text ref={headingRef} style={styles.title} role="heading" aria-label={label}>
       {title}
     </Text>
   );

@@ -368,8 +368,10 @@ export function ReactWebView({
   // The menu stays open under the pages opened from it, out of sight while they cover it.
   const covered = !useIsFocused();
   const title = view.title ?? view.label ?? '';
+  // A page opened from a fleet-manager tab shows a blank title; screen readers still hear a name.
+  const spokenTitle = title.trim() || tr('portalPage');
   // A page of a home that draws its own bars is named by that home.
-  const headingRef = useScreenHeading(betweenHomeBars ? undefined : title);
+  const headingRef = useScreenHeading(betweenHomeBars ? undefined : title.trim());
 
   const driverAnswer = loginResponse;
   const hasDrawer = !view.hideAppDrawer && driverAnswer !== undefined;
@@ -415,6 +417,7 @@ export function ReactWebView({
       {!view.hideAppBar && (
         <ReactWebViewAppBar
           title={title}
+          spokenTitle={spokenTitle}
           leading={leading()}
           onClose={hasCloseButton ? close : undefined}
           onMenu={hasDrawer && !hasCloseButton ? () => setDrawerOpen(true) : undefined}
@@ -428,7 +431,7 @@ export function ReactWebView({
           {start.ready && (
             <PortalWebView
               source={{ url: destination.url }}
-              title={title || tr('portalPage')}
+              title={spokenTitle}
               {...page.handlers}
               onNewWindow={isDriverSide ? (url) => launchLinkUrl(url, context) : undefined}
               geolocationOrigin={getSettings().portalBaseUrl}

@@ -18,6 +18,8 @@ export interface AppBarLeading {
 
 export interface ReactWebViewAppBarProps {
   title: string;
+  /** What screen readers say for the title. */
+  spokenTitle: string;
   leading?: AppBarLeading;
   /** Shows the close button at the end. */
   onClose?: () => void;
@@ -30,6 +32,7 @@ export interface ReactWebViewAppBarProps {
 
 export function ReactWebViewAppBar({
   title,
+  spokenTitle,
   leading,
   onClose,
   onMenu,
@@ -46,7 +49,7 @@ export function ReactWebViewAppBar({
           onPress={leading.onPress}
         />
       )}
-      <AppBarTitle title={title} headingRef={headingRef} />
+      <AppBarTitle title={title} label={spokenTitle} headingRef={headingRef} />
       {onClose && (
         <AppBarButton
           glyph={IconGlyphs.xmark}

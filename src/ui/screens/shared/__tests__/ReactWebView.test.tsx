@@ -101,6 +101,16 @@ describe('app bar', () => {
     expect(screen.queryByTestId('web_view_menu')).toBeNull();
   });
 
+  it('names a page of a blank title for screen readers, and titles the document by the app', async () => {
+    const { webView } = await show(portal('/kelostrel_react/?q=fleet'), {
+      appAction: 'open_web_close:',
+      label: ' ',
+    });
+    expect(screen.getByRole('heading', { name: tr('portalPage') })).toBeTruthy();
+    expect(webView.props.title).toBe(tr('portalPage'));
+    expect(fakePlatform().accessibility.screenTitles.at(-1)).toBe('Kel Mobile Wren');
+  });
+
   it('offers the driver menu on other pages, with the version label at its foot', async () => {
     fakePlatform().deviceInfo.values.appVersion = '7.3.0';
     await show(driverPage(), { label: 'Dashboard' });
