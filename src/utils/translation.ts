@@ -42,11 +42,11 @@ export function supportedLanguageFor(locale: string | null | undefined): AppLang
 
 /**
  * Makes `next` the app language once its texts are in; gives whether it did (a later change may
- * have come first). Texts that fail to load leave English in their place until the next change.
+ * have come first). Texts that fail to load leave the language as it was, and the call fails.
  */
 async function switchLanguage(next: AppLanguage): Promise<boolean> {
   requestedLanguage = next;
-  loadedTexts[next] ??= await textsOf[next]().catch(() => undefined);
+  loadedTexts[next] ??= await textsOf[next]();
   if (requestedLanguage !== next) return false;
   language = next;
   // Screen readers speak each text in the language the app declares (the web page's "lang").

@@ -49,15 +49,19 @@ describe('a change of language before its texts are in', () => {
     expect([platform.localization.saved, platform.accessibility.language]).toEqual(['en', 'en']);
   });
 
-  it('shows English when the texts fail to load, and loads them at the next change', async () => {
+  it('fails and keeps the language it had when the texts fail to load, and loads them at the next change', async () => {
     jest.doMock('../../../assets/translations/fr.json', () => {
       throw new Error('offline');
     });
-    const { service } = await freshService();
-    await service.changeAppLanguage('fr');
-    expect([service.currentLanguage(), service.tr('decline')]).toEqual(['fr', en.decline]);
+    const { service, platform } = await freshService();
+    await expect(service.changeAppLanguage('fr')).rejects.toThrow('offline');
+    expect([service.currentLanguage(), service.tr('decline')]).toEqual(['en', en.decline]);
+    expect([platform.localization.saved, platform.accessibility.language]).toEqual([
+      null,
+      undefined,
+    ]);
     jest.dontMock('../../../assets/translations/fr.json');
     await service.changeAppLanguage('fr');
-    expect(service.tr('decline')).toBe(fr.decline);
+    expect([service.currentLanguage(), service.tr('decline')]).toEqual(['fr', fr.decline]);
   });
 });

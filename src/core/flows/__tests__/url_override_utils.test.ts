@@ -566,6 +566,26 @@ describe('shouldOverrideUrl', () => {
     expect(observe(h)).toEqual({ ...NOTHING, savedLanguage: 'es' });
   });
 
+  it('"update_app_language:" that cannot keep the language shows the error notice and the home again', async () => {
+    const h = await harness();
+    jest
+      .spyOn(fakePlatform().localization, 'saveLanguage')
+      .mockRejectedValueOnce(new Error('storage full'));
+    await h.navigate(`${BASE}/reactmobile/update_app_language:?language=es`);
+    const notices = shownDialogs(h.context.overlays);
+    expect(notices.map((notice) => [notice.title, notice.messageBody])).toEqual([
+      [tr('errorLogged'), tr('somethingWrongPleaseTryAgain')],
+    ]);
+    expect(observe(h)).toEqual({
+      ...NOTHING,
+      tab: [{ op: 'replace', route: 'DriverAppHomePage' }],
+      dialogs: 1,
+    });
+    expect(fakePlatform().telemetry.crashes.map((crash) => crash.reason)).toEqual([
+      'shouldOverrideUrl: Error changing the language',
+    ]);
+  });
+
   it('asks before opening the settings for notifications', async () => {
     const h = await harness();
     expect(await h.navigate('open_app_settings:notifications')).toBe('cancel');

@@ -7,7 +7,7 @@ import { changeAppLanguage } from '../../../utils/translation';
 import { returnToFindEmailPhone } from '../../apis/local/navigation_api';
 import { AppAction } from '../../models/webview/app_action';
 import { WebViewDestination, type Position } from '../../models/webview/web_view_destination';
-import { startPressed } from '../../shared/flow_steps';
+import { attempt, startPressed } from '../../shared/flow_steps';
 import { startAppTrackingMethodChannel } from '../../shared/method_channel';
 import { isLocationErrorText } from '../../shared/location_utils';
 import { clearSecureStorage } from '../../shared/secured_storage_utils';
@@ -146,8 +146,16 @@ export async function updateAppLanguage({ url, context }: NavigationCase): Promi
   const code = url.split('language=')[1];
   if (!code) return;
   const language = LANGUAGES.find((candidate) => code.includes(candidate));
-  // A failed change is ignored: the home shell is shown again in the language it has.
-  if (language) await changeAppLanguage(language).catch(() => undefined);
+  // After a failed change (its texts did not load) the home shell is shown again in the language
+  // it has, with the generic error notice.
+  if (language) {
+    await attempt(
+      context,
+      () => changeAppLanguage(language),
+      'Error changing the language',
+      'shouldOverrideUrl',
+    );
+  }
   // A home shell that has followed the new language has already put the page anew.
   if (!context.isMounted()) return;
   if (url.includes('/reactmobile/')) context.navigator.replaceNamed(Routes.DriverAppHomePage);
