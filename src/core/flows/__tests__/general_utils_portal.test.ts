@@ -1,5 +1,6 @@
 import { testJwt } from '../../../test/jwt';
 import { startLocalization } from '../../../test/translations';
+import { changeAppLanguage } from '../../../utils/translation';
 import {
   genericErrorPageHTMLString,
   logoPadding,
@@ -64,10 +65,14 @@ describe('specialCharacterCheck', () => {
 describe('genericErrorPageHTMLString', () => {
   beforeEach(startLocalization);
 
-  it('is a heading, a line break and a link that reloads the address', () => {
+  it('is a heading, a line break and a link that reloads the address, in the app language', async () => {
     expect(genericErrorPageHTMLString('https://portal.kel/driver/home?a=1&b=2')).toBe(
-      '<html><body><h1>Something went wrong. Please try again.</h1><br>' +
+      '<html lang="en"><body><h1>Something went wrong. Please try again.</h1><br>' +
         '<a href="https://portal.kel/driver/home?a=1&amp;b=2">Reload</a></body></html>',
+    );
+    await changeAppLanguage('fr');
+    expect(genericErrorPageHTMLString('https://portal.kel/')).toMatch(
+      /^<html lang="fr"><body><h1>Un problème/,
     );
   });
 

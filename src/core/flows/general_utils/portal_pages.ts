@@ -1,5 +1,5 @@
 import { isJwtExpired } from '../../../utils/token_utils';
-import { tr } from '../../../utils/translation';
+import { currentLanguage, tr } from '../../../utils/translation';
 
 /** True when the current side's token is present, not empty and expired; the other is ignored. */
 export function tokenExpirationCheck(
@@ -24,8 +24,9 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => HTML_ESCAPE
 /** The page shown when a portal page cannot be loaded, with a link that loads it again. */
 export function genericErrorPageHTMLString(url: string): string {
   // The address is quoted and escaped: it comes from the page that failed and must stay an address.
+  // The language is declared so that screen readers speak the texts in it.
   return (
-    `<html><body><h1>${escapeHtml(tr('somethingWrongPleaseTryAgain'))}</h1><br>` +
+    `<html lang="${currentLanguage()}"><body><h1>${escapeHtml(tr('somethingWrongPleaseTryAgain'))}</h1><br>` +
     `<a href="${escapeHtml(url)}">${escapeHtml(tr('Reload'))}</a></body></html>`
   );
 }
