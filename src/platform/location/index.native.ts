@@ -11,12 +11,12 @@ function toPosition({ coords, timestamp }: ExpoLocation.LocationObject): Locatio
   };
 }
 
-/** A granted foreground permission is "always" when the background one is granted too. */
-async function permissionOf(answer: ExpoLocation.LocationPermissionResponse) {
-  if (answer.granted) {
-    const background = await ExpoLocation.getBackgroundPermissionsAsync();
-    return background.granted ? 'always' : 'whileInUse';
-  }
+/**
+ * A granted permission is "always" where iOS says so. (Android is not asked about the background:
+ * its lookup fails for an app that does not declare ACCESS_BACKGROUND_LOCATION, as this one.)
+ */
+function permissionOf(answer: ExpoLocation.LocationPermissionResponse): LocationPermission {
+  if (answer.granted) return answer.ios?.scope === 'always' ? 'always' : 'whileInUse';
   // Not asked yet counts as denied: the request may still show the prompt.
   return answer.status === ExpoLocation.PermissionStatus.DENIED && !answer.canAskAgain
     ? 'deniedForever'
