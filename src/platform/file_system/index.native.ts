@@ -6,8 +6,7 @@
  * replaces the target only after a 2xx answer, so a refused or broken download never spoils a file
  * saved earlier.
  */
-import * as Application from 'expo-application';
-import { Directory, File, Paths } from 'expo-file-system';
+import { File, Paths } from 'expo-file-system';
 import * as Legacy from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
@@ -23,8 +22,6 @@ import {
 
 /** Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read the file it is handed. */
 const GRANT_READ = 1;
-/** Android's primary shared storage, where each app owns "Android/data/<package>/files". */
-const SHARED_STORAGE = 'file:///storage/emulated/0';
 
 const withoutSlash = (uri: string) => uri.replace(/\/+$/, '');
 const isSuccess = (status: number) => status >= 200 && status <= 299;
@@ -94,17 +91,6 @@ function lowerCaseNames(headers: Record<string, string>): Record<string, string>
   );
 }
 
-/** The app's folder in shared storage, or the documents folder where that cannot be made. */
-function androidExternalFolder(): string {
-  const folder = new Directory(`${SHARED_STORAGE}/Android/data/${Application.applicationId}/files`);
-  try {
-    folder.create({ intermediates: true, idempotent: true });
-    return withoutSlash(folder.uri);
-  } catch {
-    return withoutSlash(Paths.document.uri);
-  }
-}
-
 async function viewOnAndroid(file: File): Promise<void> {
   try {
     await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
@@ -113,16 +99,17 @@ async function viewOnAndroid(file: File): Promise<void> {
       flags: GRANT_READ,
     });
   } catch {
-    // Files in shared storage have no content address of expo-file-system's own provider;
-    // expo-sharing's provider covers them, and its chooser lists the viewers.
+    // No viewer is registered for the type: expo-sharing's chooser lists the apps that take it.
     await Sharing.shareAsync(file.uri, { mimeType: file.type || undefined });
   }
 }
 
 export const fileSystem: FileSystem = {
   documentsDirectory: async () => withoutSlash(Paths.document.uri),
-  externalDirectory: async () =>
-    Platform.OS === 'android' ? androidExternalFolder() : withoutSlash(Paths.document.uri),
+  // Android's downloads go to the documents folder too: expo-file-system lets an app create files
+  // only in its internal folders (its write check of a path outside them needs the file to exist),
+  // so a new file in "Android/data/<package>/files" could never be saved.
+  externalDirectory: async () => withoutSlash(Paths.document.uri),
   async download(path, request) {
     const temporary = temporaryFile();
     try {

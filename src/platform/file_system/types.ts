@@ -41,7 +41,7 @@ export class DownloadFailure extends Error {
 export interface FileSystem {
   /** The app's private documents folder. */
   documentsDirectory(): Promise<string>;
-  /** Android: the app's own folder in shared (external) storage; elsewhere the documents folder. */
+  /** The folder Android saves downloads in; elsewhere the documents folder. */
   externalDirectory(): Promise<string>;
   /**
    * Sends the request and, when the status is 2xx, saves the body at `path` (creating its folder,
