@@ -274,10 +274,11 @@ export async function getFileNameFromUrl(
 
 /**
  * Control characters, Unicode format characters (a right-to-left override turns
- * "invoice\u202efdp.exe" into what reads as "invoiceexe.pdf") and characters that Android, iOS
- * or Windows refuse in a file name.
+ * "invoice\u202efdp.exe" into what reads as "invoiceexe.pdf"), characters that Android, iOS or
+ * Windows refuse in a file name, and "%" and "#": the saved path is a file address, whose
+ * escapes the phones decode ("%2E%2E%2F" would climb out of the folder) and whose "#" ends it.
  */
-const UNSAFE_CHARACTERS = /[\p{Cc}\p{Cf}<>:"|?*]/gu;
+const UNSAFE_CHARACTERS = /[\p{Cc}\p{Cf}<>:"|?*%#]/gu;
 
 /**
  * The name a file may be saved under: the last part of what the page or server named (no folder,

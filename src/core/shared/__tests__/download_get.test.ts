@@ -308,6 +308,8 @@ describe('download_get', () => {
       ['/absolute/path/a.pdf', 'a.pdf'],
       ['a\u0000b\r\n.pdf', 'ab.pdf'],
       ['report..final.pdf', 'report.final.pdf'],
+      ['%2E%2E%2F%2E%2E%2Fdatabases%2FRKStorage', '2E2E2F2E2E2Fdatabases2FRKStorage'],
+      ['invoice#2.pdf', 'invoice2.pdf'],
       ['ServiceCard 2024.pdf', 'ServiceCard 2024.pdf'],
       ['..', undefined],
       ['folder/', undefined],

@@ -73,14 +73,31 @@ describe('document names', () => {
   it('saves under a name that stays in the folder, is never empty and shows what it is', () => {
     const hostile = fc.oneof(
       fc.string({ unit: 'binary', maxLength: 40 }),
-      textOf(['..', '/', '\\', '.', 'a', '\u202e', '\u200b', '\u0000', '\u0085', ':', '*', ' ']),
+      textOf([
+        '..',
+        '/',
+        '\\',
+        '.',
+        'a',
+        '\u202e',
+        '\u200b',
+        '\u0000',
+        '\u0085',
+        ':',
+        '*',
+        ' ',
+        '%2F',
+        '%2E',
+        '#',
+      ]),
     );
     fc.assert(
       fc.property(hostile, (name) => {
         const safe = safeFileName(name);
         if (safe === undefined) return;
         expect(safe.trim()).not.toBe('');
-        expect(safe).not.toMatch(/[/\\]|\.\./);
+        // The phones decode the saved file address: its escapes must not make folders either.
+        expect(safe).not.toMatch(/[/\\%#]|\.\./);
         expect(safe).not.toBe('.');
         expect(safe).not.toMatch(/[\p{Cc}\p{Cf}]/u);
       }),
