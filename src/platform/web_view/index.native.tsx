@@ -182,6 +182,15 @@ class NativeWebViewController implements WebViewController {
 
   readonly onShouldStartLoadWithRequest = (event: ShouldStartLoadRequest): boolean => {
     const request = toNavigationRequest(event);
+    const allowed = this.decide(request);
+    // Android reports a navigation's page only once it is shown, and asks about its server's
+    // redirects before that: from now on they count as the page being loaded's, not the one
+    // left (iOS reports the page being loaded as soon as it is allowed).
+    if (allowed && Platform.OS === 'android') this.url = request.url;
+    return allowed;
+  };
+
+  private decide(request: NavigationRequest): boolean {
     if (this.ownLoads.take(request)) return true;
     const refresh = this.props.pullToRefresh;
     // iOS's own pull-to-refresh reloads the page now shown; the app decides what refreshing loads.
@@ -190,7 +199,7 @@ class NativeWebViewController implements WebViewController {
       return false;
     }
     return allowsNavigation(this.props.onShouldStartLoad?.(request));
-  };
+  }
 
   readonly onNavigationStateChange = (state: WebViewNavigation): void => {
     this.url = state.url;

@@ -110,6 +110,26 @@ describe('native portal web view', () => {
     expect(mockNative.props.source).toBe(shown);
   });
 
+  it.each([
+    ['android', 'https://outside.example/redirect'],
+    ['ios', HOME],
+  ])('on %s, an allowed navigation is the page that asks before it is shown: %s', (os, asking) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    const decide = jest.fn((request: { url: string }) =>
+      request.url.includes('refused') ? ('cancel' as const) : ('allow' as const),
+    );
+    const { controller } = show({ onShouldStartLoad: decide });
+    pageShows(HOME);
+    expect(ask('https://outside.example/refused')).toBe(false);
+    expect(controller().currentUrl()).toBe(HOME);
+    // A portal link to an outside address whose server redirects: Android asks about the
+    // redirect before it reports the page (iOS reports the page through its own events).
+    expect(ask('https://outside.example/redirect')).toBe(true);
+    expect(controller().currentUrl()).toBe(asking);
+    pageShows('https://outside.example/landing');
+    expect(controller().currentUrl()).toBe('https://outside.example/landing');
+  });
+
   it('enables location only while the page is of the allowed origin', () => {
     show({ geolocationOrigin: PORTAL });
     expect(mockNative.props.geolocationEnabled).toBe(false);
