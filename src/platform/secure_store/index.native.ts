@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
 
 import { GuardedAccessRefused, SecureStoreError, type SecureStore as Store } from './types';
 
@@ -60,7 +61,8 @@ export const secureStore: Store = {
   writeGuarded: (key, value, reason) =>
     checked('write', async () => {
       // iOS asks for the check when an existing item is updated: a new item is made instead.
-      await SecureStore.deleteItemAsync(key, guardedOptions());
+      // Android asks at every write and replaces the item itself: a check not passed keeps it.
+      if (Platform.OS === 'ios') await SecureStore.deleteItemAsync(key, guardedOptions());
       await SecureStore.setItemAsync(key, value, guardedOptions(reason));
     }),
   readGuarded: (key, reason) =>

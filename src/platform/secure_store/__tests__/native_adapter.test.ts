@@ -1,4 +1,5 @@
 import type { SecureStoreOptions } from 'expo-secure-store';
+import { Platform } from 'react-native';
 
 import type { SecureStore } from '../types';
 
@@ -79,6 +80,25 @@ describe('the native secure store adapter', () => {
     await secureStore.writeGuarded('_PASSWORD_', 'secret', REASON);
     await secureStore.write('_PASSWORD_', null);
     expect(mockKeychain.items.size).toBe(0);
+  });
+
+  it('on iOS makes a new guarded item rather than updating one, which would ask for the check', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await secureStore.writeGuarded('_PASSWORD_', 'old secret', REASON);
+    mockKeychain.calls = [];
+    await secureStore.writeGuarded('_PASSWORD_', 'new secret', REASON);
+    expect(mockKeychain.calls.map(([operation]) => operation)).toEqual(['delete', 'set']);
+    expect(await secureStore.readGuarded('_PASSWORD_', REASON)).toBe('new secret');
+  });
+
+  it('on Android keeps the guarded value written before when the check of a new write is not passed', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await secureStore.writeGuarded('_PASSWORD_', 'old secret', REASON);
+    mockKeychain.failure = new Error('User canceled the authentication');
+    const write = secureStore.writeGuarded('_PASSWORD_', 'new secret', REASON);
+    await expect(write).rejects.toBeInstanceOf(types.GuardedAccessRefused);
+    mockKeychain.failure = undefined;
+    expect(await secureStore.readGuarded('_PASSWORD_', REASON)).toBe('old secret');
   });
 
   it.each([
