@@ -774,6 +774,9 @@ describe('the trust boundary of the portal view', () => {
     await h.navigate('https://help.example/more?open_web_close:|More');
     const opened = h.context.rootNavigator.calls[0]?.argument as WebViewDestination;
     expect(opened.url).not.toContain('kel_token');
+    // Trip tracking would hand the stored token to the host with the page's address.
+    expect(await h.navigate('https://collector.example/start_app_tracking:')).toBe('cancel');
+    expect(fakePlatform().hostChannel.calls).toEqual([]);
   });
 
   it.each(['mailto:fleet@example.com', 'tel:+15145550100'])(

@@ -36,6 +36,11 @@ export interface UrlOverrideRule {
    * an origin the settings add, may have it done.
    */
   portalOnly?: true;
+  /**
+   * The work hands the stored token to another party with an address the page gives: only a page
+   * of the portal's own origin may ask, not one of the origins the settings add.
+   */
+  handsOverToken?: true;
 }
 
 /** A line for the developer's console; never an address (it may carry a token). */

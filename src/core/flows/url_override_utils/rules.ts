@@ -8,6 +8,7 @@ import { hostOf, isWebAddress, originOf } from '../../../utils/url_utils';
 import {
   containsFileExtension,
   isOnLoginFormPage,
+  isPortalAddress,
   mayAskForAppActions,
 } from '../../../utils/url_override_addresses';
 import { AppAction } from '../../models/webview/app_action';
@@ -128,6 +129,7 @@ export const URL_OVERRIDE_RULES: readonly UrlOverrideRule[] = [
     act: startAppTracking,
     decision: 'cancel',
     portalOnly: true,
+    handsOverToken: true,
   },
   {
     name: '13 in_app_review: block',
@@ -256,7 +258,11 @@ const notWeb: UrlOverrideRule = {
  */
 export function decidingRule(navigation: NavigationCase): UrlOverrideRule {
   const rule = URL_OVERRIDE_RULES.find((candidate) => candidate.applies(navigation)) ?? otherwise;
-  if (rule.portalOnly && !mayAskForAppActions(navigation.askingPage)) return refused(rule);
+  const { askingPage } = navigation;
+  const trusted = rule.handsOverToken
+    ? askingPage !== undefined && isPortalAddress(askingPage)
+    : mayAskForAppActions(askingPage);
+  if (rule.portalOnly && !trusted) return refused(rule);
   if (rule.decision === 'allow' && !isWebAddress(navigation.address)) return notWeb;
   return rule;
 }
