@@ -94,7 +94,11 @@ const config: ExpoConfig = {
   extra: { shouldFetchWiFiSSID: true },
   plugins: [
     ['./plugins/with-cleartext-hosts', { hosts: plainHosts }],
-    ['./plugins/with-link-queries', { schemes: LINK_SCHEMES }],
+    [
+      './plugins/with-link-queries',
+      // A portal's photo field with "capture" starts the camera app directly.
+      { schemes: LINK_SCHEMES, actions: ['android.media.action.IMAGE_CAPTURE'] },
+    ],
     ['./plugins/with-portal-origin', { portalBaseUrl: settings.portalBaseUrl }],
     './plugins/with-firebase-pods',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],

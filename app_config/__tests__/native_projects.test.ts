@@ -244,7 +244,7 @@ describe.each(Object.keys(PROFILES) as Profile[])('the %s native projects', (pro
       expect(chromeClient).toContain('"kel.portal.origin"');
     });
 
-    it('may ask which apps open mail, call and map links', async () => {
+    it('may ask which apps open mail, call and map links, and which camera takes a photo', async () => {
       const queries = (await manifestOf(profile)).manifest.queries?.[0]?.intent ?? [];
       const schemes = queries.flatMap((intent) => (intent.data ?? []).map(attributes));
       expect(schemes.map((data) => data['android:scheme']).sort()).toEqual([
@@ -253,6 +253,12 @@ describe.each(Object.keys(PROFILES) as Profile[])('the %s native projects', (pro
         'mailto',
         'tel',
       ]);
+      const actions = queries
+        .filter((intent) => !intent.data)
+        .flatMap((intent) => (intent.action ?? []).map(attributes));
+      expect(actions.map((action) => action['android:name'])).toContain(
+        'android.media.action.IMAGE_CAPTURE',
+      );
     });
 
     it('carries the version name 1.0.0 and the build number', () => {
