@@ -261,6 +261,12 @@ describe.each(Object.keys(PROFILES) as Profile[])('the %s native projects', (pro
       );
     });
 
+    it('stays light when the phone is set to dark', () => {
+      expect(read(profile, 'android/app/src/main/res/values/strings.xml')).toMatch(
+        /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
+      );
+    });
+
     it('carries the version name 1.0.0 and the build number', () => {
       const gradle = read(profile, 'android/app/build.gradle');
       expect(gradle).toMatch(new RegExp(`versionCode ${packageJson.buildNumber}\\b`));
