@@ -22,8 +22,8 @@ export function useLayerStart(): (target: FocusTarget | null) => void {
 }
 
 export interface ModalLayerProps {
-  /** The layer's accessible name. */
-  label: string;
+  /** The layer's accessible name (none for a closed one). */
+  label: string | undefined;
   placement: 'centre' | 'end';
   /** The back action, Escape and the phones' accessibility escape. */
   onBack(): void;
@@ -35,6 +35,8 @@ export interface ModalLayerProps {
   above?: ReactNode;
   /** A layer is above this one. */
   covered: boolean;
+  /** Closed, and drawn on only for the windows above (no shade, no content). */
+  closed?: boolean;
   children: ReactNode;
 }
 
@@ -51,6 +53,7 @@ export function ModalLayer({
   kind,
   above,
   covered,
+  closed = false,
   children,
 }: ModalLayerProps) {
   const start = useRef<FocusTarget | null>(null);
@@ -89,7 +92,7 @@ export function ModalLayer({
         testID={`overlay_window_${kind}`}
       >
         <View
-          style={[StyleSheet.absoluteFill, styles.barrier]}
+          style={[StyleSheet.absoluteFill, !closed && styles.barrier]}
           // A view that answers touches rather than a Pressable: on the web a Pressable is always
           // a focus stop, and the window's focus trap would put the focus on the shade.
           onStartShouldSetResponder={() => true}

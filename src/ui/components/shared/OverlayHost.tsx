@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { ModalLayer } from './ModalLayer';
-import type { OverlayEntry, OverlayStack } from './overlay_stack';
+import type { DrawnOverlayEntry, OverlayStack } from './overlay_stack';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 interface OverlayHostProps {
@@ -11,30 +11,31 @@ interface OverlayHostProps {
 }
 
 interface LayerChainProps extends OverlayHostProps {
-  entries: readonly OverlayEntry[];
+  entries: readonly DrawnOverlayEntry[];
 }
 
 /** Draws the overlay layers above everything, each a modal window over the ones below. */
 export function OverlayHost({ stack, onLayerError }: OverlayHostProps) {
   useSyncExternalStore(stack.subscribe, () => stack.version);
-  return <LayerChain entries={stack.layers} stack={stack} onLayerError={onLayerError} />;
+  return <LayerChain entries={stack.drawn} stack={stack} onLayerError={onLayerError} />;
 }
 
 /** The first layer, with the layers above it opened from its window. */
 function LayerChain({ entries, stack, onLayerError }: LayerChainProps) {
   const [entry, ...above] = entries;
   if (!entry) return null;
-  const { id, layer, handle } = entry;
+  const { id, layer, handle, closed } = entry;
   return (
     <ModalLayer
       key={id}
-      label={layer.label}
+      label={closed ? undefined : layer.label}
       placement={layer.placement ?? 'centre'}
       // Only the window on top hears the back action and Escape: the top layer is this one.
       onBack={() => stack.handleBack()}
-      onBarrierPress={layer.barrierDismissible ? () => stack.dismiss(entry) : undefined}
-      kind={layer.kind}
+      onBarrierPress={layer.barrierDismissible && !closed ? () => stack.dismiss(entry) : undefined}
+      kind={closed ? 'closed' : layer.kind}
       covered={above.length > 0}
+      closed={closed}
       above={
         above.length > 0 ? (
           <LayerChain entries={above} stack={stack} onLayerError={onLayerError} />
@@ -42,7 +43,11 @@ function LayerChain({ entries, stack, onLayerError }: LayerChainProps) {
       }
     >
       {/* A dialog that fails to build shows the error view in its window, over the screen. */}
-      <ScreenErrorBoundary onError={onLayerError}>{layer.render(handle.close)}</ScreenErrorBoundary>
+      {closed ? null : (
+        <ScreenErrorBoundary onError={onLayerError}>
+          {layer.render(handle.close)}
+        </ScreenErrorBoundary>
+      )}
     </ModalLayer>
   );
 }

@@ -7,13 +7,25 @@ export interface OverlayEntry {
   handle: OverlayHandle;
 }
 
+/** A layer as the overlay host draws it: a closed one may still be drawn, empty (see `remove`). */
+export interface DrawnOverlayEntry extends OverlayEntry {
+  closed?: true;
+}
+
 /** The modal layers above the app, newest last. The overlay host draws them. */
 export class OverlayStack extends Observable implements OverlayPresenter {
   private entries: OverlayEntry[] = [];
+  private drawnEntries: DrawnOverlayEntry[] = [];
   private nextId = 1;
 
+  /** The open layers. */
   get layers(): readonly OverlayEntry[] {
     return this.entries;
+  }
+
+  /** What the host draws: the open layers and, under some of them, closed ones left empty. */
+  get drawn(): readonly DrawnOverlayEntry[] {
+    return this.drawnEntries;
   }
 
   present(layer: OverlayLayer): OverlayHandle {
@@ -25,7 +37,9 @@ export class OverlayStack extends Observable implements OverlayPresenter {
         return stack.entries.some((e) => e.id === id);
       },
     };
-    this.entries = [...this.entries, { id, layer, handle }];
+    const entry = { id, layer, handle };
+    this.entries = [...this.entries, entry];
+    this.drawnEntries = [...this.drawnEntries, entry];
     this.notifyListeners();
     return handle;
   }
@@ -52,10 +66,21 @@ export class OverlayStack extends Observable implements OverlayPresenter {
     else this.remove(id);
   }
 
+  /**
+   * A layer closed under others stays drawn, empty, until the layers above it have gone: their
+   * windows were opened from its window, and taking it out would close and open them again (the
+   * loading indicator goes just after the dialog its work showed; iOS may fail to open a window
+   * while another closes).
+   */
   private remove(id: number): void {
     const remaining = this.entries.filter((e) => e.id !== id);
     if (remaining.length === this.entries.length) return;
     this.entries = remaining;
+    const drawn: DrawnOverlayEntry[] = this.drawnEntries.map((e) =>
+      e.id === id ? { ...e, closed: true } : e,
+    );
+    while (drawn.at(-1)?.closed) drawn.pop();
+    this.drawnEntries = drawn;
     this.notifyListeners();
   }
 }

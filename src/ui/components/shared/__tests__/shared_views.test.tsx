@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { fakePlatform } from '../../../../test/fake_platform';
 import { createTestScreenContext } from '../../../../test/screen_context';
@@ -40,6 +41,33 @@ describe('shared views', () => {
     expect(screen.getByText('screen below')).toBeTruthy();
     act(() => loading.dismiss());
     expect(screen.queryByTestId('loading_indicator')).toBeNull();
+  });
+
+  it('keeps a dialog in its window when the loading indicator under it goes', () => {
+    const context = renderWithHosts();
+    let mounts = 0;
+    function Question() {
+      const [answer, setAnswer] = useState('');
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <TextInput testID="answer" value={answer} onChangeText={setAnswer} />;
+    }
+    act(() => context.loading.show('Loading'));
+    act(() => {
+      context.overlays.present({ kind: 'dialog', label: 'Question', render: () => <Question /> });
+    });
+    fireEvent.changeText(screen.getByTestId('answer'), 'typed');
+    act(() => context.loading.dismiss());
+    expect(screen.queryByTestId('loading_indicator')).toBeNull();
+    expect(screen.getByTestId('answer').props.value).toBe('typed');
+    expect(mounts).toBe(1);
+    expect(context.overlays.layers.map(({ layer }) => layer.kind)).toEqual(['dialog']);
+    act(() => {
+      context.overlays.handleBack();
+    });
+    expect(screen.queryByTestId('overlay_loading')).toBeNull();
+    expect(screen.queryByTestId('overlay_dialog')).toBeNull();
   });
 
   it('shows the download progress from 0 and follows each value', () => {

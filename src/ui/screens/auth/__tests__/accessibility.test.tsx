@@ -22,8 +22,10 @@ const focusedNames = () =>
   });
 
 /** The modal windows now open, bottom first, by their accessible names. */
-const windows = () =>
-  screen.UNSAFE_queryAllByType(Modal).map((window) => window.props['aria-label'] as string);
+/** The named windows: a closed layer's window, kept empty under the ones above it, has no name. */
+const namedWindows = () =>
+  screen.UNSAFE_queryAllByType(Modal).filter((window) => window.props['aria-label'] !== undefined);
+const windows = () => namedWindows().map((window) => window.props['aria-label'] as string);
 
 describe('the sign-in screens on the phones', () => {
   const demo = useDemoBackend();
@@ -47,7 +49,7 @@ describe('the sign-in screens on the phones', () => {
     fireEvent.press(screen.getByTestId('cx_sign_in_button'));
 
     await waitFor(() => expect(windows()).toEqual(['Invalid Login']));
-    const window = screen.UNSAFE_getByType(Modal);
+    const [window] = namedWindows();
     expect(window.props).toMatchObject({ visible: true, transparent: true });
     fireEvent(window, 'show');
     // The screen's heading (its logo) when it opened, then the dialog's title.
@@ -55,7 +57,7 @@ describe('the sign-in screens on the phones', () => {
 
     // The phones' back action reaches the window, which closes the dialog.
     fireEvent(window, 'requestClose');
-    expect(windows()).toEqual([]);
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
     expect(services.overlays.layers).toHaveLength(0);
   });
 
