@@ -223,6 +223,11 @@ class NativeWebViewController implements WebViewController {
     this.props.onLoadError?.(toLoadError(Platform.OS, event.nativeEvent));
   };
 
+  /** iOS ended the page's process (to take back memory, say): the page would stay blank. */
+  readonly onContentProcessDidTerminate = (): void => {
+    this.reload();
+  };
+
   readonly onLoadProgress = ({ nativeEvent }: WebViewProgressEvent): void => {
     this.props.onProgress?.(toPercent(nativeEvent.progress));
   };
@@ -316,6 +321,7 @@ export function PortalWebView(props: PortalWebViewProps) {
       onLoadStart={controller.onLoadStart}
       onLoad={controller.onLoad}
       onError={controller.onError}
+      onContentProcessDidTerminate={controller.onContentProcessDidTerminate}
       onLoadProgress={controller.onLoadProgress}
       onMessage={controller.onMessage}
       onFileDownload={controller.onFileDownload}

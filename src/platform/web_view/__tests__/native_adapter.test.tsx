@@ -130,6 +130,15 @@ describe('native portal web view', () => {
     expect(controller().currentUrl()).toBe('https://outside.example/landing');
   });
 
+  it('loads the page again, as its own load, when iOS has ended its process', () => {
+    const decide = jest.fn(() => 'cancel' as const);
+    show({ onShouldStartLoad: decide });
+    act(() => mockNative.props.onContentProcessDidTerminate({ nativeEvent: {} }));
+    expect(mockNative.commands.reload).toHaveBeenCalledTimes(1);
+    expect(ask(HOME, 'reload')).toBe(true);
+    expect(decide).not.toHaveBeenCalled();
+  });
+
   it('enables location only while the page is of the allowed origin', () => {
     show({ geolocationOrigin: PORTAL });
     expect(mockNative.props.geolocationEnabled).toBe(false);
