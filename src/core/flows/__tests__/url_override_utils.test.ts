@@ -766,6 +766,16 @@ describe('the trust boundary of the portal view', () => {
     expect(refusals()).toHaveLength(1);
   });
 
+  it.each([`${OUTSIDE}/embed/video`, `${BASE}/kelostrel_react/chart`])(
+    'loads a frame of a fleet-manager tab page in the page (iOS asks about frames): %s',
+    async (address) => {
+      const h = await harness({ side: 'fleet' });
+      expect(await h.navigate(address, { isTopFrame: false })).toBe('allow');
+      expect(observe(h)).toEqual(NOTHING);
+      expect(refusals()).toHaveLength(0);
+    },
+  );
+
   it('honours an origin the settings add, and it gets no token', async () => {
     overrideSettings({ appActionOrigins: ['https://help.example'] });
     const h = await harness({ shown: 'https://help.example/faq' });

@@ -33,11 +33,15 @@ const contains =
 const isDriverSide = ({ context }: NavigationCase) =>
   context.providers.loginResponse.isDriverSession;
 
-/** A plain link of a fleet-manager tab page that is not a document and carries no app action. */
+/**
+ * A plain link of a fleet-manager tab page that is not a document and carries no app action. A
+ * frame the page loads (iOS asks about frames too) is no link.
+ */
 function isLinkOfFleetManagerTab(navigation: NavigationCase): boolean {
-  const { url, destination } = navigation;
+  const { url, destination, request } = navigation;
   const lower = url.toLowerCase();
   return (
+    request.isTopFrame !== false &&
     !isDriverSide(navigation) &&
     destination.isFMRootPage === true &&
     !lower.includes('referrer') &&
