@@ -1,5 +1,12 @@
 import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  StyleSheet,
+  View,
+  type ModalProps,
+} from 'react-native';
 
 import { getPlatform } from '../../../platform';
 import type { FocusTarget } from '../../../platform/accessibility/types';
@@ -9,6 +16,7 @@ interface LayerStart {
 }
 
 const onWeb = Platform.OS === 'web';
+const ALL_ORIENTATIONS: ModalProps['supportedOrientations'] = ['portrait', 'landscape'];
 
 const LayerStartContext = createContext<LayerStart | undefined>(undefined);
 
@@ -74,6 +82,9 @@ export function ModalLayer({
       animationType="none"
       statusBarTranslucent
       navigationBarTranslucent
+      // iOS turns the screen to portrait for a window that does not say otherwise (a page allowed
+      // to rotate would turn back under a dialog); the app's own orientation lock still holds.
+      supportedOrientations={ALL_ORIENTATIONS}
       onRequestClose={onBack}
       onShow={focusStart}
       aria-label={label}

@@ -50,7 +50,12 @@ describe('the sign-in screens on the phones', () => {
 
     await waitFor(() => expect(windows()).toEqual(['Invalid Login']));
     const [window] = namedWindows();
-    expect(window.props).toMatchObject({ visible: true, transparent: true });
+    expect(window.props).toMatchObject({
+      visible: true,
+      transparent: true,
+      // A page allowed to rotate keeps its orientation under the window.
+      supportedOrientations: ['portrait', 'landscape'],
+    });
     fireEvent(window, 'show');
     // The screen's heading (its logo) when it opened, then the dialog's title.
     expect(focusedNames()).toEqual(['Orvane Driver', 'Invalid Login']);
