@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { FocusTarget } from '../../../platform/accessibility/types';
 import { AppColors } from '../../../themes/AppColors';
@@ -9,9 +10,25 @@ import { FontIcon, IconGlyphs } from './FontIcon';
 // Each platform's own back arrow: Android's arrow, the iOS chevron elsewhere.
 export const BACK_GLYPH = Platform.OS === 'android' ? IconGlyphs.arrowLeft : IconGlyphs.chevronLeft;
 
-/** The drive-blue bar above a page: its buttons and title, in a row. */
-export function AppBar({ children }: { children: ReactNode }) {
-  return <View style={styles.appBar}>{children}</View>;
+/**
+ * The drive-blue behind the status bar, above a bar at the top of the screen: the status bar's
+ * light glyphs would not show on a white page.
+ */
+export function UnderStatusBar({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaView edges={['top']} style={styles.underStatusBar}>
+      {children}
+    </SafeAreaView>
+  );
+}
+
+/**
+ * The drive-blue bar above a page: its buttons and title, in a row. At the top of the screen it
+ * reaches under the status bar.
+ */
+export function AppBar({ children, atScreenTop }: { children: ReactNode; atScreenTop: boolean }) {
+  const bar = <View style={styles.appBar}>{children}</View>;
+  return atScreenTop ? <UnderStatusBar>{bar}</UnderStatusBar> : bar;
 }
 
 /** The page's title in its app bar, its heading: it wraps at large text, and the bar grows. */
@@ -58,6 +75,7 @@ export function AppBarButton(props: {
 }
 
 const styles = StyleSheet.create({
+  underStatusBar: { backgroundColor: AppColors.driveBlue },
   // At least the platform's height; taller when large text wraps the title.
   appBar: {
     minHeight: 56,

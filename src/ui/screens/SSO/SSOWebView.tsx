@@ -46,8 +46,8 @@ export function SSOWebView({ destination }: { destination: WebViewDestination })
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <AppBar>
+    <SafeAreaView style={styles.page} edges={['bottom']}>
+      <AppBar atScreenTop>
         <AppBarButton
           glyph={BACK_GLYPH}
           label={tr('back')}

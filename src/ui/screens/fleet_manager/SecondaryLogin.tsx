@@ -46,8 +46,8 @@ export function SecondaryLogin() {
   const headingRef = useScreenHeading(title);
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <AppBar>
+    <SafeAreaView style={styles.page} edges={['bottom']}>
+      <AppBar atScreenTop>
         <AppBarTitle title={title} headingRef={headingRef} />
         <AppBarButton
           glyph={IconGlyphs.xmark}

@@ -7,6 +7,7 @@ import { AppColors } from '../../../themes/AppColors';
 import { AppFonts } from '../../../themes/AppTheme';
 import { startAside } from '../../../utils/crash_reports';
 import { tr } from '../../../utils/translation';
+import { UnderStatusBar } from '../../components/shared/AppBar';
 import { PortalLogo } from '../../components/shared/PortalLogo';
 import { FontIcon, IconGlyphs } from '../../components/shared/FontIcon';
 import { useScreenHeading } from '../../navigation/use_screen_heading';
@@ -25,18 +26,20 @@ function leaveApp(): void {
 export function AboutKEL() {
   const headingRef = useScreenHeading('About KEL');
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.appBar}>
-        <Pressable
-          role="button"
-          aria-label={tr('back')}
-          testID="about_back"
-          style={styles.back}
-          onPress={leaveApp}
-        >
-          <FontIcon glyph={IconGlyphs.arrowLeft} size={22} />
-        </Pressable>
-      </View>
+    <SafeAreaView style={styles.page} edges={['bottom']}>
+      <UnderStatusBar>
+        <View style={styles.appBar}>
+          <Pressable
+            role="button"
+            aria-label={tr('back')}
+            testID="about_back"
+            style={styles.back}
+            onPress={leaveApp}
+          >
+            <FontIcon glyph={IconGlyphs.arrowLeft} size={22} />
+          </Pressable>
+        </View>
+      </UnderStatusBar>
       <View style={styles.logoArea}>
         <PortalLogo portal="driver" style={styles.logo} />
       </View>

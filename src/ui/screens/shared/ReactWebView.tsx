@@ -335,10 +335,14 @@ function useLeaving(view: WebViewDestination, context: ScreenContext) {
   };
 }
 
-/** The screen edges whose safe-area insets the page keeps clear (the bars of a home keep theirs). */
-function safeAreaEdges(aboveTabBar: boolean, betweenHomeBars: boolean): Edge[] {
+/**
+ * The screen edges whose safe-area insets the page keeps clear (the bars of a home keep theirs;
+ * an app bar at the top keeps the status bar's).
+ */
+function safeAreaEdges(aboveTabBar: boolean, betweenHomeBars: boolean, appBar: boolean): Edge[] {
   if (betweenHomeBars) return [];
-  return aboveTabBar ? ['top'] : ['top', 'bottom'];
+  const top: Edge[] = appBar ? [] : ['top'];
+  return aboveTabBar ? top : [...top, 'bottom'];
 }
 
 /** Whether the route that shows the screen has routes below it in its own navigator. */
@@ -413,10 +417,14 @@ export function ReactWebView({
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={safeAreaEdges(aboveTabBar, betweenHomeBars)}>
+    <SafeAreaView
+      style={styles.page}
+      edges={safeAreaEdges(aboveTabBar, betweenHomeBars, !view.hideAppBar)}
+    >
       {!view.hideAppBar && (
         <ReactWebViewAppBar
           title={title}
+          atScreenTop={!betweenHomeBars}
           spokenTitle={spokenTitle}
           leading={leading()}
           onClose={hasCloseButton ? close : undefined}

@@ -18,6 +18,8 @@ export interface AppBarLeading {
 
 export interface ReactWebViewAppBarProps {
   title: string;
+  /** The bar is at the top of the screen, under the status bar. */
+  atScreenTop: boolean;
   /** What screen readers say for the title. */
   spokenTitle: string;
   leading?: AppBarLeading;
@@ -32,6 +34,7 @@ export interface ReactWebViewAppBarProps {
 
 export function ReactWebViewAppBar({
   title,
+  atScreenTop,
   spokenTitle,
   leading,
   onClose,
@@ -40,7 +43,7 @@ export function ReactWebViewAppBar({
   headingRef,
 }: ReactWebViewAppBarProps) {
   return (
-    <AppBar>
+    <AppBar atScreenTop={atScreenTop}>
       {leading && (
         <AppBarButton
           glyph={BACK_GLYPH}

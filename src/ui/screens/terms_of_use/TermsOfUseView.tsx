@@ -27,6 +27,7 @@ import { AppFonts } from '../../../themes/AppTheme';
 import { startAside } from '../../../utils/crash_reports';
 import { recordNonFatal } from '../../../utils/firebase_utils';
 import { tr } from '../../../utils/translation';
+import { UnderStatusBar } from '../../components/shared/AppBar';
 import { describedBy } from '../../components/shared/accessibility_props';
 import { HiddenDescription } from '../../components/shared/HiddenDescription';
 import { useScreenHeading } from '../../navigation/use_screen_heading';
@@ -235,12 +236,14 @@ export function TermsOfUseView(props: TermsOfUseViewProps) {
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.appBar}>
-        <Text ref={headingRef} style={styles.title} role="heading">
-          {title}
-        </Text>
-      </View>
+    <SafeAreaView style={styles.page} edges={['bottom']}>
+      <UnderStatusBar>
+        <View style={styles.appBar}>
+          <Text ref={headingRef} style={styles.title} role="heading">
+            {title}
+          </Text>
+        </View>
+      </UnderStatusBar>
       {loading || !TermsHtml ? (
         <TermsLoading />
       ) : (

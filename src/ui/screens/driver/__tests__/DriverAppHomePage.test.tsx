@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { findAccount } from '../../../../../demo/accounts';
 import { issueDriverSession } from '../../../../../demo/tokens';
@@ -11,6 +12,7 @@ import { fakePlatform } from '../../../../test/fake_platform';
 import { renderRoute, type RenderedRoute } from '../../../../test/render_route';
 import { keepDriverAnswer } from '../../../../test/sign_in_answers';
 import { startLocalization } from '../../../../test/translations';
+import { AppColors } from '../../../../themes/AppColors';
 import { changeAppLanguage } from '../../../../utils/translation';
 import { queryParameter } from '../../../../utils/url_utils';
 
@@ -105,14 +107,23 @@ describe('DriverAppHomePage', () => {
     expect(home.reported()).toEqual([]);
   });
 
-  it('leaves the bottom safe-area inset to the bar: no tab page pads it as well', async () => {
+  it('leaves the bottom safe-area inset to the bar, and puts drive-blue under the status bar', async () => {
     await showHome();
-    type Node = { type: unknown; props: { edges?: { bottom: string } } };
-    const bottomEdges = screen.UNSAFE_root.findAll(
+    type Edges = { top: string; bottom: string };
+    type Node = { type: unknown; props: { edges?: Edges; style?: unknown } };
+    const safeAreas = screen.UNSAFE_root.findAll(
       (node: Node) => typeof node.type === 'string' && node.props.edges !== undefined,
-    ).map((node: Node) => node.props.edges!.bottom);
-    expect(bottomEdges).toHaveLength(5);
-    expect(new Set(bottomEdges)).toEqual(new Set(['off']));
+    ) as Node[];
+    // Each of the five tab pages: its page, and the backdrop of its app bar.
+    expect(safeAreas).toHaveLength(10);
+    expect(new Set(safeAreas.map((node) => node.props.edges!.bottom))).toEqual(new Set(['off']));
+    const underStatusBar = safeAreas.filter((node) => node.props.edges!.top !== 'off');
+    expect(underStatusBar).toHaveLength(5);
+    for (const backdrop of underStatusBar) {
+      expect(StyleSheet.flatten(backdrop.props.style as never)).toMatchObject({
+        backgroundColor: AppColors.driveBlue,
+      });
+    }
   });
 
   it('reports the session once and wakes the host when embedded', async () => {
