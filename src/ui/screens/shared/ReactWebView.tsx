@@ -337,12 +337,12 @@ function useLeaving(view: WebViewDestination, context: ScreenContext) {
 
 /**
  * The screen edges whose safe-area insets the page keeps clear (the bars of a home keep theirs;
- * an app bar at the top keeps the status bar's).
+ * an app bar at the top keeps the status bar's). The sides count for a page turned to landscape.
  */
 function safeAreaEdges(aboveTabBar: boolean, betweenHomeBars: boolean, appBar: boolean): Edge[] {
   if (betweenHomeBars) return [];
-  const top: Edge[] = appBar ? [] : ['top'];
-  return aboveTabBar ? top : [...top, 'bottom'];
+  const edges: Edge[] = appBar ? ['left', 'right'] : ['top', 'left', 'right'];
+  return aboveTabBar ? edges : [...edges, 'bottom'];
 }
 
 /** Whether the route that shows the screen has routes below it in its own navigator. */
