@@ -256,17 +256,19 @@ const notWeb: UrlOverrideRule = {
   decision: 'cancel',
 };
 
+/** Whether the page asking may have the rule's work done. */
+function mayHaveDone(rule: UrlOverrideRule, askingPage: string | undefined): boolean {
+  if (!rule.handsOverToken) return mayAskForAppActions(askingPage);
+  return askingPage !== undefined && isPortalAddress(askingPage);
+}
+
 /**
  * The first rule that applies, as long as the page may have its work done; the web view follows
  * only http and https addresses.
  */
 export function decidingRule(navigation: NavigationCase): UrlOverrideRule {
   const rule = URL_OVERRIDE_RULES.find((candidate) => candidate.applies(navigation)) ?? otherwise;
-  const { askingPage } = navigation;
-  const trusted = rule.handsOverToken
-    ? askingPage !== undefined && isPortalAddress(askingPage)
-    : mayAskForAppActions(askingPage);
-  if (rule.portalOnly && !trusted) return refused(rule);
+  if (rule.portalOnly && !mayHaveDone(rule, navigation.askingPage)) return refused(rule);
   if (rule.decision === 'allow' && !isWebAddress(navigation.address)) return notWeb;
   return rule;
 }
