@@ -91,6 +91,8 @@ function toNavigationRequest(event: ShouldStartLoadRequest): NavigationRequest {
 /** What the controller changes in the view it drives. */
 interface ViewUpdates {
   show(source: NativeSource): void;
+  /** A new native view, showing the source. */
+  rebuild(source: NativeSource): void;
   setRefreshing(refreshing: boolean): void;
   setAtTop(atTop: boolean): void;
   setGeolocation(enabled: boolean): void;
@@ -110,7 +112,7 @@ class NativeWebViewController implements WebViewController {
   constructor(
     private props: PortalWebViewProps,
     private readonly updates: ViewUpdates,
-    first: NativeSource,
+    private readonly first: NativeSource,
   ) {
     this.ownLoads.expectUrl(addressOf(first));
   }
@@ -228,6 +230,13 @@ class NativeWebViewController implements WebViewController {
     this.reload();
   };
 
+  /** Android ended the page's render process: that web view is dead, a new one shows the page. */
+  readonly onRenderProcessGone = (): void => {
+    const source = this.url === undefined ? this.first : { uri: this.url };
+    this.ownLoads.expectUrl(addressOf(source));
+    this.updates.rebuild(source);
+  };
+
   readonly onLoadProgress = ({ nativeEvent }: WebViewProgressEvent): void => {
     this.props.onProgress?.(toPercent(nativeEvent.progress));
   };
@@ -261,11 +270,16 @@ export function PortalWebView(props: PortalWebViewProps) {
   const [refreshing, setRefreshing] = useState(false);
   const [atTop, setAtTop] = useState(true);
   const [geolocation, setGeolocation] = useState(false);
+  const [generation, setGeneration] = useState(0);
   const [controller] = useState(() => {
     const show = (next: NativeSource) => setSource((shown) => renewed(next, shown));
+    const rebuild = (next: NativeSource) => {
+      setSource(next);
+      setGeneration((made) => made + 1);
+    };
     return new NativeWebViewController(
       props,
-      { show, setRefreshing, setAtTop, setGeolocation },
+      { show, rebuild, setRefreshing, setAtTop, setGeolocation },
       source,
     );
   });
@@ -291,6 +305,7 @@ export function PortalWebView(props: PortalWebViewProps) {
 
   const webView = (
     <WebView
+      key={generation}
       ref={view}
       testID={androidRefresh ? undefined : props.testID}
       accessibilityLabel={props.title}
@@ -322,6 +337,7 @@ export function PortalWebView(props: PortalWebViewProps) {
       onLoad={controller.onLoad}
       onError={controller.onError}
       onContentProcessDidTerminate={controller.onContentProcessDidTerminate}
+      onRenderProcessGone={controller.onRenderProcessGone}
       onLoadProgress={controller.onLoadProgress}
       onMessage={controller.onMessage}
       onFileDownload={controller.onFileDownload}

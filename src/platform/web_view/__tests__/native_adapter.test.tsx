@@ -6,6 +6,8 @@ import type { PortalWebViewProps, WebViewController } from '../types';
 /** The library's view: its props and commands, as the adapter drives them. */
 const mockNative = {
   props: {} as Record<string, any>,
+  /** Native views made since the test began. */
+  mounts: 0,
   commands: {
     reload: jest.fn(),
     goBack: jest.fn(),
@@ -20,6 +22,9 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const WebView = React.forwardRef(function MockWebView(props: Record<string, any>, ref) {
     React.useImperativeHandle(ref, () => mockNative.commands);
+    React.useEffect(() => {
+      mockNative.mounts += 1;
+    }, []);
     mockNative.props = props;
     return React.createElement(View, { testID: 'native_web_view' });
   });
@@ -58,7 +63,10 @@ function pageShows(url: string, canGoBack = false) {
   act(() => mockNative.props.onNavigationStateChange({ url, canGoBack }));
 }
 
-beforeEach(() => Object.values(mockNative.commands).forEach((command) => command.mockClear()));
+beforeEach(() => {
+  Object.values(mockNative.commands).forEach((command) => command.mockClear());
+  mockNative.mounts = 0;
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('native portal web view', () => {
@@ -136,6 +144,17 @@ describe('native portal web view', () => {
     act(() => mockNative.props.onContentProcessDidTerminate({ nativeEvent: {} }));
     expect(mockNative.commands.reload).toHaveBeenCalledTimes(1);
     expect(ask(HOME, 'reload')).toBe(true);
+    expect(decide).not.toHaveBeenCalled();
+  });
+
+  it("makes a new view of the page shown when Android has ended the old one's process", () => {
+    const decide = jest.fn(() => 'cancel' as const);
+    show({ onShouldStartLoad: decide });
+    pageShows(`${PORTAL}/reactmobile/vehicles`);
+    act(() => mockNative.props.onRenderProcessGone({ nativeEvent: { didCrash: false } }));
+    expect(mockNative.mounts).toBe(2);
+    expect(mockNative.props.source).toEqual({ uri: `${PORTAL}/reactmobile/vehicles` });
+    expect(ask(`${PORTAL}/reactmobile/vehicles`, 'other')).toBe(true);
     expect(decide).not.toHaveBeenCalled();
   });
 
