@@ -96,6 +96,17 @@ test('a fleet manager walks from the entry screen through the terms and the home
     await expect(page.getByRole('tab', { name: 'Activity' })).toBeVisible();
   });
 
+  await test.step('a plain link of the dashboard opens above the home, its blank title still named', async () => {
+    await shownByTestId(page, 'dashboard').click();
+    await expect(portalTitle(page)).toHaveText('Fleet dashboard');
+    await shownPortalPage(page).getByTestId('plain-link').click();
+    await expect(page.getByRole('heading', { name: 'Portal page' })).toBeVisible();
+    await expect(page).toHaveTitle('Kel Mobile Wren');
+    await shownByTestId(page, 'web_view_close').click();
+    await expect(homeTitle(page)).toHaveText('Dashboard');
+    await expect(page).toHaveTitle('Dashboard – Kel Mobile Wren');
+  });
+
   await test.step('sign out through the menu, ending the portal sessions', async () => {
     await request.delete('/__demo/requests');
     await shownByTestId(page, 'fm_menu_button').click();
