@@ -121,6 +121,20 @@ test('a fleet manager walks from the entry screen through the terms and the home
   });
 });
 
+test('a language change whose texts cannot be fetched keeps the language and says so', async ({
+  page,
+}) => {
+  await signInAsFleetManager(page, FLEET.email, FLEET.password);
+  await acceptTerms(page);
+  await expect(portalTitle(page)).toHaveText('Fleet activity');
+  await page.route(/\/es-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));
+  await shownPortalPage(page).getByTestId('language-es').click();
+  await expect(page.getByRole('dialog', { name: 'Error Logged' })).toBeVisible();
+  await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+  await expect(homeTitle(page)).toHaveText('Fleet Activity');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+});
+
 test('after a language change every tab of the fleet-manager home has its title and its page in that language', async ({
   page,
   request,
