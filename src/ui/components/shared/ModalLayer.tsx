@@ -30,8 +30,8 @@ export function useLayerStart(): (target: FocusTarget | null) => void {
 }
 
 export interface ModalLayerProps {
-  /** The layer's accessible name (none for a closed one). */
-  label: string | undefined;
+  /** The layer's accessible name. */
+  label: string;
   placement: 'centre' | 'end';
   /** The back action, Escape and the phones' accessibility escape. */
   onBack(): void;
@@ -43,7 +43,10 @@ export interface ModalLayerProps {
   above?: ReactNode;
   /** A layer is above this one. */
   covered: boolean;
-  /** Closed, and drawn on only for the windows above (no shade, no content). */
+  /**
+   * Closed, and drawn on only for the windows above: no name, shade or content, and its barrier
+   * and test id are a closed window's.
+   */
   closed?: boolean;
   children: ReactNode;
 }
@@ -70,6 +73,7 @@ export function ModalLayer({
       start.current = target;
     },
   }));
+  const windowKind = closed ? 'closed' : kind;
   const focusStart = () => {
     if (start.current) getPlatform().accessibility.focus(start.current);
   };
@@ -87,12 +91,12 @@ export function ModalLayer({
       supportedOrientations={ALL_ORIENTATIONS}
       onRequestClose={onBack}
       onShow={focusStart}
-      aria-label={label}
+      aria-label={closed ? undefined : label}
       // On the web, hidden from readers under another layer: react-native-web gives the dialog
       // role to the top window only, and the others would keep an `aria-modal` of no dialog.
       // The phones' windows are apart already (and there the layers above are its children).
       aria-hidden={onWeb && covered}
-      testID={`overlay_${kind}`}
+      testID={`overlay_${windowKind}`}
     >
       {/* A centred layer (a dialog with a field) moves up, out of the keyboard's way. */}
       <KeyboardAvoidingView
@@ -100,17 +104,17 @@ export function ModalLayer({
         enabled={placement === 'centre'}
         style={[StyleSheet.absoluteFill, placement === 'end' ? styles.end : styles.centre]}
         onAccessibilityEscape={onBack}
-        testID={`overlay_window_${kind}`}
+        testID={`overlay_window_${windowKind}`}
       >
         <View
           style={[StyleSheet.absoluteFill, !closed && styles.barrier]}
           // A view that answers touches rather than a Pressable: on the web a Pressable is always
           // a focus stop, and the window's focus trap would put the focus on the shade.
           onStartShouldSetResponder={() => true}
-          onResponderRelease={onBarrierPress}
+          onResponderRelease={closed ? undefined : onBarrierPress}
           aria-hidden
           importantForAccessibility="no-hide-descendants"
-          testID={`overlay_barrier_${kind}`}
+          testID={`overlay_barrier_${windowKind}`}
         />
         <LayerStartContext.Provider value={layerStart}>{children}</LayerStartContext.Provider>
       </KeyboardAvoidingView>

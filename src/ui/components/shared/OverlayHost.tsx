@@ -28,12 +28,12 @@ function LayerChain({ entries, stack, onLayerError }: LayerChainProps) {
   return (
     <ModalLayer
       key={id}
-      label={closed ? undefined : layer.label}
+      label={layer.label}
       placement={layer.placement ?? 'centre'}
       // Only the window on top hears the back action and Escape: the top layer is this one.
       onBack={() => stack.handleBack()}
-      onBarrierPress={layer.barrierDismissible && !closed ? () => stack.dismiss(entry) : undefined}
-      kind={closed ? 'closed' : layer.kind}
+      onBarrierPress={layer.barrierDismissible ? () => stack.dismiss(entry) : undefined}
+      kind={layer.kind}
       covered={above.length > 0}
       closed={closed}
       above={

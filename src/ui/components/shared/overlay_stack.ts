@@ -14,8 +14,9 @@ export interface DrawnOverlayEntry extends OverlayEntry {
 
 /** The modal layers above the app, newest last. The overlay host draws them. */
 export class OverlayStack extends Observable implements OverlayPresenter {
-  private entries: OverlayEntry[] = [];
   private drawnEntries: DrawnOverlayEntry[] = [];
+  /** The drawn entries that are open, kept with them. */
+  private entries: OverlayEntry[] = [];
   private nextId = 1;
 
   /** The open layers. */
@@ -37,10 +38,7 @@ export class OverlayStack extends Observable implements OverlayPresenter {
         return stack.entries.some((e) => e.id === id);
       },
     };
-    const entry = { id, layer, handle };
-    this.entries = [...this.entries, entry];
-    this.drawnEntries = [...this.drawnEntries, entry];
-    this.notifyListeners();
+    this.draw([...this.drawnEntries, { id, layer, handle }]);
     return handle;
   }
 
@@ -73,14 +71,17 @@ export class OverlayStack extends Observable implements OverlayPresenter {
    * while another closes).
    */
   private remove(id: number): void {
-    const remaining = this.entries.filter((e) => e.id !== id);
-    if (remaining.length === this.entries.length) return;
-    this.entries = remaining;
+    if (!this.entries.some((e) => e.id === id)) return;
     const drawn: DrawnOverlayEntry[] = this.drawnEntries.map((e) =>
       e.id === id ? { ...e, closed: true } : e,
     );
     while (drawn.at(-1)?.closed) drawn.pop();
+    this.draw(drawn);
+  }
+
+  private draw(drawn: DrawnOverlayEntry[]): void {
     this.drawnEntries = drawn;
+    this.entries = drawn.filter((e) => !e.closed);
     this.notifyListeners();
   }
 }
